@@ -1,0 +1,195 @@
+import { expect, ledger, settledAt, test, type Seed } from './fixtures';
+
+const onboarded = ledger();
+const fresh = ledger({ onboardingComplete: false });
+const skipped = { 'mendara-session-skip': 'true' };
+const active = { 'mendara-session-active': 'true' };
+const verified = { token: 't-1', email: 'a@example.com', emailVerified: true };
+const unverified = { token: 't-1', email: 'a@example.com', emailVerified: false };
+
+interface Case {
+  name: string;
+  seed: Seed;
+  open: string;
+  settles: string;
+  heading: string;
+}
+
+const cases: Case[] = [
+  {
+    name: 'a fresh install goes to onboarding',
+    seed: {},
+    open: '/',
+    settles: '/onboarding',
+    heading: 'Onboarding',
+  },
+  {
+    name: 'unfinished onboarding wins over every other path',
+    seed: { state: fresh, session: skipped },
+    open: '/settings',
+    settles: '/onboarding',
+    heading: 'Onboarding',
+  },
+  ...['/', '/progress', '/onboarding', '/template', '/no-such-page'].map((open) => ({
+    name: `signed out and not skipped: ${open} asks to sign in`,
+    seed: { state: onboarded },
+    open,
+    settles: '/login',
+    heading: 'Sign In',
+  })),
+  {
+    name: 'skipped sign-in reaches home',
+    seed: { state: onboarded, session: skipped },
+    open: '/',
+    settles: '/',
+    heading: 'Home',
+  },
+  {
+    name: 'finished onboarding leaves onboarding for home',
+    seed: { state: onboarded, session: skipped },
+    open: '/onboarding',
+    settles: '/',
+    heading: 'Home',
+  },
+  {
+    name: 'signed in before the continuation ran goes to sign-in',
+    seed: { state: onboarded, auth: verified },
+    open: '/progress',
+    settles: '/login',
+    heading: 'Sign In',
+  },
+  {
+    name: 'signed in after the continuation stays',
+    seed: { state: onboarded, auth: verified, persistent: active },
+    open: '/progress',
+    settles: '/progress',
+    heading: 'Progress',
+  },
+  {
+    name: 'unverified at sign-in goes to verification',
+    seed: { state: onboarded, auth: unverified },
+    open: '/login',
+    settles: '/verify-email',
+    heading: 'Verify Email',
+  },
+  {
+    name: 'unverified at home reaches verification through sign-in',
+    seed: { state: onboarded, auth: unverified },
+    open: '/',
+    settles: '/verify-email',
+    heading: 'Verify Email',
+  },
+  {
+    name: 'unverified after the continuation still goes to verification',
+    seed: { state: onboarded, auth: unverified, persistent: active },
+    open: '/settings',
+    settles: '/verify-email',
+    heading: 'Verify Email',
+  },
+  {
+    name: 'signed out, verification is drawn as it is',
+    seed: { state: onboarded },
+    open: '/verify-email',
+    settles: '/verify-email',
+    heading: 'Verify Email',
+  },
+  {
+    name: 'unverified with onboarding unfinished settles on onboarding',
+    seed: { state: fresh, auth: unverified },
+    open: '/',
+    settles: '/onboarding',
+    heading: 'Onboarding',
+  },
+  {
+    name: 'unverified with onboarding unfinished stays on onboarding',
+    seed: { state: fresh, auth: unverified },
+    open: '/verify-email',
+    settles: '/onboarding',
+    heading: 'Onboarding',
+  },
+];
+
+test.describe('access guard', () => {
+  for (const c of cases) {
+    test(c.name, async ({ page, seed }) => {
+      await seed(c.seed);
+      let loads = 0;
+      page.on('load', () => (loads += 1));
+      await page.goto(c.open);
+      await settledAt(page, c.settles);
+      await expect(page.getByRole('heading', { level: 1, name: c.heading })).toBeVisible();
+      // Settled means settled: no further reloads follow.
+      await page.waitForTimeout(300);
+      await settledAt(page, c.settles);
+      expect(loads).toBeLessThanOrEqual(3);
+    });
+  }
+
+  test('skipping holds only for this app session', async ({ page, seed, context }) => {
+    await seed({ state: onboarded, session: skipped });
+    await page.goto('/');
+    await settledAt(page, '/');
+    const another = await context.newPage();
+    await another.goto('/');
+    await settledAt(another, '/login');
+  });
+});
+
+test.describe('frame and bottom navigation', () => {
+  const items = ['Home', 'Log', 'Progress', 'Settings'];
+
+  test.beforeEach(async ({ seed }) => {
+    await seed({ state: onboarded, session: skipped });
+  });
+
+  for (const [path, activeItem] of [
+    ['/', 'Home'],
+    ['/log', 'Log'],
+    ['/progress', 'Progress'],
+    ['/settings', 'Settings'],
+    ['/template', null],
+    ['/no-such-page', null],
+  ] as const) {
+    test(`${path} shows the navigation with ${activeItem ?? 'no'} active item`, async ({ page }) => {
+      await page.goto(path);
+      await settledAt(page, path);
+      const nav = page.getByRole('navigation', { name: 'Main' });
+      await expect(nav.getByRole('link')).toHaveText(items);
+      await expect(nav.locator('[aria-current="page"]')).toHaveCount(activeItem ? 1 : 0);
+      if (activeItem)
+        await expect(nav.getByRole('link', { name: activeItem })).toHaveAttribute('aria-current', 'page');
+    });
+  }
+
+  test('an unknown path says so inside the frame', async ({ page }) => {
+    await page.goto('/no-such-page');
+    await expect(page.getByText('Page not found')).toBeVisible();
+  });
+
+  test('the navigation goes without reloading the app', async ({ page }) => {
+    await page.goto('/');
+    await settledAt(page, '/');
+    await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+    const nav = page.getByRole('navigation', { name: 'Main' });
+    for (const [label, path] of [
+      ['Log', '/log'],
+      ['Progress', '/progress'],
+      ['Settings', '/settings'],
+      ['Home', '/'],
+    ] as const) {
+      await nav.getByRole('link', { name: label }).click();
+      await settledAt(page, path);
+      await expect(nav.getByRole('link', { name: label })).toHaveAttribute('aria-current', 'page');
+    }
+    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+  });
+
+  for (const path of ['/onboarding', '/login', '/verify-email']) {
+    test(`${path} is drawn full screen, without navigation`, async ({ page, seed }) => {
+      await seed(path === '/onboarding' ? { state: fresh } : { state: onboarded });
+      await page.goto(path);
+      await settledAt(page, path);
+      await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+    });
+  }
+});

@@ -1,0 +1,73 @@
+import { localNow } from '../platform/clock';
+import { daysBefore, formatMonthDayYear, formatShortWeekday, toDateKey, todayKey } from './dates';
+import { PRAYER_KINDS, type DaySummary, type PrayerKind, type PrayerState } from './types';
+
+// Every figure a screen shows, worked out afresh from the record at drawing time.
+
+const remainingOf = (state: PrayerState, kind: PrayerKind) =>
+  Math.max(0, state.prayerDebts[kind].total - state.prayerDebts[kind].completed);
+
+const sumOver = (pick: (kind: PrayerKind) => number) =>
+  PRAYER_KINDS.reduce((sum, kind) => sum + pick(kind), 0);
+
+/** Prayers still owed, a prayer made up beyond its total adding nothing. */
+export function remainingTotal(state: PrayerState): number {
+  return sumOver((kind) => remainingOf(state, kind));
+}
+
+/** Prayers made up so far. */
+export function completedTotal(state: PrayerState): number {
+  return sumOver((kind) => state.prayerDebts[kind].completed);
+}
+
+/** Prayers owed in all. */
+export function debtTotal(state: PrayerState): number {
+  return sumOver((kind) => state.prayerDebts[kind].total);
+}
+
+/** Share of all debts made up, 0 to 100, unrounded. */
+export function overallPercent(state: PrayerState): number {
+  const debt = debtTotal(state);
+  return debt === 0 ? 0 : Math.min(100, (completedTotal(state) / debt) * 100);
+}
+
+/** Share of one prayer's debt made up, 0 to 100, unrounded. */
+export function prayerPercent(state: PrayerState, kind: PrayerKind): number {
+  const { total, completed } = state.prayerDebts[kind];
+  return total === 0 ? 0 : Math.min(100, (completed / total) * 100);
+}
+
+/** Days left at the daily target; infinity when there is no usable target. */
+export function daysToFinish(state: PrayerState): number {
+  const target = state.dailyGoal.target;
+  if (!(target > 0)) return Infinity;
+  return Math.ceil(remainingTotal(state) / target);
+}
+
+/** The day the debts run out at the daily target, as "April 14, 2026", or "N/A". */
+export function estimatedCompletionDate(state: PrayerState): string {
+  const days = daysToFinish(state);
+  if (!Number.isFinite(days)) return 'N/A';
+  return formatMonthDayYear(daysBefore(localNow(), -days));
+}
+
+/** Prayers logged today, from the log entries. */
+export function loggedToday(state: PrayerState): number {
+  const today = todayKey();
+  let sum = 0;
+  for (const entry of state.logs) if (entry.date === today) sum += entry.count;
+  return sum;
+}
+
+/** The counts of the last seven local days, the oldest first and today last. */
+export function lastSevenDays(state: PrayerState): DaySummary[] {
+  const counts = new Map<string, number>();
+  for (const entry of state.logs) counts.set(entry.date, (counts.get(entry.date) ?? 0) + entry.count);
+  const today = localNow();
+  const days: DaySummary[] = [];
+  for (let offset = 6; offset >= 0; offset -= 1) {
+    const day = daysBefore(today, offset);
+    days.push({ day: formatShortWeekday(day), count: counts.get(toDateKey(day)) ?? 0 });
+  }
+  return days;
+}

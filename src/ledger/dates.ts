@@ -1,0 +1,69 @@
+import { localNow } from '../platform/clock';
+import type { DateKey } from './types';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar date of a moment, as "YYYY-MM-DD". */
+export function toDateKey(date: Date): DateKey {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** The local date now. */
+export function todayKey(): DateKey {
+  return toDateKey(localNow());
+}
+
+/** The calendar day that lies `days` days before the given moment's date (whatever its length in hours). */
+export function daysBefore(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - days, 12);
+}
+
+/** The local calendar day before today. */
+export function yesterdayKey(): DateKey {
+  return toDateKey(daysBefore(localNow(), 1));
+}
+
+/** Reads a key as its own calendar date (local noon, so no zone can shift it a day). */
+export function keyToLocalDate(key: DateKey): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day, 12);
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+const longDate = new Intl.DateTimeFormat('en-US', {
+  weekday: 'long',
+  month: 'long',
+  day: 'numeric',
+  year: 'numeric',
+});
+const shortDate = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
+const monthDayYear = new Intl.DateTimeFormat('en-US', {
+  month: 'long',
+  day: 'numeric',
+  year: 'numeric',
+});
+const shortWeekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+
+/** "Thursday, March 5, 2026"; a malformed key is shown as it stands. */
+export function formatLongDate(key: DateKey): string {
+  const date = keyToLocalDate(key);
+  return date ? longDate.format(date) : key;
+}
+
+/** "Mar 5"; a malformed key is shown as it stands. */
+export function formatShortDate(key: DateKey): string {
+  const date = keyToLocalDate(key);
+  return date ? shortDate.format(date) : key;
+}
+
+/** "April 14, 2026". */
+export function formatMonthDayYear(date: Date): string {
+  return monthDayYear.format(date);
+}
+
+/** "Sun" to "Sat". */
+export function formatShortWeekday(date: Date): string {
+  return shortWeekday.format(date);
+}

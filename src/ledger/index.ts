@@ -1,0 +1,19 @@
+export * from './types';
+export { parsePrayerState, PrayerStateSchema } from './schema';
+export { toDateKey, todayKey, yesterdayKey, formatLongDate, formatShortDate } from './dates';
+export { countStreak } from './streak';
+export { defaultState, newLogId } from './record';
+export { STATE_KEY, loadState, saveState } from './persistence';
+export { applyTheme, createPrayerStore, prayerStore, type LedgerEffects, type PrayerStore } from './store';
+export {
+  remainingTotal,
+  completedTotal,
+  debtTotal,
+  overallPercent,
+  prayerPercent,
+  daysToFinish,
+  estimatedCompletionDate,
+  loggedToday,
+  lastSevenDays,
+} from './calculations';
+export { QUOTATIONS, quoteOfTheDay, greeting } from './dailyTexts';

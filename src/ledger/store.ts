@@ -1,0 +1,202 @@
+import { onAppEvent } from '../platform/appEvents';
+import { now } from '../platform/clock';
+import { debugError, debugLog } from '../platform/debugLog';
+import { onPersistentStoreChange } from '../platform/keyValueStore';
+import { setRootTheme } from '../platform/rootTheme';
+import { todayKey, yesterdayKey } from './dates';
+import { STATE_KEY, loadState, rollOverDay, saveState } from './persistence';
+import { defaultState, newLogId } from './record';
+import { countStreak } from './streak';
+import { MAX_LOG_ENTRIES, type LogEntry, type PrayerKind, type PrayerState, type Theme } from './types';
+
+/** What a change of the ledger sets going beyond the store; wired at start. */
+export interface LedgerEffects {
+  /** Refreshes the home-screen widget; started, never awaited. */
+  feedWidget(state: PrayerState): void;
+  /** Starts the wait for a background push anew. */
+  schedulePush(): void;
+  /** Drops a push that is still waiting. */
+  cancelPendingPush(): void;
+}
+
+const noEffects: LedgerEffects = {
+  feedWidget: () => {},
+  schedulePush: () => {},
+  cancelPendingPush: () => {},
+};
+
+/** Applies a colour theme to the whole app; "system" leaves it to the device's setting. */
+export function applyTheme(theme: Theme): void {
+  setRootTheme(theme === 'system' ? null : theme);
+}
+
+function baseStreak(state: PrayerState, today: string): number {
+  const active = state.lastActiveDate;
+  if (active === today) return state.streak;
+  if (active === yesterdayKey() || active === null || active === '') return state.streak + 1;
+  return 1;
+}
+
+export type PrayerStore = ReturnType<typeof createPrayerStore>;
+
+/** The in-memory ledger: one current record, its subscribers, and every action that changes it. */
+export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
+  let state: PrayerState | null = null;
+  let effects: LedgerEffects = { ...noEffects, ...initialEffects };
+  const listeners = new Set<() => void>();
+
+  const current = (): PrayerState => (state ??= defaultState());
+
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
+
+  const publish = (next: PrayerState) => {
+    state = next;
+    saveState(next);
+    try {
+      effects.feedWidget(next);
+    } catch {
+      // The widget never holds up a change.
+    }
+    notify();
+  };
+
+  /** The path of every local change. */
+  const commit = (next: PrayerState) => {
+    publish({ ...next, lastUpdated: now() });
+    effects.schedulePush();
+  };
+
+  const logPrayer = (kind: PrayerKind, count = 1) => {
+    const today = todayKey();
+    const from = rollOverDay(current());
+    const debt = from.prayerDebts[kind];
+    const logged = Math.min(Math.floor(count), debt.total - debt.completed);
+    if (!(logged > 0)) return;
+    const entry: LogEntry = { id: newLogId(), type: kind, count: logged, date: today, timestamp: now() };
+    const run = countStreak([{ date: today }, ...from.logs]);
+    const streak = Math.max(baseStreak(from, today), run);
+    const logs = [entry, ...from.logs];
+    if (logs.length > MAX_LOG_ENTRIES) logs.length = MAX_LOG_ENTRIES;
+    commit({
+      ...from,
+      prayerDebts: { ...from.prayerDebts, [kind]: { ...debt, completed: debt.completed + logged } },
+      logs,
+      dailyGoal: {
+        ...from.dailyGoal,
+        completedToday: from.dailyGoal.completedToday + logged,
+        lastResetDate: today,
+      },
+      streak,
+      bestStreak: Math.max(from.bestStreak, streak),
+      lastActiveDate: today,
+    });
+  };
+
+  const reloadFromDevice = () => {
+    try {
+      const loaded = loadState();
+      if (JSON.stringify(loaded) === JSON.stringify(current())) return;
+      state = loaded;
+      debugLog('store', 'State refreshed from persistent store');
+      notify();
+    } catch (failure) {
+      debugError('store', 'Failed to refresh state:', failure);
+    }
+  };
+
+  return {
+    current,
+
+    /** Adds a listener; the remover cancels a waiting push when the last listener leaves. */
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) effects.cancelPendingPush();
+      };
+    },
+
+    /** Makes a loaded record current without announcing it; used once at start. */
+    start(record: PrayerState) {
+      state = record;
+    },
+
+    /** Wires the widget feed and the push timer into every change. */
+    connect(more: Partial<LedgerEffects>) {
+      effects = { ...effects, ...more };
+    },
+
+    /** Merges a server record over the current one; schedules no push. */
+    replaceFromServer(record: PrayerState) {
+      publish({ ...current(), ...record, lastUpdated: now() });
+    },
+
+    applyTheme,
+
+    /** Re-reads the stored ledger and makes it current when it differs. */
+    reloadFromDevice,
+
+    /** Follows changes written behind the app's back: other windows, and the app-wide refresh event. */
+    installChangeListeners(): () => void {
+      const stopStorage = onPersistentStoreChange((key) => {
+        if (key === null || key === STATE_KEY) reloadFromDevice();
+      });
+      const stopRefresh = onAppEvent('mendara-state-refresh', reloadFromDevice);
+      return () => {
+        stopStorage();
+        stopRefresh();
+      };
+    },
+
+    setDebts(totals: Record<PrayerKind, number>) {
+      const from = current();
+      const debts = { ...from.prayerDebts };
+      for (const kind of Object.keys(debts) as PrayerKind[]) {
+        debts[kind] = { ...debts[kind], total: totals[kind] };
+      }
+      commit({ ...from, prayerDebts: debts });
+    },
+
+    setDailyGoal(target: number) {
+      const from = current();
+      commit({ ...from, dailyGoal: { ...from.dailyGoal, target } });
+    },
+
+    completeOnboarding() {
+      commit({ ...current(), onboardingComplete: true });
+    },
+
+    reopenOnboarding() {
+      commit({ ...current(), onboardingComplete: false });
+    },
+
+    logPrayer,
+
+    setTheme(theme: Theme) {
+      applyTheme(theme);
+      commit({ ...current(), theme });
+    },
+
+    updateDebt(kind: PrayerKind, total: number) {
+      const from = current();
+      const next = Math.max(0, total);
+      const debt = from.prayerDebts[kind];
+      commit({
+        ...from,
+        prayerDebts: {
+          ...from.prayerDebts,
+          [kind]: { total: next, completed: Math.min(debt.completed, next) },
+        },
+      });
+    },
+
+    resetAll() {
+      commit(defaultState());
+    },
+  };
+}
+
+/** The app's one ledger. */
+export const prayerStore = createPrayerStore();

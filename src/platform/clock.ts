@@ -1,0 +1,16 @@
+// One place for time, so tests can move it (fake timers replace these globals).
+
+/** Milliseconds since the Unix epoch. */
+export function now(): number {
+  return Date.now();
+}
+
+/** A monotonic reading in milliseconds, or the wall clock where there is none. */
+export function monotonicNow(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+/** The current local date and time. */
+export function localNow(): Date {
+  return new Date(now());
+}

@@ -1,0 +1,4 @@
+/** Loads the app afresh at a path: every store is read again and pending timers are gone. */
+export function reloadAppAt(path: string): void {
+  window.location.replace(path);
+}

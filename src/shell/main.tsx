@@ -1,0 +1,23 @@
+import { RouterProvider } from '@tanstack/react-router';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { startSession } from '../account';
+import { applyTheme, loadState, prayerStore } from '../ledger';
+import '../ui/global.css';
+import { createAppRouter } from './routes';
+
+// The order matters: the session and the ledger are read before anything draws.
+startSession();
+prayerStore.start(loadState());
+prayerStore.installChangeListeners();
+applyTheme(prayerStore.current().theme);
+
+const router = createAppRouter();
+const mountPoint = document.getElementById('app');
+if (mountPoint && !mountPoint.hasChildNodes()) {
+  createRoot(mountPoint).render(
+    <StrictMode>
+      <RouterProvider router={router} />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,12 @@
+export { Button } from './Button';
+export { Card, CardRow } from './Card';
+export { Chip } from './Chip';
+export { EmptyState } from './EmptyState';
+export { PageHeader } from './PageHeader';
+export { PrayerPicture } from './PrayerPicture';
+export { ProgressBar } from './ProgressBar';
+export { SegmentedToggle } from './SegmentedToggle';
+export { Spinner } from './Spinner';
+export { TextField } from './TextField';
+export { useLedger } from './useLedger';
+export { useSession } from './useSession';
