@@ -1,0 +1,312 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STATE_KEY } from './persistence';
+import { createPrayerStore } from './store';
+import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
+import type { PrayerState } from './types';
+
+function setUp(state: PrayerState = record()) {
+  const effects = { feedWidget: vi.fn(), schedulePush: vi.fn(), cancelPendingPush: vi.fn() };
+  const store = createPrayerStore(effects);
+  store.start(state);
+  const listener = vi.fn();
+  store.subscribe(listener);
+  return { store, effects, listener };
+}
+
+const stored = () => JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null') as PrayerState | null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  document.documentElement.removeAttribute('data-theme');
+});
+
+describe('commit path', () => {
+  it('stamps, saves, feeds the widget, tells subscribers, then schedules a push', () => {
+    const order: string[] = [];
+    const store = createPrayerStore({
+      feedWidget: (state) => order.push(`widget ${state.onboardingComplete}`),
+      schedulePush: () => order.push('push'),
+    });
+    store.start(record({ onboardingComplete: false, lastUpdated: 1 }));
+    store.subscribe(() => order.push(`subscriber ${stored()?.onboardingComplete}`));
+    store.completeOnboarding();
+    expect(order).toEqual(['widget true', 'subscriber true', 'push']);
+    expect(store.current().lastUpdated).toBe(NOW.getTime());
+    expect(stored()).toEqual(store.current());
+  });
+
+  it('publishes a new record and never alters the one a screen holds', () => {
+    const { store } = setUp();
+    const before = store.current();
+    const copy = structuredClone(before);
+    store.logPrayer('fajr');
+    expect(store.current()).not.toBe(before);
+    expect(before).toEqual(copy);
+  });
+
+  it('calls subscribers in the order they came, and not after they left', () => {
+    const { store } = setUp();
+    const calls: string[] = [];
+    store.subscribe(() => calls.push('a'));
+    const leaveB = store.subscribe(() => calls.push('b'));
+    store.subscribe(() => calls.push('c'));
+    store.setDailyGoal(3);
+    leaveB();
+    store.setDailyGoal(4);
+    expect(calls).toEqual(['a', 'b', 'c', 'a', 'c']);
+  });
+
+  it('cancels a waiting push when the last subscriber leaves', () => {
+    const effects = { cancelPendingPush: vi.fn() };
+    const store = createPrayerStore(effects);
+    const leaveA = store.subscribe(() => {});
+    const leaveB = store.subscribe(() => {});
+    leaveA();
+    expect(effects.cancelPendingPush).not.toHaveBeenCalled();
+    leaveB();
+    expect(effects.cancelPendingPush).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the change in memory when the device refuses the write', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('full');
+    });
+    const { store, listener } = setUp();
+    store.logPrayer('fajr');
+    expect(store.current().prayerDebts.fajr.completed).toBe(3);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it('a failing widget feed does not hold up the change', () => {
+    const { store, listener, effects } = setUp();
+    effects.feedWidget.mockImplementation(() => {
+      throw new Error('no bridge');
+    });
+    store.logPrayer('fajr');
+    expect(listener).toHaveBeenCalledOnce();
+    expect(effects.schedulePush).toHaveBeenCalledOnce();
+  });
+});
+
+describe('replaceFromServer', () => {
+  it('merges the server record with a local change time, and schedules no push', () => {
+    const { store, effects, listener } = setUp(record({ theme: 'dark' }));
+    const server = record({ streak: 7, lastUpdated: 5, theme: 'light' });
+    store.replaceFromServer({ ...server, extra: 'kept' } as PrayerState);
+    expect(store.current()).toMatchObject({ streak: 7, theme: 'light', lastUpdated: NOW.getTime(), extra: 'kept' });
+    expect(stored()?.streak).toBe(7);
+    expect(effects.feedWidget).toHaveBeenCalledOnce();
+    expect(listener).toHaveBeenCalledOnce();
+    expect(effects.schedulePush).not.toHaveBeenCalled();
+  });
+});
+
+describe('logPrayer', () => {
+  it.each([
+    { name: 'clamps to what remains', kind: 'asr', count: 5, logged: 3 },
+    { name: 'logs one by default', kind: 'fajr', count: undefined, logged: 1 },
+    { name: 'logs a batch', kind: 'dhuhr', count: 4, logged: 4 },
+  ] as const)('$name', ({ kind, count, logged }) => {
+    const { store } = setUp();
+    const before = store.current();
+    store.logPrayer(kind, count);
+    const after = store.current();
+    expect(after.logs[0]).toMatchObject({ type: kind, count: logged, date: TODAY, timestamp: NOW.getTime() });
+    expect(after.logs[0]!.id).toMatch(/^\d+-[0-9a-z]{1,7}$/);
+    expect(after.prayerDebts[kind]).toEqual({
+      total: before.prayerDebts[kind].total,
+      completed: before.prayerDebts[kind].completed + logged,
+    });
+    expect(after.dailyGoal).toEqual({ target: 5, completedToday: logged, lastResetDate: TODAY });
+  });
+
+  it.each([
+    ['nothing remaining', 'isha', 1],
+    ['nothing owed', 'maghrib', 1],
+    ['a count of 0', 'fajr', 0],
+    ['a negative count', 'fajr', -2],
+  ] as const)('with %s changes nothing at all', (_name, kind, count) => {
+    localStorage.setItem(STATE_KEY, 'untouched');
+    const { store, listener, effects } = setUp();
+    const before = store.current();
+    store.logPrayer(kind, count);
+    expect(store.current()).toBe(before);
+    expect(localStorage.getItem(STATE_KEY)).toBe('untouched');
+    expect(listener).not.toHaveBeenCalled();
+    expect(effects.schedulePush).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'the first log ever', from: { streak: 0, bestStreak: 0, lastActiveDate: null }, logs: [], streak: 1, best: 1 },
+    { name: 'a second log on the same day', from: { streak: 2, bestStreak: 5, lastActiveDate: TODAY }, logs: [TODAY, YESTERDAY], streak: 2, best: 5 },
+    { name: 'the day after an active day', from: { streak: 4, bestStreak: 4, lastActiveDate: YESTERDAY }, logs: [YESTERDAY], streak: 5, best: 5 },
+    { name: 'an empty last active day', from: { streak: 0, bestStreak: 0, lastActiveDate: '' }, logs: [], streak: 1, best: 1 },
+    { name: 'after a gap', from: { streak: 0, bestStreak: 6, lastActiveDate: daysAgo(3) }, logs: [daysAgo(3)], streak: 1, best: 6 },
+    {
+      name: 'entries from another device count',
+      from: { streak: 0, bestStreak: 0, lastActiveDate: daysAgo(7) },
+      logs: [YESTERDAY, daysAgo(2)],
+      streak: 3,
+      best: 3,
+    },
+  ])('streak after $name', ({ from, logs, streak, best }) => {
+    const { store } = setUp(record({ ...from, logs: logs.map((d) => entry(d)) }));
+    store.logPrayer('fajr');
+    expect(store.current()).toMatchObject({ streak, bestStreak: best, lastActiveDate: TODAY });
+  });
+
+  it('drops the oldest of a thousand entries for the new one', () => {
+    const logs = Array.from({ length: 1000 }, (_, i) => ({ ...entry(YESTERDAY), id: `old${i}` }));
+    const { store } = setUp(record({ logs }));
+    store.logPrayer('fajr');
+    const after = store.current().logs;
+    expect(after).toHaveLength(1000);
+    expect(after[0]!.date).toBe(TODAY);
+    expect(after[999]!.id).toBe('old998');
+  });
+
+  it('starts a new day from 0 when the app stayed open past midnight', () => {
+    vi.setSystemTime(new Date(2026, 2, 8, 23, 50));
+    const { store } = setUp(record({ dailyGoal: { target: 5, completedToday: 0, lastResetDate: YESTERDAY } }));
+    store.logPrayer('fajr', 3);
+    vi.setSystemTime(new Date(2026, 2, 9, 0, 10));
+    store.logPrayer('fajr', 2);
+    expect(store.current().dailyGoal).toEqual({ target: 5, completedToday: 2, lastResetDate: TODAY });
+    expect(store.current().streak).toBe(2);
+  });
+});
+
+describe('the other actions', () => {
+  it('setDebts sets totals and keeps what was made up', () => {
+    const { store } = setUp();
+    store.setDebts({ fajr: 1, dhuhr: 20, asr: 30, maghrib: 40, isha: 50 });
+    expect(store.current().prayerDebts).toEqual({
+      fajr: { total: 1, completed: 2 },
+      dhuhr: { total: 20, completed: 0 },
+      asr: { total: 30, completed: 0 },
+      maghrib: { total: 40, completed: 0 },
+      isha: { total: 50, completed: 5 },
+    });
+  });
+
+  it('the three onboarding commits build on each other', () => {
+    const { store, listener } = setUp(record({ onboardingComplete: false }));
+    store.setDebts({ fajr: 9, dhuhr: 9, asr: 9, maghrib: 9, isha: 9 });
+    store.setDailyGoal(7);
+    store.completeOnboarding();
+    expect(store.current()).toMatchObject({ onboardingComplete: true, dailyGoal: { target: 7 } });
+    expect(store.current().prayerDebts.asr.total).toBe(9);
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  it('setDailyGoal takes a fraction as it is and keeps today', () => {
+    const { store } = setUp(record({ dailyGoal: { target: 5, completedToday: 3, lastResetDate: TODAY } }));
+    store.setDailyGoal(2.5);
+    expect(store.current().dailyGoal).toEqual({ target: 2.5, completedToday: 3, lastResetDate: TODAY });
+  });
+
+  it.each([
+    ['below zero', -4, { total: 0, completed: 0 }],
+    ['below what was made up', 1, { total: 1, completed: 1 }],
+    ['above it', 50, { total: 50, completed: 2 }],
+  ])('updateDebt %s', (_name, total, expected) => {
+    const { store } = setUp();
+    store.updateDebt('fajr', total);
+    expect(store.current().prayerDebts.fajr).toEqual(expected);
+  });
+
+  it('reopenOnboarding clears the flag', () => {
+    const { store } = setUp();
+    store.reopenOnboarding();
+    expect(store.current().onboardingComplete).toBe(false);
+  });
+
+  it('resetAll brings back the fresh record and leaves the session alone', () => {
+    localStorage.setItem('mendara-auth', '{"token":"t"}');
+    const { store } = setUp(record({ theme: 'dark', streak: 4, syncMode: 'cloud', logs: [entry(TODAY)] }));
+    store.resetAll();
+    expect(store.current()).toMatchObject({
+      onboardingComplete: false,
+      logs: [],
+      theme: 'system',
+      streak: 0,
+      syncMode: 'local',
+      dailyGoal: { target: 5 },
+    });
+    expect(localStorage.getItem('mendara-auth')).toBe('{"token":"t"}');
+  });
+
+  it.each([
+    ['light', 'light'],
+    ['dark', 'dark'],
+    ['system', null],
+  ] as const)('setTheme %s applies and stores it', (theme, attribute) => {
+    const { store } = setUp();
+    store.setTheme(theme);
+    expect(document.documentElement.getAttribute('data-theme')).toBe(attribute);
+    expect(stored()?.theme).toBe(theme);
+  });
+});
+
+describe('following the device', () => {
+  const storageEvent = (key: string | null) =>
+    window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+
+  it('reloads on a change of the ledger key from another window', () => {
+    const { store, listener, effects } = setUp();
+    store.installChangeListeners();
+    localStorage.setItem(STATE_KEY, JSON.stringify(record({ streak: 11, lastActiveDate: TODAY })));
+    storageEvent(STATE_KEY);
+    expect(store.current().streak).toBe(11);
+    expect(listener).toHaveBeenCalledOnce();
+    expect(effects.feedWidget).not.toHaveBeenCalled();
+    expect(effects.schedulePush).not.toHaveBeenCalled();
+  });
+
+  it('ignores a change of another key', () => {
+    const { store, listener } = setUp();
+    store.installChangeListeners();
+    localStorage.setItem(STATE_KEY, JSON.stringify(record({ streak: 11 })));
+    storageEvent('mendara-auth');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('takes a cleared store as a fresh record', () => {
+    const { store, listener } = setUp();
+    store.installChangeListeners();
+    storageEvent(null);
+    expect(store.current().onboardingComplete).toBe(false);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it('reloads on the app-wide refresh event, and only when the record differs', () => {
+    const { store, listener } = setUp();
+    const stop = store.installChangeListeners();
+    localStorage.setItem(STATE_KEY, JSON.stringify(store.current()));
+    window.dispatchEvent(new Event('mendara-state-refresh'));
+    expect(listener).not.toHaveBeenCalled();
+    localStorage.setItem(STATE_KEY, JSON.stringify(record({ theme: 'dark' })));
+    window.dispatchEvent(new Event('mendara-state-refresh'));
+    expect(store.current().theme).toBe('dark');
+    expect(listener).toHaveBeenCalledOnce();
+    stop();
+  });
+
+  it('keeps the current record when the reload fails, and says so', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, listener } = setUp();
+    const before = store.current();
+    vi.spyOn(JSON, 'stringify').mockImplementationOnce(() => {
+      throw new Error('boom');
+    });
+    store.reloadFromDevice();
+    expect(store.current()).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('DEBUG [store]: Failed to refresh state:', expect.any(Error));
+  });
+});
