@@ -89,7 +89,11 @@ describe('loadState', () => {
       }),
     );
     const loaded = loadState();
-    expect(loaded.dailyGoal).toEqual({ target: 5, completedToday: expected.completedToday, lastResetDate: TODAY });
+    expect(loaded.dailyGoal).toEqual({
+      target: 5,
+      completedToday: expected.completedToday,
+      lastResetDate: TODAY,
+    });
     expect(loaded.streak).toBe(expected.streak);
   });
 
@@ -177,7 +181,13 @@ describe('loadState', () => {
   });
 
   it('gives the same result at every load of the same day', () => {
-    store(record({ streak: 0, logs: [entry(TODAY), entry(YESTERDAY)], dailyGoal: { target: 5, completedToday: 1, lastResetDate: YESTERDAY } }));
+    store(
+      record({
+        streak: 0,
+        logs: [entry(TODAY), entry(YESTERDAY)],
+        dailyGoal: { target: 5, completedToday: 1, lastResetDate: YESTERDAY },
+      }),
+    );
     expect(loadState()).toEqual(loadState());
   });
 });

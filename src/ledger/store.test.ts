@@ -98,7 +98,12 @@ describe('replaceFromServer', () => {
     const { store, effects, listener } = setUp(record({ theme: 'dark' }));
     const server = record({ streak: 7, lastUpdated: 5, theme: 'light' });
     store.replaceFromServer({ ...server, extra: 'kept' } as PrayerState);
-    expect(store.current()).toMatchObject({ streak: 7, theme: 'light', lastUpdated: NOW.getTime(), extra: 'kept' });
+    expect(store.current()).toMatchObject({
+      streak: 7,
+      theme: 'light',
+      lastUpdated: NOW.getTime(),
+      extra: 'kept',
+    });
     expect(stored()?.streak).toBe(7);
     expect(effects.feedWidget).toHaveBeenCalledOnce();
     expect(listener).toHaveBeenCalledOnce();
@@ -142,11 +147,41 @@ describe('logPrayer', () => {
   });
 
   it.each([
-    { name: 'the first log ever', from: { streak: 0, bestStreak: 0, lastActiveDate: null }, logs: [], streak: 1, best: 1 },
-    { name: 'a second log on the same day', from: { streak: 2, bestStreak: 5, lastActiveDate: TODAY }, logs: [TODAY, YESTERDAY], streak: 2, best: 5 },
-    { name: 'the day after an active day', from: { streak: 4, bestStreak: 4, lastActiveDate: YESTERDAY }, logs: [YESTERDAY], streak: 5, best: 5 },
-    { name: 'an empty last active day', from: { streak: 0, bestStreak: 0, lastActiveDate: '' }, logs: [], streak: 1, best: 1 },
-    { name: 'after a gap', from: { streak: 0, bestStreak: 6, lastActiveDate: daysAgo(3) }, logs: [daysAgo(3)], streak: 1, best: 6 },
+    {
+      name: 'the first log ever',
+      from: { streak: 0, bestStreak: 0, lastActiveDate: null },
+      logs: [],
+      streak: 1,
+      best: 1,
+    },
+    {
+      name: 'a second log on the same day',
+      from: { streak: 2, bestStreak: 5, lastActiveDate: TODAY },
+      logs: [TODAY, YESTERDAY],
+      streak: 2,
+      best: 5,
+    },
+    {
+      name: 'the day after an active day',
+      from: { streak: 4, bestStreak: 4, lastActiveDate: YESTERDAY },
+      logs: [YESTERDAY],
+      streak: 5,
+      best: 5,
+    },
+    {
+      name: 'an empty last active day',
+      from: { streak: 0, bestStreak: 0, lastActiveDate: '' },
+      logs: [],
+      streak: 1,
+      best: 1,
+    },
+    {
+      name: 'after a gap',
+      from: { streak: 0, bestStreak: 6, lastActiveDate: daysAgo(3) },
+      logs: [daysAgo(3)],
+      streak: 1,
+      best: 6,
+    },
     {
       name: 'entries from another device count',
       from: { streak: 0, bestStreak: 0, lastActiveDate: daysAgo(7) },
@@ -172,7 +207,9 @@ describe('logPrayer', () => {
 
   it('starts a new day from 0 when the app stayed open past midnight', () => {
     vi.setSystemTime(new Date(2026, 2, 8, 23, 50));
-    const { store } = setUp(record({ dailyGoal: { target: 5, completedToday: 0, lastResetDate: YESTERDAY } }));
+    const { store } = setUp(
+      record({ dailyGoal: { target: 5, completedToday: 0, lastResetDate: YESTERDAY } }),
+    );
     store.logPrayer('fajr', 3);
     vi.setSystemTime(new Date(2026, 2, 9, 0, 10));
     store.logPrayer('fajr', 2);

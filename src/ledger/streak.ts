@@ -1,17 +1,51 @@
 import { localNow } from '../platform/clock';
-import { daysBefore, toDateKey } from './dates';
+
+// The walk runs on every log and every load of a full ledger, so days are plain numbers:
+// (year * 13 + month) * 32 + day, which keeps calendar order and never needs a Date.
+const dayNumber = (year: number, month: number, day: number) => (year * 13 + month) * 32 + day;
+
+const digit = (key: string, at: number) => key.charCodeAt(at) - 48;
+
+function keyNumber(key: string): number {
+  if (key.length !== 10 || key[4] !== '-' || key[7] !== '-') return -1;
+  const year = digit(key, 0) * 1000 + digit(key, 1) * 100 + digit(key, 2) * 10 + digit(key, 3);
+  return dayNumber(year, digit(key, 5) * 10 + digit(key, 6), digit(key, 8) * 10 + digit(key, 9));
+}
+
+const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
 
 /** Length of the run of logged days that ends today, or yesterday when nothing is logged today. */
 export function countStreak(items: readonly { date: string }[]): number {
   if (items.length === 0) return 0;
-  const days = new Set(items.map((item) => item.date));
+  const days = new Set<number>();
+  for (const item of items) days.add(keyNumber(item.date));
   const today = localNow();
-  let offset = days.has(toDateKey(today)) ? 0 : 1;
-  if (offset === 1 && !days.has(toDateKey(daysBefore(today, 1)))) return 0;
+  let year = today.getFullYear();
+  let month = today.getMonth() + 1;
+  let day = today.getDate();
+  const logged = () => days.has(dayNumber(year, month, day));
+  const stepBack = () => {
+    if (day > 1) {
+      day -= 1;
+      return;
+    }
+    month -= 1;
+    if (month === 0) {
+      month = 12;
+      year -= 1;
+    }
+    day = daysInMonth(year, month);
+  };
+  if (!logged()) stepBack();
   let run = 0;
-  while (days.has(toDateKey(daysBefore(today, offset)))) {
+  while (logged()) {
     run += 1;
-    offset += 1;
+    stepBack();
   }
   return run;
 }

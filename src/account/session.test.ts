@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { normalizeEmail } from './email';
+import {
+  CONFLICT_RESOLVED_KEY,
+  SESSION_ACTIVE_KEY,
+  SKIP_KEY,
+  clearSessionFlags,
+  isConflictResolved,
+  isSessionActive,
+  isSignInSkipped,
+  markConflictResolved,
+  markSessionActive,
+  skipSignIn,
+} from './flags';
+import {
+  AUTH_KEY,
+  SIGNED_OUT,
+  currentSession,
+  loadSession,
+  setSession,
+  startSession,
+  subscribeSession,
+} from './session';
+
+const signedIn = { token: 't0k', email: 'a@b.c', isLoggedIn: true, emailVerified: false };
+
+describe('loading the stored session', () => {
+  it.each([
+    ['nothing stored', null, SIGNED_OUT],
+    ['not JSON', '{oops', SIGNED_OUT],
+    ['JSON that is not an object', '"text"', SIGNED_OUT],
+    ['null', 'null', SIGNED_OUT],
+    [
+      'an empty token',
+      JSON.stringify({ token: '', email: 'a@b.c' }),
+      { ...SIGNED_OUT, email: 'a@b.c', emailVerified: true },
+    ],
+    [
+      'a full record',
+      JSON.stringify({ token: 't', email: 'a@b.c', emailVerified: false }),
+      { token: 't', email: 'a@b.c', isLoggedIn: true, emailVerified: false },
+    ],
+    [
+      'a record from before verification',
+      JSON.stringify({ token: 't', email: 'a@b.c' }),
+      { token: 't', email: 'a@b.c', isLoggedIn: true, emailVerified: true },
+    ],
+    [
+      'a token of the wrong type',
+      JSON.stringify({ token: 5, email: 7, emailVerified: 'yes' }),
+      { ...SIGNED_OUT },
+    ],
+  ])('%s', (_name, stored, expected) => {
+    if (stored !== null) localStorage.setItem(AUTH_KEY, stored);
+    expect(loadSession()).toEqual(expected);
+  });
+
+  it('isLoggedIn follows the token, whatever the stored flag says', () => {
+    localStorage.setItem(AUTH_KEY, JSON.stringify({ token: null, email: 'a@b.c', isLoggedIn: true }));
+    expect(loadSession().isLoggedIn).toBe(false);
+  });
+});
+
+describe('the current session', () => {
+  beforeEach(() => startSession());
+
+  it('is saved in its stored form and read back after a restart', () => {
+    setSession(signedIn);
+    expect(JSON.parse(localStorage.getItem(AUTH_KEY)!)).toEqual({
+      token: 't0k',
+      email: 'a@b.c',
+      emailVerified: false,
+    });
+    startSession();
+    expect(currentSession()).toEqual(signedIn);
+  });
+
+  it('tells subscribers after the record is current, until they leave', () => {
+    const seen: (string | null)[] = [];
+    const leave = subscribeSession(() => seen.push(currentSession().token));
+    setSession(signedIn);
+    leave();
+    setSession(SIGNED_OUT);
+    expect(seen).toEqual(['t0k']);
+  });
+
+  it('stays current in memory when the device refuses the write', () => {
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(() => setSession(signedIn)).not.toThrow();
+    expect(currentSession()).toEqual(signedIn);
+    setItem.mockRestore();
+  });
+});
+
+describe('session flags', () => {
+  it('skip lives in the per-session store; the other two persist', () => {
+    skipSignIn();
+    markSessionActive();
+    markConflictResolved();
+    expect([isSignInSkipped(), isSessionActive(), isConflictResolved()]).toEqual([true, true, true]);
+    expect(sessionStorage.getItem(SKIP_KEY)).toBe('true');
+    expect(localStorage.getItem(SESSION_ACTIVE_KEY)).toBe('true');
+    expect(localStorage.getItem(CONFLICT_RESOLVED_KEY)).toBe('true');
+  });
+
+  it('clearing forgets all three', () => {
+    skipSignIn();
+    markSessionActive();
+    markConflictResolved();
+    clearSessionFlags();
+    expect([isSignInSkipped(), isSessionActive(), isConflictResolved()]).toEqual([false, false, false]);
+  });
+
+  it('any non-empty skip text counts as skipped', () => {
+    sessionStorage.setItem(SKIP_KEY, '1');
+    expect(isSignInSkipped()).toBe(true);
+    sessionStorage.setItem(SKIP_KEY, '');
+    expect(isSignInSkipped()).toBe(false);
+  });
+});
+
+describe('normalizeEmail', () => {
+  it.each([
+    ['  Someone@Example.COM ', 'someone@example.com'],
+    ['\tA@B.C\n', 'a@b.c'],
+    ['plain@x.y', 'plain@x.y'],
+  ])('%j becomes %s', (input, output) => {
+    expect(normalizeEmail(input)).toBe(output);
+  });
+});
