@@ -14,3 +14,9 @@ export function monotonicNow(): number {
 export function localNow(): Date {
   return new Date(now());
 }
+
+/** Runs `fire` once after `delayMs`; the returned function cancels it if it has not fired yet. */
+export function startTimer(delayMs: number, fire: () => void): () => void {
+  const id = setTimeout(fire, delayMs);
+  return () => clearTimeout(id);
+}

@@ -1,9 +1,59 @@
-import { createLazyRoute } from '@tanstack/react-router';
-import { PageHeader } from '../ui';
+import { Link, createLazyRoute } from '@tanstack/react-router';
+import {
+  PRAYER_KINDS,
+  formatLongDate,
+  greeting,
+  loggedToday,
+  overallPercent,
+  quoteOfTheDay,
+  todayKey,
+} from '../ledger';
+import { Card, PageHeader, useLedger } from '../ui';
+import { GoalCard } from './home/GoalCard';
+import { QuoteCard } from './home/QuoteCard';
+import { StreakBadge } from './home/StreakBadge';
+import styles from './HomeScreen.module.css';
+import { PrayerCard } from './PrayerCard';
+import { ProgressRing } from './ProgressRing';
 
-/** Placeholder until this screen is built. */
+/** Today at a glance: the streak, the share made up, today's goal and one-tap logging per prayer. */
 export function HomeScreen() {
-  return <PageHeader title="Home" />;
+  const state = useLedger();
+  return (
+    <div className={styles.screen}>
+      <PageHeader
+        title={greeting()}
+        subtitle={formatLongDate(todayKey())}
+        aside={<StreakBadge streak={state.streak} />}
+      />
+      <Card className={styles.ringCard}>
+        <ProgressRing percent={overallPercent(state)} size={160} strokeWidth={12} label="Total Found" />
+      </Card>
+      <GoalCard today={loggedToday(state)} target={state.dailyGoal.target} />
+      <section className={styles.quickLog}>
+        <div className={styles.sectionHead}>
+          <h2 className={styles.sectionTitle}>Quick Log</h2>
+          <Link to="/log" className={styles.viewAll}>
+            View All
+          </Link>
+        </div>
+        <ul className={styles.cards}>
+          {PRAYER_KINDS.map((kind, index) => {
+            const { total, completed } = state.prayerDebts[kind];
+            return (
+              <PrayerCard
+                key={kind}
+                kind={kind}
+                remaining={Math.max(0, total - completed)}
+                order={index + 1}
+              />
+            );
+          })}
+        </ul>
+      </section>
+      <QuoteCard quotation={quoteOfTheDay()} />
+    </div>
+  );
 }
 
 export const HomeLazyRoute = createLazyRoute('/')({ component: HomeScreen });

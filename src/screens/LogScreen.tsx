@@ -1,9 +1,49 @@
 import { createLazyRoute } from '@tanstack/react-router';
-import { PageHeader } from '../ui';
+import { useState } from 'react';
+import { prayerStore, type PrayerKind } from '../ledger';
+import { PageHeader, useLedger } from '../ui';
+import { LogCard } from './log/LogCard';
+import { PrayerSelector } from './log/PrayerSelector';
+import { RecentLogs } from './log/RecentLogs';
+import { useLoggedBanner } from './log/useLoggedBanner';
+import styles from './LogScreen.module.css';
 
-/** Placeholder until this screen is built. */
+/** Batch logging for one prayer at a time, and the newest logged batches. */
 export function LogScreen() {
-  return <PageHeader title="Log" />;
+  const state = useLedger();
+  const [selected, setSelected] = useState<PrayerKind>('fajr');
+  const [chosen, setChosen] = useState(1);
+  const banner = useLoggedBanner();
+  const debt = state.prayerDebts[selected];
+  const remaining = Math.max(0, debt.total - debt.completed);
+
+  const log = (count: number) => {
+    prayerStore.logPrayer(selected, count);
+    setChosen(1);
+    banner.show();
+  };
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.pinned}>
+        <PageHeader title="Log Prayers" subtitle="Batch update your completed Salah" />
+      </div>
+      <PrayerSelector
+        selected={selected}
+        isDone={(kind) => state.prayerDebts[kind].total - state.prayerDebts[kind].completed <= 0}
+        onSelect={setSelected}
+      />
+      <LogCard
+        kind={selected}
+        remaining={remaining}
+        chosen={chosen}
+        bannerShown={banner.shown}
+        onChoose={setChosen}
+        onLog={log}
+      />
+      <RecentLogs logs={state.logs} />
+    </div>
+  );
 }
 
 export const LogLazyRoute = createLazyRoute('/log')({ component: LogScreen });

@@ -1,9 +1,36 @@
 import { createLazyRoute } from '@tanstack/react-router';
-import { PageHeader } from '../ui';
+import {
+  completedTotal,
+  estimatedCompletionDate,
+  lastSevenDays,
+  overallPercent,
+  remainingTotal,
+} from '../ledger';
+import { PageHeader, useLedger } from '../ui';
+import { Breakdown } from './progress/Breakdown';
+import { EstimateCard } from './progress/EstimateCard';
+import { TotalCards } from './progress/TotalCards';
+import { WeekChart } from './progress/WeekChart';
+import styles from './ProgressScreen.module.css';
 
-/** Placeholder until this screen is built. */
+/** How far the user has come: totals, the last seven days, the estimate and each prayer. */
 export function ProgressScreen() {
-  return <PageHeader title="Progress" />;
+  const state = useLedger();
+  const target = state.dailyGoal.target;
+  return (
+    <div className={styles.screen}>
+      <PageHeader title="Progress" subtitle="Track your journey to completeness" />
+      <TotalCards
+        completed={completedTotal(state)}
+        remaining={remainingTotal(state)}
+        percent={overallPercent(state)}
+        target={target}
+      />
+      <WeekChart week={lastSevenDays(state)} />
+      <EstimateCard estimate={estimatedCompletionDate(state)} target={target} />
+      <Breakdown state={state} />
+    </div>
+  );
 }
 
 export const ProgressLazyRoute = createLazyRoute('/progress')({ component: ProgressScreen });

@@ -1,0 +1,156 @@
+// Time from a press of a home-screen prayer card's plus button to the next painted frame, on the
+// production build, with the CPU slowed 4× and a ledger holding the full 1000 log entries.
+// Run `npm run build` first; then `npm run bench:home`.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.BENCH_PORT ?? 4393);
+const base = `http://127.0.0.1:${port}`;
+const PRESSES = Number(process.env.PRESSES ?? 30);
+const WARM_UP = 3;
+const THROTTLE = 4;
+const TARGET_MS = 50;
+const KINDS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
+const NAMES = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
+
+if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+  console.error('No production build in dist/: run `npm run build` first.');
+  process.exit(1);
+}
+
+const dayKey = (daysAgo) => {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** A ledger with plenty still owed and a full log spread over the past weeks. */
+function benchLedger() {
+  const logs = Array.from({ length: 1000 }, (_, i) => ({
+    id: `bench-${i}`,
+    type: KINDS[i % 5],
+    count: 1 + (i % 3),
+    date: dayKey(Math.floor(i / 20)),
+    timestamp: Date.now() - i * 3_600_000,
+  }));
+  return {
+    onboardingComplete: true,
+    prayerDebts: Object.fromEntries(KINDS.map((kind) => [kind, { total: 20_000, completed: 400 }])),
+    logs,
+    dailyGoal: { target: 5, completedToday: 0, lastResetDate: dayKey(0) },
+    theme: 'system',
+    streak: 12,
+    bestStreak: 30,
+    lastActiveDate: dayKey(0),
+    lastUpdated: Date.now(),
+    syncMode: 'local',
+  };
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(`${base}/robots.txt`)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`The server did not answer on ${base}`);
+}
+
+// In the page: a press runs from its pointerdown to the first task after the next frame's paint.
+function installProbe() {
+  const probe = { presses: [], events: [] };
+  let pressedAt = 0;
+  addEventListener('pointerdown', (event) => (pressedAt = event.timeStamp), true);
+  addEventListener('click', () => {
+    const start = pressedAt;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => probe.presses.push(performance.now() - start);
+      channel.port2.postMessage(null);
+    });
+  });
+  // The browser's own view: each interaction's longest event, input to next paint.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) probe.events.push({ id: entry.interactionId, duration: entry.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  window.__probe = probe;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const quantile = (values, q) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))];
+
+const dataDir = mkdtempSync(path.join(tmpdir(), 'mendara-bench-'));
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+
+let browser;
+try {
+  await waitForServer();
+  browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: false,
+  });
+  await page.goto(`${base}/robots.txt`);
+  await page.evaluate((state) => {
+    localStorage.setItem('mendara-state', JSON.stringify(state));
+    sessionStorage.setItem('mendara-session-skip', 'true');
+  }, benchLedger());
+  await page.addInitScript(installProbe);
+  await page.goto(`${base}/`);
+  await page.getByRole('button', { name: 'Log one Fajr prayer' }).waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.waitForTimeout(1500); // Let the entrance animations finish.
+
+  for (let i = 0; i < WARM_UP + PRESSES; i += 1) {
+    await page.getByRole('button', { name: `Log one ${NAMES[i % 5]} prayer` }).click();
+    await page.waitForTimeout(250);
+  }
+  await page.waitForTimeout(500);
+  const { presses, events } = await page.evaluate(() => window.__probe);
+  const logsKept = await page.evaluate(() => JSON.parse(localStorage.getItem('mendara-state')).logs.length);
+
+  const measured = presses.slice(WARM_UP);
+  const perInteraction = new Map();
+  for (const { id, duration } of events)
+    perInteraction.set(id, Math.max(perInteraction.get(id) ?? 0, duration));
+  const eventDurations = [...perInteraction.values()];
+
+  const fmt = (n) => `${n.toFixed(1)} ms`;
+  console.log(`Home press → next paint, CPU ${THROTTLE}× slower, ${logsKept} log entries kept`);
+  console.log(
+    `  press to painted frame: median ${fmt(median(measured))}, p90 ${fmt(quantile(measured, 0.9))}, max ${fmt(Math.max(...measured))} over ${measured.length} presses`,
+  );
+  console.log(
+    eventDurations.length
+      ? `  event timing (interactions over 16 ms): ${eventDurations.length} of ${WARM_UP + PRESSES}, median ${fmt(median(eventDurations))}`
+      : '  event timing: no interaction took 16 ms or more',
+  );
+  const verdict = median(measured) < TARGET_MS ? 'within' : 'OVER';
+  console.log(`  target: median under ${TARGET_MS} ms: ${verdict}`);
+  if (measured.length < 20) throw new Error(`Only ${measured.length} presses were measured`);
+} finally {
+  await browser?.close();
+  server.kill();
+  rmSync(dataDir, { recursive: true, force: true });
+}

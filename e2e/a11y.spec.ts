@@ -1,0 +1,89 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, ledger, settledAt, test } from './fixtures';
+import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
+
+const now = new Date();
+const today = keyBefore(now, 0);
+
+// A ledger in mid-course: some prayers finished (dimmed cards, greyed selector buttons), others
+// owed, logs over the week, a streak.
+const midCourse = {
+  prayerDebts: debts({ fajr: [120, 46], dhuhr: [90, 21], asr: [60, 60], maghrib: [80, 12], isha: [0, 0] }),
+  logs: [
+    entry(today, 2),
+    entry(today, 1, 'dhuhr'),
+    entry(keyBefore(now, 1), 3, 'asr'),
+    entry(keyBefore(now, 3), 4),
+  ],
+  streak: 2,
+  lastActiveDate: today,
+};
+
+/** Every serious or critical finding, with where and why, so a failure says what to fix. */
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}: ${n.any[0]?.message ?? n.failureSummary}`),
+    );
+}
+
+const screens = [
+  { path: '/', heading: /^Good / },
+  { path: '/log', heading: 'Log Prayers' },
+  { path: '/progress', heading: 'Progress' },
+];
+
+test.describe('accessibility', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    for (const { path, heading } of screens) {
+      test(`${path} in the ${theme} theme has no serious or critical violations`, async ({ page, seed }) => {
+        // Entrances would be caught half faded in; the settled screen is what is checked.
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await seed({ state: ledger({ ...midCourse, theme }), session: SKIPPED });
+        await page.goto(path);
+        await settledAt(page, path);
+        await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    }
+
+    test(`the completion overlay in the ${theme} theme has no serious or critical violations`, async ({
+      page,
+      seed,
+    }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await seed({ state: ledger({ ...midCourse, theme }), session: SKIPPED });
+      await page.goto('/log');
+      await settledAt(page, '/log');
+      await page.getByRole('button', { name: 'Asr', exact: true }).click();
+      await expect(page.getByText('All Asr prayers complete.')).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  test('the log screen is worked from the keyboard by its labels', async ({ page, seed }) => {
+    await seed({ state: ledger(midCourse), session: SKIPPED });
+    await page.goto('/log');
+    await settledAt(page, '/log');
+    await page.getByRole('button', { name: 'Dhuhr', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Dhuhr', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: '+', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Log 2 Dhuhr Prayers' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('67 remaining')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Logged!' })).toBeVisible();
+  });
+});

@@ -1,0 +1,52 @@
+import type { Locator, Page } from '@playwright/test';
+
+// Small builders for ledgers the screen tests seed, and readers of what the screen draws.
+
+type Kind = 'fajr' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
+
+/** Keeps the guard from sending a signed-out user to sign-in. */
+export const SKIPPED = { 'mendara-session-skip': 'true' };
+
+/** The local calendar key of a date, "YYYY-MM-DD". */
+export function dateKey(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The key of the calendar day `days` before `base`. */
+export function keyBefore(base: Date, days: number): string {
+  return dateKey(new Date(base.getFullYear(), base.getMonth(), base.getDate() - days, 12));
+}
+
+/** All five balances, each [total, completed]; prayers left out owe nothing. */
+export function debts(given: Partial<Record<Kind, [number, number]>>) {
+  const kinds: Kind[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
+  return Object.fromEntries(
+    kinds.map((kind) => [kind, { total: given[kind]?.[0] ?? 0, completed: given[kind]?.[1] ?? 0 }]),
+  );
+}
+
+let nextId = 0;
+
+/** A stored log entry. */
+export function entry(date: string, count: number, type: Kind = 'fajr') {
+  nextId += 1;
+  return { id: `seed-${nextId}`, type, count, date, timestamp: 1_770_000_000_000 + nextId };
+}
+
+/** The colour a theme role resolves to right now, as the browser writes computed colours. */
+export function roleColour(page: Page, role: string): Promise<string> {
+  return page.evaluate((name) => {
+    const probe = document.createElement('span');
+    probe.style.color = `var(${name})`;
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, role);
+}
+
+/** One computed style property of the element. */
+export function styleOf(locator: Locator, property: string): Promise<string> {
+  return locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
+}

@@ -1,0 +1,52 @@
+import { Plus } from 'lucide-react';
+import type { CSSProperties } from 'react';
+import { PRAYER_NAMES, prayerStore, type PrayerKind } from '../ledger';
+import { PrayerPicture } from '../ui';
+import styles from './PrayerCard.module.css';
+
+interface PrayerCardProps {
+  kind: PrayerKind;
+  remaining: number;
+  /** Place in the list, 1 to 5; staggers the entrance only. */
+  order: number;
+}
+
+/** One prayer's row on the home screen, logging a single make-up prayer per press. */
+export function PrayerCard({ kind, remaining, order }: PrayerCardProps) {
+  const name = PRAYER_NAMES[kind];
+  const done = remaining <= 0;
+  const logOne = () => {
+    if (!done) prayerStore.logPrayer(kind, 1);
+  };
+  return (
+    <li
+      className={done ? `${styles.card} ${styles.done}` : styles.card}
+      style={{ '--order': order } as CSSProperties}
+    >
+      <span className={styles.tile}>
+        <PrayerPicture kind={kind} size={48} />
+      </span>
+      <div className={styles.text}>
+        <span className={styles.name}>{name}</span>
+        {done ? (
+          <span className={styles.completed}>Completed ✨</span>
+        ) : (
+          <span className={styles.remaining}>{remaining} remaining</span>
+        )}
+      </div>
+      {done ? (
+        <img
+          className={styles.badge}
+          src="/assets/completed-badge.png"
+          width={32}
+          height={32}
+          alt="Completed"
+        />
+      ) : (
+        <button type="button" className={styles.log} aria-label={`Log one ${name} prayer`} onClick={logOne}>
+          <Plus size={22} strokeWidth={2.5} aria-hidden="true" />
+        </button>
+      )}
+    </li>
+  );
+}

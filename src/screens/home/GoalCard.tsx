@@ -1,0 +1,28 @@
+import { Trophy } from 'lucide-react';
+import { Card, ProgressBar } from '../../ui';
+import { plainNumber } from '../plainNumber';
+import { goalView } from './goal';
+import styles from './GoalCard.module.css';
+
+/** Today's count against the daily target, as figures and a bar. */
+export function GoalCard({ today, target }: { today: number; target: number }) {
+  const { percent, reached, message } = goalView(today, target);
+  return (
+    <Card className={styles.card}>
+      <div className={styles.top}>
+        <h2 className={styles.heading}>
+          <span className={styles.icon}>
+            <Trophy size={18} aria-hidden="true" />
+          </span>
+          Today's Goal
+        </h2>
+        <p className={styles.figures}>
+          <span className={styles.count}>{today}</span>
+          <span className={styles.target}>/{plainNumber(target)}</span>
+        </p>
+      </div>
+      <ProgressBar value={percent} size="large" tone={reached ? 'success' : 'hero'} label="Today's Goal" />
+      <p className={reached ? `${styles.message} ${styles.reached}` : styles.message}>{message}</p>
+    </Card>
+  );
+}

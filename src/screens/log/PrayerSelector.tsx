@@ -1,0 +1,36 @@
+import { PRAYER_KINDS, PRAYER_NAMES, type PrayerKind } from '../../ledger';
+import { PrayerPicture } from '../../ui';
+import styles from './PrayerSelector.module.css';
+
+interface PrayerSelectorProps {
+  selected: PrayerKind;
+  isDone: (kind: PrayerKind) => boolean;
+  onSelect: (kind: PrayerKind) => void;
+}
+
+/** The row of the five prayers; a finished one is greyed out but can still be picked. */
+export function PrayerSelector({ selected, isDone, onSelect }: PrayerSelectorProps) {
+  return (
+    <div className={styles.row} role="group" aria-label="Prayer">
+      {PRAYER_KINDS.map((kind) => {
+        const active = kind === selected;
+        const look = active ? styles.selected : isDone(kind) ? styles.done : '';
+        return (
+          <button
+            key={kind}
+            type="button"
+            className={`${styles.option} ${look}`}
+            aria-pressed={active}
+            onClick={() => onSelect(kind)}
+          >
+            <span className={styles.picture}>
+              <PrayerPicture kind={kind} size={36} decorative />
+            </span>
+            <span className={styles.name}>{PRAYER_NAMES[kind]}</span>
+            <span className={styles.dot} aria-hidden="true" />
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { History } from 'lucide-react';
+import { PRAYER_NAMES, formatShortDate, type LogEntry } from '../../ledger';
+import { Card, Chip, PrayerPicture } from '../../ui';
+import styles from './RecentLogs.module.css';
+
+const SHOWN = 10;
+
+/** The newest logged batches, one row each, newest first. */
+export function RecentLogs({ logs }: { logs: readonly LogEntry[] }) {
+  return (
+    <Card className={styles.card}>
+      <h2 className={styles.heading}>
+        <History size={20} aria-hidden="true" />
+        Recent Logs
+      </h2>
+      {logs.length === 0 ? (
+        <p className={styles.empty}>No prayers logged yet.</p>
+      ) : (
+        <ul className={styles.list} aria-label="Recent Logs">
+          {logs.slice(0, SHOWN).map((entry) => (
+            <li key={entry.id} className={styles.row}>
+              <span className={styles.tile}>
+                <PrayerPicture kind={entry.type} size={38} decorative />
+              </span>
+              <span className={styles.text}>
+                <span className={styles.name}>{PRAYER_NAMES[entry.type]}</span>
+                <span className={styles.date}>{formatShortDate(entry.date)}</span>
+              </span>
+              <Chip>+{entry.count}</Chip>
+            </li>
+          ))}
+        </ul>
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,46 @@
+import { PRAYER_KINDS, PRAYER_NAMES, prayerPercent, type PrayerState } from '../../ledger';
+import { Card, PrayerPicture, ProgressBar } from '../../ui';
+import styles from './Breakdown.module.css';
+
+/** One card per prayer: what remains of it and how far it has come. */
+export function Breakdown({ state }: { state: PrayerState }) {
+  return (
+    <section className={styles.section}>
+      <h2 className={styles.heading}>Detailed Breakdown</h2>
+      <ul className={styles.list}>
+        {PRAYER_KINDS.map((kind) => {
+          const { total, completed } = state.prayerDebts[kind];
+          const remaining = Math.max(0, total - completed);
+          // Nothing owed is not the same as finished here: it shows 0 remaining and an empty bar.
+          const complete = remaining <= 0 && total > 0;
+          const name = PRAYER_NAMES[kind];
+          return (
+            <li key={kind}>
+              <Card as="div" className={styles.card}>
+                <div className={styles.top}>
+                  <span className={styles.tile}>
+                    <PrayerPicture kind={kind} size={40} decorative />
+                  </span>
+                  <span className={styles.name}>{name}</span>
+                  {complete ? (
+                    <span className={styles.complete}>Complete</span>
+                  ) : (
+                    <span className={styles.left}>
+                      <span className={styles.count}>{remaining}</span>
+                      <span className={styles.word}>remaining</span>
+                    </span>
+                  )}
+                </div>
+                <ProgressBar
+                  value={prayerPercent(state, kind)}
+                  tone={complete ? 'success' : 'primary'}
+                  label={`${name} progress`}
+                />
+              </Card>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
