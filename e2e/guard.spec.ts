@@ -12,8 +12,11 @@ interface Case {
   seed: Seed;
   open: string;
   settles: string;
-  heading: string;
+  heading: string | RegExp;
 }
+
+// Home greets by the hour.
+const HOME = /^Good (Morning|Afternoon|Evening|Night)$/;
 
 const cases: Case[] = [
   {
@@ -21,14 +24,14 @@ const cases: Case[] = [
     seed: {},
     open: '/',
     settles: '/onboarding',
-    heading: 'Onboarding',
+    heading: 'Welcome to Mendara',
   },
   {
     name: 'unfinished onboarding wins over every other path',
     seed: { state: fresh, session: skipped },
     open: '/settings',
     settles: '/onboarding',
-    heading: 'Onboarding',
+    heading: 'Welcome to Mendara',
   },
   ...['/', '/progress', '/onboarding', '/template', '/no-such-page'].map((open) => ({
     name: `signed out and not skipped: ${open} asks to sign in`,
@@ -42,14 +45,14 @@ const cases: Case[] = [
     seed: { state: onboarded, session: skipped },
     open: '/',
     settles: '/',
-    heading: 'Home',
+    heading: HOME,
   },
   {
     name: 'finished onboarding leaves onboarding for home',
     seed: { state: onboarded, session: skipped },
     open: '/onboarding',
     settles: '/',
-    heading: 'Home',
+    heading: HOME,
   },
   {
     name: 'signed in before the continuation ran goes to sign-in',
@@ -98,14 +101,14 @@ const cases: Case[] = [
     seed: { state: fresh, auth: unverified },
     open: '/',
     settles: '/onboarding',
-    heading: 'Onboarding',
+    heading: 'Welcome to Mendara',
   },
   {
     name: 'unverified with onboarding unfinished stays on onboarding',
     seed: { state: fresh, auth: unverified },
     open: '/verify-email',
     settles: '/onboarding',
-    heading: 'Onboarding',
+    heading: 'Welcome to Mendara',
   },
 ];
 

@@ -1,9 +1,77 @@
-import { createLazyRoute } from '@tanstack/react-router';
-import { PageHeader } from '../ui';
+import { createLazyRoute, useNavigate } from '@tanstack/react-router';
+import { ArrowRight } from 'lucide-react';
+import { useCallback, useReducer } from 'react';
+import { prayerStore } from '../ledger';
+import { Button } from '../ui';
+import type { Period } from './estimate';
+import { LAST_STEP, initialOnboarding, onboardingReducer, totalOf } from './onboardingState';
+import { PeriodSheet } from './PeriodSheet';
+import { StepDots } from './StepDots';
+import { AllSetStep } from './steps/AllSetStep';
+import { GoalStep } from './steps/GoalStep';
+import { MissedPrayersStep } from './steps/MissedPrayersStep';
+import { WelcomeStep } from './steps/WelcomeStep';
+import { useStepSwipe } from './useStepSwipe';
+import styles from './OnboardingScreen.module.css';
 
-/** Placeholder until this screen is built. */
+/** The first-run flow: welcome, missed prayers, daily goal and a summary that writes the ledger. */
 export function OnboardingScreen() {
-  return <PageHeader title="Onboarding" />;
+  const [state, dispatch] = useReducer(onboardingReducer, undefined, initialOnboarding);
+  const navigate = useNavigate();
+  const swipe = useStepSwipe((by) => dispatch({ type: 'step', by }));
+  const total = totalOf(state.counts);
+  const setPeriod = useCallback(
+    (part: keyof Period, value: number) => dispatch({ type: 'period', part, value }),
+    [],
+  );
+  const closeSheet = useCallback(() => dispatch({ type: 'sheet', open: false }), []);
+
+  const beginJourney = () => {
+    prayerStore.setDebts(state.counts);
+    prayerStore.setDailyGoal(state.goal);
+    prayerStore.completeOnboarding();
+    void navigate({ to: '/login', search: { mode: 'signin' } });
+  };
+
+  return (
+    <div className={styles.screen} {...swipe}>
+      <div
+        key={state.step}
+        className={state.step === 1 ? `${styles.stage} ${styles.fixed}` : styles.stage}
+        inert={state.sheetOpen}
+      >
+        {state.step === 0 && <WelcomeStep />}
+        {state.step === 1 && (
+          <MissedPrayersStep
+            period={state.period}
+            enabled={state.enabled}
+            counts={state.counts}
+            onOpenPeriod={() => dispatch({ type: 'sheet', open: true })}
+            onToggle={(kind) => dispatch({ type: 'toggle', kind })}
+            onAdjust={(kind, by) => dispatch({ type: 'adjust', kind, by })}
+          />
+        )}
+        {state.step === 2 && (
+          <GoalStep goal={state.goal} total={total} onGoal={(goal) => dispatch({ type: 'goal', goal })} />
+        )}
+        {state.step === LAST_STEP && <AllSetStep goal={state.goal} total={total} />}
+      </div>
+      <footer className={styles.footer} inert={state.sheetOpen}>
+        <StepDots step={state.step} count={LAST_STEP + 1} />
+        {state.step < LAST_STEP ? (
+          <Button fullWidth onClick={() => dispatch({ type: 'step', by: 1 })}>
+            Continue
+            <ArrowRight size={20} aria-hidden="true" />
+          </Button>
+        ) : (
+          <Button fullWidth onClick={beginJourney}>
+            Begin Journey
+          </Button>
+        )}
+      </footer>
+      {state.sheetOpen && <PeriodSheet period={state.period} onChange={setPeriod} onClose={closeSheet} />}
+    </div>
+  );
 }
 
 export const OnboardingLazyRoute = createLazyRoute('/onboarding')({ component: OnboardingScreen });

@@ -1,0 +1,31 @@
+import { CalendarCheck } from 'lucide-react';
+import { localNow } from '../platform';
+import { Card } from '../ui';
+import { daysToClear, durationText, finishingMonth } from './estimate';
+import styles from './EstimateCard.module.css';
+
+/** How long the missed prayers take at the daily goal, and when they run out. */
+export function EstimateCard({ total, goal }: { total: number; goal: number }) {
+  const days = daysToClear(total, goal);
+  return (
+    <Card className={styles.card}>
+      <span className={styles.icon} aria-hidden="true">
+        <CalendarCheck size={22} />
+      </span>
+      <div className={styles.body}>
+        <p className={styles.caption}>Estimated Completion</p>
+        {total > 0 ? (
+          <>
+            <p className={styles.duration}>{durationText(days)}</p>
+            <p className={styles.detail}>
+              {total.toLocaleString()} prayers · finishing around{' '}
+              <strong>{finishingMonth(localNow(), days)}</strong>
+            </p>
+          </>
+        ) : (
+          <p className={styles.detail}>Set your missed prayers in the previous step to see an estimate</p>
+        )}
+      </div>
+    </Card>
+  );
+}

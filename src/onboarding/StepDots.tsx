@@ -1,0 +1,12 @@
+import styles from './StepDots.module.css';
+
+/** Four dots, the current step's marked. */
+export function StepDots({ step, count }: { step: number; count: number }) {
+  return (
+    <div className={styles.dots} role="img" aria-label={`Step ${step + 1} of ${count}`}>
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={i === step ? `${styles.dot} ${styles.current}` : styles.dot} />
+      ))}
+    </div>
+  );
+}

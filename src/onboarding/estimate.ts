@@ -1,0 +1,38 @@
+// How long the debts take at a daily goal, in the words and dates the goal step shows.
+
+export interface Period {
+  years: number;
+  months: number;
+  days: number;
+}
+
+/** Days in a missed period, counting a year as 365 days and a month as 30. */
+export function periodDays({ years, months, days }: Period): number {
+  return years * 365 + months * 30 + days;
+}
+
+/** Days to make up a total at a daily goal; none when nothing is owed. */
+export function daysToClear(total: number, goal: number): number {
+  return total > 0 ? Math.ceil(total / goal) : 0;
+}
+
+const plural = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+
+/** A number of days as years, months and days: "1 year, 1 month, 5 days", "12 months, 4 days". */
+export function durationText(days: number): string {
+  const years = Math.floor(days / 365);
+  const months = Math.floor((days % 365) / 30);
+  const rest = (days % 365) % 30;
+  const parts: string[] = [];
+  if (years > 0) parts.push(plural(years, 'year'));
+  if (months > 0) parts.push(plural(months, 'month'));
+  if (rest > 0 || parts.length === 0) parts.push(plural(rest, 'day'));
+  return parts.join(', ');
+}
+
+const monthYear = new Intl.DateTimeFormat('en-US', { month: 'short', year: 'numeric' });
+
+/** The month the debts run out, from a local date: "Dec 2027". */
+export function finishingMonth(today: Date, days: number): string {
+  return monthYear.format(new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, 12));
+}

@@ -1,0 +1,61 @@
+import { ChevronDown } from 'lucide-react';
+import { PRAYER_KINDS, type PrayerKind } from '../../ledger';
+import type { Period } from '../estimate';
+import { MISSED_PRAYERS_PICTURE, MISSED_PRAYERS_PICTURE_2X } from '../pictures';
+import { PrayerRow } from './PrayerRow';
+import { StepHeading } from './StepHeading';
+import styles from './MissedPrayersStep.module.css';
+
+interface MissedPrayersStepProps {
+  period: Period;
+  enabled: Record<PrayerKind, boolean>;
+  counts: Record<PrayerKind, number>;
+  onOpenPeriod: () => void;
+  onToggle: (kind: PrayerKind) => void;
+  onAdjust: (kind: PrayerKind, by: 1 | -1) => void;
+}
+
+export function MissedPrayersStep({
+  period,
+  enabled,
+  counts,
+  onOpenPeriod,
+  onToggle,
+  onAdjust,
+}: MissedPrayersStepProps) {
+  return (
+    <div className={styles.step}>
+      <StepHeading
+        picture={
+          <img
+            src={MISSED_PRAYERS_PICTURE}
+            srcSet={`${MISSED_PRAYERS_PICTURE} 1x, ${MISSED_PRAYERS_PICTURE_2X} 2x`}
+            alt="Missed Prayers"
+            width={40}
+            height={40}
+          />
+        }
+        title="Missed Prayers"
+        subtitle="Estimate your current debt"
+      />
+      <button type="button" className={styles.period} onClick={onOpenPeriod} aria-haspopup="dialog">
+        <span className={styles.periodText}>
+          {period.years}y {period.months}m {period.days}d
+        </span>
+        <ChevronDown size={20} aria-hidden="true" />
+      </button>
+      <ul className={styles.rows}>
+        {PRAYER_KINDS.map((kind) => (
+          <PrayerRow
+            key={kind}
+            kind={kind}
+            enabled={enabled[kind]}
+            count={counts[kind]}
+            onToggle={() => onToggle(kind)}
+            onAdjust={(by) => onAdjust(kind, by)}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+}
