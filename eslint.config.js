@@ -49,7 +49,8 @@ export default tseslint.config(
     ['server/**'],
     [
       {
-        group: ['**/src/**', '!**/src/ledger/types', '!**/src/ledger/schema'],
+        // A regex, since a negated glob cannot re-admit a file inside an excluded folder.
+        regex: '(^|/)src/(?!ledger/(types|schema)$)',
         message: 'The server shares only the record types and validators with the app.',
       },
     ],

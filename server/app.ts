@@ -1,16 +1,89 @@
 import { Hono } from 'hono';
-import { serveStatic } from '@hono/node-server/serve-static';
+import { compress } from 'hono/compress';
+import { systemClock, type Clock } from './clock';
+import type { Database } from './db/database';
+import { limitBody } from './http/bodyLimit';
+import { ApiFailure, MESSAGES, refuse } from './http/envelope';
+import { requestLog } from './http/requestLog';
+import { apiCors, securityHeaders } from './http/security';
+import { serverTiming } from './http/serverTiming';
+import { mountApp } from './http/staticFiles';
+import { consoleLogger, describeError, type Logger } from './logger';
+import { authRoutes } from './routes/auth';
+import { prayerRoutes } from './routes/prayers';
+import { turnstileCaptcha } from './services/captcha';
+import { googleVerifier } from './services/google';
+import { mailerFor } from './services/mailer';
+import type { Settings } from './settings';
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface AppOptions {
-  /** Folder of the built app. */
-  staticRoot: string;
+  settings: Settings;
+  db: Database;
+  /** Tests pass a clock they move. */
+  clock?: Clock;
+  log?: Logger;
+  /** Further API routes, mounted behind the same middleware (the benchmark's floor). */
+  extendApi?: (api: Hono) => void;
 }
 
-/** The whole service: the built app, every route answering with the start page. */
-export function createApp({ staticRoot }: AppOptions): Hono {
+/** The whole service: the API under its prefix and the built app everywhere else. */
+export function createApp({
+  settings,
+  db,
+  clock = systemClock,
+  log = consoleLogger,
+  extendApi,
+}: AppOptions): Hono {
+  const prefix = settings.apiPrefix;
   const app = new Hono();
-  app.use('*', serveStatic({ root: staticRoot }));
-  // Routes of the app are drawn in the browser; a reload anywhere gets the start page.
-  app.get('*', serveStatic({ root: staticRoot, path: 'index.html' }));
+
+  app.use('*', requestLog(log));
+  app.use('*', securityHeaders);
+  app.use('*', compress());
+
+  const api = new Hono();
+  api.use('*', serverTiming);
+  // Answers belong to one account at one moment; no cache along the way may keep them.
+  api.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+  });
+  api.use('*', apiCors(settings.corsOrigins));
+  api.use('*', limitBody(MAX_BODY_BYTES));
+  api.route(
+    '/auth',
+    authRoutes({
+      db,
+      clock,
+      log,
+      mailer: mailerFor(settings),
+      captcha: turnstileCaptcha(settings.turnstileSecret, settings.turnstileVerifyUrl),
+      google: settings.googleClientIds.length
+        ? googleVerifier(settings.googleClientIds, settings.googleJwksUrl, clock)
+        : null,
+      scryptCost: settings.scryptCost,
+      sessionTtlMs: settings.sessionTtlDays * DAY_MS,
+      trustProxy: settings.trustProxy,
+    }),
+  );
+  api.route('/user', prayerRoutes(db, clock));
+  extendApi?.(api);
+  // Unknown API paths answer in the envelope rather than with the start page.
+  api.all('*', (c) => refuse(c, 404, MESSAGES.notFound));
+  api.onError((error, c) => {
+    if (error instanceof ApiFailure) {
+      for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
+      return refuse(c, error.status, error.message);
+    }
+    log.error('request failed', { path: c.req.path, ...describeError(error) });
+    return refuse(c, 500, MESSAGES.unexpected);
+  });
+  app.route(prefix, api);
+
+  mountApp(app, settings.staticRoot);
   return app;
 }

@@ -1,13 +1,48 @@
-import { serve } from '@hono/node-server';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createApp } from './app';
+import { outboxFolder } from './services/mailer';
+import { SQLITE_FILE } from './db/open';
+import { startServer } from './server';
+import { loadSettings, type Settings } from './settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const port = Number(process.env.PORT ?? 8787);
-const staticRoot = path.relative(process.cwd(), path.join(root, 'dist')) || '.';
 
-const app = createApp({ staticRoot });
-serve({ fetch: app.fetch, port, hostname: process.env.HOST ?? '0.0.0.0' }, (info) => {
-  console.log(`Mendara listening on http://localhost:${info.port}`);
-});
+/** What the operator should know at start; no secret appears. */
+function startLines(settings: Settings, port: number): string[] {
+  const shown = (folder: string) => {
+    const relative = path.relative(process.cwd(), folder);
+    return relative && !relative.startsWith('..') ? relative : folder;
+  };
+  return [
+    `Mendara listening on http://localhost:${port} (API under ${settings.apiPrefix})`,
+    settings.databaseUrl
+      ? 'Database: PostgreSQL (DATABASE_URL)'
+      : `Database: SQLite at ${shown(path.join(settings.dataDir, SQLITE_FILE))}`,
+    settings.turnstileSecret
+      ? 'Captcha: Cloudflare Turnstile'
+      : 'Captcha: local mode, registrations are accepted without a captcha (set TURNSTILE_SECRET_KEY to require one)',
+    settings.smtpUrl
+      ? 'Mail: SMTP'
+      : `Mail: no SMTP_URL, mails are written to ${shown(outboxFolder(settings))}/`,
+    settings.googleClientIds.length
+      ? 'Google sign-in: on'
+      : 'Google sign-in: not configured (set GOOGLE_CLIENT_ID)',
+  ];
+}
+
+try {
+  const settings = loadSettings(process.env, root);
+  const server = await startServer(settings);
+  for (const line of startLines(settings, server.port)) console.log(line);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+} catch (error) {
+  console.error(`Mendara could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}

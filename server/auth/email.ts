@@ -1,0 +1,16 @@
+// The app sends addresses in this form; the same rule keeps the stored form equal to it.
+
+/** An address as the account knows it: trimmed and in lower case. */
+export function normalizeEmail(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+const MAX_EMAIL_LENGTH = 254;
+
+/** The sign-in form's rule: a name, one at sign, and a domain with a dot inside it. */
+export function isValidEmail(email: string): boolean {
+  if (email.length > MAX_EMAIL_LENGTH) return false;
+  const match = /^[^\s@]+@([^\s@]+)$/.exec(email);
+  const domain = match?.[1];
+  return domain !== undefined && domain.slice(1, -1).includes('.');
+}

@@ -1,0 +1,14 @@
+/** One dialect-neutral way to reach the store: SQL with `?` placeholders, always parameterised. */
+export interface Queryable {
+  all<T>(sql: string, params?: readonly unknown[]): Promise<T[]>;
+  get<T>(sql: string, params?: readonly unknown[]): Promise<T | undefined>;
+  /** Runs a statement and gives the number of rows it changed. */
+  run(sql: string, params?: readonly unknown[]): Promise<number>;
+}
+
+export interface Database extends Queryable {
+  readonly dialect: 'sqlite' | 'postgres';
+  /** Runs `work` as one transaction; a failure rolls it all back. Inside `work`, query only through `tx`. */
+  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}

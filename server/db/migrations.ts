@@ -1,0 +1,55 @@
+import type { Database } from './database';
+
+// One list for both dialects: only types and statements that SQLite and PostgreSQL share.
+// Times are milliseconds since the epoch (BIGINT); flags are 0 or 1.
+const MIGRATIONS: readonly (readonly string[])[] = [
+  [
+    `CREATE TABLE accounts (
+      id TEXT PRIMARY KEY,
+      email TEXT NOT NULL UNIQUE,
+      password_hash TEXT,
+      email_verified INTEGER NOT NULL DEFAULT 0,
+      created_at BIGINT NOT NULL
+    )`,
+    `CREATE TABLE sessions (
+      token_hash TEXT PRIMARY KEY,
+      account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      expires_at BIGINT NOT NULL
+    )`,
+    `CREATE INDEX sessions_by_account ON sessions (account_id)`,
+    `CREATE TABLE verification_codes (
+      account_id TEXT PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+      code_hash TEXT NOT NULL,
+      expires_at BIGINT NOT NULL,
+      attempts INTEGER NOT NULL DEFAULT 0,
+      sent_at BIGINT NOT NULL
+    )`,
+    `CREATE TABLE ledgers (
+      account_id TEXT PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+      state TEXT NOT NULL,
+      summary TEXT NOT NULL,
+      updated_at BIGINT NOT NULL
+    )`,
+    `CREATE TABLE rate_limits (
+      bucket TEXT PRIMARY KEY,
+      window_start BIGINT NOT NULL,
+      hits INTEGER NOT NULL
+    )`,
+  ],
+];
+
+/** Brings the schema up to date; several instances starting at once apply each step once. */
+export async function migrate(db: Database): Promise<void> {
+  await db.transaction(async (tx) => {
+    // SQLite's BEGIN IMMEDIATE already excludes other writers; PostgreSQL needs a lock of its own.
+    if (db.dialect === 'postgres') await tx.run('SELECT pg_advisory_xact_lock(7262001)');
+    await tx.run('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY)');
+    const row = await tx.get<{ version: number | null }>(
+      'SELECT MAX(version) AS version FROM schema_migrations',
+    );
+    for (let version = (row?.version ?? 0) + 1; version <= MIGRATIONS.length; version++) {
+      for (const statement of MIGRATIONS[version - 1] ?? []) await tx.run(statement);
+      await tx.run('INSERT INTO schema_migrations (version) VALUES (?)', [version]);
+    }
+  });
+}

@@ -1,0 +1,27 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Settings } from '../settings';
+import type { Database } from './database';
+import { migrate } from './migrations';
+import { PostgresDatabase } from './postgres';
+import { SqliteDatabase } from './sqlite';
+
+export const SQLITE_FILE = 'mendara.db';
+
+/** Opens the configured store with its schema up to date. */
+export async function openDatabase(settings: Pick<Settings, 'databaseUrl' | 'dataDir'>): Promise<Database> {
+  let db: Database;
+  if (settings.databaseUrl) {
+    db = new PostgresDatabase(settings.databaseUrl);
+  } else {
+    mkdirSync(settings.dataDir, { recursive: true });
+    db = new SqliteDatabase(path.join(settings.dataDir, SQLITE_FILE));
+  }
+  try {
+    await migrate(db);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  return db;
+}

@@ -1,0 +1,203 @@
+import { Hono, type Context } from 'hono';
+import { normalizeEmail, isValidEmail } from '../auth/email';
+import { LIMITS, type Limit } from '../auth/limits';
+import { hashPassword, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, verifyPassword } from '../auth/passwords';
+import { verificationMail } from '../auth/verificationMail';
+import type { Clock } from '../clock';
+import type { Database } from '../db/database';
+import { requireSession, type AuthVariables } from '../http/authGuard';
+import { readFields } from '../http/body';
+import { clientAddress } from '../http/clientAddress';
+import { ApiFailure, MESSAGES, succeed } from '../http/envelope';
+import { describeError, type Logger } from '../logger';
+import type { Captcha } from '../services/captcha';
+import type { GoogleVerifier } from '../services/google';
+import type { Mailer } from '../services/mailer';
+import {
+  claimByProvenAddress,
+  createAccount,
+  findAccountByEmail,
+  markEmailVerified,
+} from '../store/accounts';
+import { checkCode, issueCode } from '../store/codes';
+import { takeAttempt } from '../store/rateLimits';
+import { closeSessionsOf, openSession } from '../store/sessions';
+
+export const AUTH_MESSAGES = {
+  invalidEmail: 'Please enter a valid email.',
+  shortPassword: `Password must be at least ${MIN_PASSWORD_LENGTH} characters.`,
+  longPassword: `Password must be at most ${MAX_PASSWORD_LENGTH} characters.`,
+  missingCredentials: 'Please enter your email and password.',
+  wrongCredentials: 'Invalid email or password.',
+  duplicate: 'An account with this email already exists.',
+  captchaMissing: 'Please complete the captcha.',
+  captchaFailed: 'Captcha verification failed. Please try again.',
+  captchaUnavailable: 'Captcha verification is unavailable. Please try again later.',
+  googleOff: 'Google sign-in is not configured.',
+  googleInvalid: 'Invalid Google sign-in.',
+  googleUnverified: 'Your Google account email is not verified.',
+  googleUnavailable: 'Google sign-in is unavailable. Please try again later.',
+  codeInvalid: 'Invalid or expired code.',
+  codeExhausted: 'Too many attempts. Please request a new code.',
+  resendTooSoon: 'Please wait a minute before asking for a new code.',
+  alreadyVerified: 'Your email is already verified.',
+  mailFailed: 'The email could not be sent. Please try again later.',
+} as const;
+
+export interface AuthDeps {
+  db: Database;
+  clock: Clock;
+  log: Logger;
+  mailer: Mailer;
+  captcha: Captcha;
+  /** Null when Google sign-in is not configured. */
+  google: GoogleVerifier | null;
+  scryptCost: number;
+  sessionTtlMs: number;
+  trustProxy: boolean;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Registration, both sign-ins, and e-mail verification. */
+export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
+  const { db, clock, log, mailer, captcha, google } = deps;
+  const routes = new Hono<{ Variables: AuthVariables }>();
+  // Compared against when the address is unknown, so both refusals take the same time.
+  let decoy: Promise<string> | null = null;
+
+  async function limit(buckets: [string, Limit][]): Promise<void> {
+    for (const [bucket, rule] of buckets) {
+      if (!(await takeAttempt(db, bucket, rule, clock.now()))) {
+        throw new ApiFailure(429, MESSAGES.tooManyAttempts, { 'Retry-After': String(rule.windowMs / 1000) });
+      }
+    }
+  }
+
+  const client = (c: Context) => clientAddress(c, deps.trustProxy) ?? 'unknown';
+
+  async function sendCode(email: string, code: string): Promise<boolean> {
+    try {
+      await mailer.send(verificationMail(email, code));
+      return true;
+    } catch (error) {
+      log.error('verification mail failed', describeError(error));
+      return false;
+    }
+  }
+
+  routes.post('/register', async (c) => {
+    const fields = await readFields(c);
+    const email = normalizeEmail(text(fields.email));
+    const password = text(fields.password);
+    if (!isValidEmail(email)) throw new ApiFailure(400, AUTH_MESSAGES.invalidEmail);
+    if (password.length < MIN_PASSWORD_LENGTH) throw new ApiFailure(400, AUTH_MESSAGES.shortPassword);
+    if (password.length > MAX_PASSWORD_LENGTH) throw new ApiFailure(400, AUTH_MESSAGES.longPassword);
+    await limit([[`register:client:${client(c)}`, LIMITS.registerPerClient]]);
+    if (captcha.required) {
+      const token = text(fields.turnstileToken);
+      if (!token) throw new ApiFailure(400, AUTH_MESSAGES.captchaMissing);
+      const verdict = await captcha.verify(token, clientAddress(c, deps.trustProxy));
+      if (verdict === 'failed') throw new ApiFailure(400, AUTH_MESSAGES.captchaFailed);
+      if (verdict === 'unavailable') throw new ApiFailure(503, AUTH_MESSAGES.captchaUnavailable);
+    }
+    if (await findAccountByEmail(db, email)) throw new ApiFailure(409, AUTH_MESSAGES.duplicate);
+    const passwordHash = await hashPassword(password, deps.scryptCost);
+    const now = clock.now();
+    const created = await db.transaction(async (tx) => {
+      const account = await createAccount(tx, { email, passwordHash, emailVerified: false }, now);
+      if (!account) return null;
+      return {
+        token: await openSession(tx, account.id, now, deps.sessionTtlMs),
+        code: await issueCode(tx, account.id, now),
+      };
+    });
+    // A second registration of the same address may have won the race since the check above.
+    if (!created) throw new ApiFailure(409, AUTH_MESSAGES.duplicate);
+    // A mail that fails leaves the account usable: the code can be sent again a minute later.
+    if (created.code) await sendCode(email, created.code);
+    return succeed(c, { token: created.token, emailVerified: false }, 201);
+  });
+
+  routes.post('/login', async (c) => {
+    const fields = await readFields(c);
+    const email = normalizeEmail(text(fields.email));
+    const password = text(fields.password);
+    if (!email || !password) throw new ApiFailure(400, AUTH_MESSAGES.missingCredentials);
+    await limit([
+      [`login:client:${client(c)}`, LIMITS.loginPerClient],
+      [`login:address:${email}`, LIMITS.loginPerAddress],
+    ]);
+    const account = await findAccountByEmail(db, email);
+    let accepted = false;
+    if (account?.passwordHash) {
+      accepted = await verifyPassword(password, account.passwordHash);
+    } else {
+      decoy ??= hashPassword('decoy password', deps.scryptCost);
+      await verifyPassword(password, await decoy);
+    }
+    if (!account || !accepted) throw new ApiFailure(401, AUTH_MESSAGES.wrongCredentials);
+    const token = await openSession(db, account.id, clock.now(), deps.sessionTtlMs);
+    return succeed(c, { token, emailVerified: account.emailVerified });
+  });
+
+  routes.post('/google', async (c) => {
+    if (!google) throw new ApiFailure(503, AUTH_MESSAGES.googleOff);
+    const idToken = text((await readFields(c)).idToken);
+    if (!idToken) throw new ApiFailure(400, AUTH_MESSAGES.googleInvalid);
+    await limit([[`login:client:${client(c)}`, LIMITS.loginPerClient]]);
+    const identity = await google.verify(idToken);
+    if (identity.outcome === 'unavailable') throw new ApiFailure(503, AUTH_MESSAGES.googleUnavailable);
+    if (identity.outcome === 'unverified-email') throw new ApiFailure(401, AUTH_MESSAGES.googleUnverified);
+    if (identity.outcome === 'invalid') throw new ApiFailure(401, AUTH_MESSAGES.googleInvalid);
+    const email = normalizeEmail(identity.email);
+    const now = clock.now();
+    const token = await db.transaction(async (tx) => {
+      const account =
+        (await findAccountByEmail(tx, email)) ??
+        (await createAccount(tx, { email, passwordHash: null, emailVerified: true }, now)) ??
+        (await findAccountByEmail(tx, email));
+      if (!account) throw new Error('account vanished during Google sign-in');
+      if (!account.emailVerified) {
+        await claimByProvenAddress(tx, account.id);
+        await closeSessionsOf(tx, account.id);
+      }
+      return openSession(tx, account.id, now, deps.sessionTtlMs);
+    });
+    return succeed(c, { token, emailVerified: true });
+  });
+
+  routes.post('/verify-email', requireSession(db, clock), async (c) => {
+    const owner = c.get('owner');
+    if (owner.emailVerified) return succeed(c, { emailVerified: true });
+    const code = text((await readFields(c)).code).trim();
+    await limit([
+      [`verify:client:${client(c)}`, LIMITS.verifyPerClient],
+      [`verify:account:${owner.accountId}`, LIMITS.verifyPerAccount],
+    ]);
+    if (!/^\d{6}$/.test(code)) throw new ApiFailure(400, AUTH_MESSAGES.codeInvalid);
+    const outcome = await db.transaction(async (tx) => {
+      const result = await checkCode(tx, owner.accountId, code, clock.now());
+      if (result === 'accepted') await markEmailVerified(tx, owner.accountId);
+      return result;
+    });
+    if (outcome === 'exhausted') throw new ApiFailure(429, AUTH_MESSAGES.codeExhausted);
+    if (outcome !== 'accepted') throw new ApiFailure(400, AUTH_MESSAGES.codeInvalid);
+    return succeed(c, { emailVerified: true });
+  });
+
+  routes.post('/resend-code', requireSession(db, clock), async (c) => {
+    const owner = c.get('owner');
+    if (owner.emailVerified) throw new ApiFailure(400, AUTH_MESSAGES.alreadyVerified);
+    await limit([
+      [`verify:client:${client(c)}`, LIMITS.verifyPerClient],
+      [`verify:account:${owner.accountId}`, LIMITS.verifyPerAccount],
+    ]);
+    const code = await issueCode(db, owner.accountId, clock.now());
+    if (!code) throw new ApiFailure(429, AUTH_MESSAGES.resendTooSoon, { 'Retry-After': '60' });
+    if (!(await sendCode(owner.email, code))) throw new ApiFailure(502, AUTH_MESSAGES.mailFailed);
+    return succeed(c, null);
+  });
+
+  return routes;
+}

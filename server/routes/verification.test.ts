@@ -1,0 +1,173 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CODE_MAX_WRONG, CODE_RESEND_MS, CODE_TTL_MS, LIMITS } from '../auth/limits';
+import { envelope, PASSWORD, register, startTestServer, type TestServer } from '../test/harness';
+import { AUTH_MESSAGES } from './auth';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer({ sessionTtlDays: 2 });
+});
+afterAll(() => t.close());
+
+let accounts = 0;
+async function newAccount() {
+  const email = `verify${++accounts}@example.com`;
+  const token = await register(t, email);
+  return { email, token, code: (await t.latestCode(email))! };
+}
+
+const verify = (token: string, code: unknown) =>
+  t.call('POST', '/auth/verify-email', { token, body: { code } });
+const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+describe('verification codes', () => {
+  it('accepts the mailed code once, after which sign-in reports the address verified', async () => {
+    const { email, token, code } = await newAccount();
+    const answer = await verify(token, code);
+    expect(answer.status).toBe(200);
+    expect(envelope(answer).success).toBe(true);
+    const login = await t.call('POST', '/auth/login', { body: { email, password: PASSWORD } });
+    expect(envelope(login).data.emailVerified).toBe(true);
+    expect((await t.call('GET', '/user/prayers', { token })).status).toBe(200);
+  });
+
+  it('keeps only a hash of the code', async () => {
+    const { code } = await newAccount();
+    const rows = await t.server.db.all<Record<string, unknown>>('SELECT * FROM verification_codes');
+    expect(JSON.stringify(rows)).not.toContain(code);
+  });
+
+  it.each([
+    ['a wrong code', (code: string) => otherThan(code)],
+    ['five digits', (code: string) => code.slice(1)],
+    ['letters', () => 'abcdef'],
+    ['no code at all', () => undefined],
+  ])('refuses %s', async (_case, makeCode) => {
+    const { token, code } = await newAccount();
+    const answer = await verify(token, makeCode(code));
+    expect(answer.status).toBe(400);
+    expect(envelope(answer).error).toBe(AUTH_MESSAGES.codeInvalid);
+    expect((await verify(token, code)).status).toBe(200);
+  });
+
+  it(`allows ${CODE_MAX_WRONG} wrong tries per code, then refuses even the right one`, async () => {
+    const { token, code } = await newAccount();
+    for (let attempt = 0; attempt < CODE_MAX_WRONG; attempt++) {
+      expect((await verify(token, otherThan(code))).status).toBe(400);
+    }
+    const blocked = await verify(token, code);
+    expect(blocked.status).toBe(429);
+    expect(envelope(blocked).error).toBe(AUTH_MESSAGES.codeExhausted);
+  });
+
+  it('counts parallel guesses, so no more than the allowed number are compared', async () => {
+    const { token, code } = await newAccount();
+    const guesses = Array.from({ length: 12 }, () => verify(token, otherThan(code)));
+    const statuses = (await Promise.all(guesses)).map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 400)).toHaveLength(CODE_MAX_WRONG);
+    expect((await verify(token, code)).status).toBe(429);
+  });
+
+  it('expires a code after 15 minutes', async () => {
+    const { token, code } = await newAccount();
+    t.clock.advance(CODE_TTL_MS);
+    const answer = await verify(token, code);
+    expect(answer.status).toBe(400);
+    expect(envelope(answer).error).toBe(AUTH_MESSAGES.codeInvalid);
+  });
+
+  it('still accepts a code just before it expires', async () => {
+    const { token, code } = await newAccount();
+    t.clock.advance(CODE_TTL_MS - 1);
+    expect((await verify(token, code)).status).toBe(200);
+  });
+});
+
+describe('tries per account', () => {
+  it(`are limited to ${LIMITS.verifyPerAccount.hits} per window, across new codes`, async () => {
+    const { email, token, code } = await newAccount();
+    for (let attempt = 0; attempt < CODE_MAX_WRONG; attempt++) await verify(token, otherThan(code));
+    t.clock.advance(CODE_RESEND_MS);
+    expect((await t.call('POST', '/auth/resend-code', { token, body: {} })).status).toBe(200);
+    const fresh = (await t.latestCode(email))!;
+    const left = LIMITS.verifyPerAccount.hits - CODE_MAX_WRONG - 1;
+    for (let attempt = 0; attempt < left; attempt++)
+      expect((await verify(token, otherThan(fresh))).status).toBe(400);
+    const blocked = await verify(token, fresh);
+    expect(blocked.status).toBe(429);
+    expect(envelope(blocked).error).toBe('Too many attempts. Please try again later.');
+
+    // A window later the code has expired too; a new one goes through.
+    t.clock.advance(LIMITS.verifyPerAccount.windowMs);
+    expect((await t.call('POST', '/auth/resend-code', { token, body: {} })).status).toBe(200);
+    expect((await verify(token, (await t.latestCode(email))!)).status).toBe(200);
+  });
+});
+
+describe('a new code', () => {
+  it('is refused within a minute of the last one, then replaces it', async () => {
+    const { email, token, code } = await newAccount();
+    const early = await t.call('POST', '/auth/resend-code', { token, body: {} });
+    expect(early.status).toBe(429);
+    expect(envelope(early).error).toBe(AUTH_MESSAGES.resendTooSoon);
+
+    t.clock.advance(CODE_RESEND_MS);
+    const resent = await t.call('POST', '/auth/resend-code', { token, body: {} });
+    expect(resent.status).toBe(200);
+    expect(envelope(resent)).toEqual({ success: true, data: null, error: null });
+    const fresh = (await t.latestCode(email))!;
+
+    if (fresh !== code) expect((await verify(token, code)).status).toBe(400);
+    expect((await verify(token, fresh)).status).toBe(200);
+  });
+
+  it('brings back the tries of a used-up code', async () => {
+    const { email, token, code } = await newAccount();
+    for (let attempt = 0; attempt < CODE_MAX_WRONG; attempt++) await verify(token, otherThan(code));
+    t.clock.advance(CODE_RESEND_MS);
+    expect((await t.call('POST', '/auth/resend-code', { token, body: {} })).status).toBe(200);
+    expect((await verify(token, (await t.latestCode(email))!)).status).toBe(200);
+  });
+
+  it('is not sent to an address that is already verified', async () => {
+    const { token, code } = await newAccount();
+    await verify(token, code);
+    t.clock.advance(CODE_RESEND_MS);
+    const answer = await t.call('POST', '/auth/resend-code', { token, body: {} });
+    expect(answer.status).toBe(400);
+    expect(envelope(answer).error).toBe(AUTH_MESSAGES.alreadyVerified);
+    // Verifying again is harmless.
+    expect((await verify(token, '000000')).status).toBe(200);
+  });
+});
+
+describe('tokens', () => {
+  it.each([
+    ['verify-email', '/auth/verify-email', { code: '123456' }],
+    ['resend-code', '/auth/resend-code', {}],
+  ])('%s needs a live token', async (_case, apiPath, body) => {
+    for (const token of [undefined, 'not-a-token']) {
+      const answer = await t.call('POST', apiPath, { token, body });
+      expect(answer.status).toBe(401);
+      expect(envelope(answer).success).toBe(false);
+    }
+  });
+
+  it('keeps only a hash of each token', async () => {
+    const { token } = await newAccount();
+    const rows = await t.server.db.all<Record<string, unknown>>('SELECT * FROM sessions');
+    expect(JSON.stringify(rows)).not.toContain(token);
+  });
+
+  it('stop working when the session lifetime is over', async () => {
+    const { token, code } = await newAccount();
+    await verify(token, code);
+    const lifetime = 2 * 24 * 60 * 60 * 1000;
+    t.clock.advance(lifetime - 1);
+    expect((await t.call('GET', '/user/prayers/meta', { token })).status).toBe(200);
+    t.clock.advance(1);
+    const expired = await t.call('GET', '/user/prayers/meta', { token });
+    expect(expired.status).toBe(401);
+    expect(envelope(expired).error).toBe('Your session has expired. Please sign in again.');
+  });
+});

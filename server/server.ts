@@ -1,0 +1,62 @@
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { createApp, type AppOptions } from './app';
+import { LONGEST_WINDOW_MS } from './auth/limits';
+import { systemClock } from './clock';
+import type { Database } from './db/database';
+import { openDatabase } from './db/open';
+import { consoleLogger, describeError } from './logger';
+import type { Settings } from './settings';
+import { purgeCodes } from './store/codes';
+import { purgeRateLimits } from './store/rateLimits';
+import { purgeSessions } from './store/sessions';
+
+export interface RunningServer {
+  port: number;
+  db: Database;
+  close(): Promise<void>;
+}
+
+const PURGE_EVERY_MS = 60 * 60 * 1000;
+
+/** Expired sessions, codes and counters are dropped now and then; any instance may do it. */
+async function purgeExpired(db: Database, now: number): Promise<void> {
+  await purgeSessions(db, now);
+  await purgeCodes(db, now);
+  await purgeRateLimits(db, now - LONGEST_WINDOW_MS);
+}
+
+/** Opens the store and listens; resolves once the port is open. */
+export async function startServer(
+  settings: Settings,
+  {
+    clock = systemClock,
+    log = consoleLogger,
+    extendApi,
+  }: Pick<AppOptions, 'clock' | 'log' | 'extendApi'> = {},
+): Promise<RunningServer> {
+  const db = await openDatabase(settings);
+  const app = createApp({ settings, db, clock, log, extendApi });
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const listening = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () =>
+      resolve(listening),
+    );
+    listening.once('error', reject);
+  });
+  const purge = setInterval(() => {
+    purgeExpired(db, clock.now()).catch((error) => log.error('purge failed', describeError(error)));
+  }, PURGE_EVERY_MS);
+  purge.unref();
+  return {
+    port: (server.address() as AddressInfo).port,
+    db,
+    close: async () => {
+      clearInterval(purge);
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      });
+      await db.close();
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadSettings, SettingsError } from './settings';
+
+const root = '/srv/mendara';
+
+describe('settings', () => {
+  it('default to a local install: port 8787, SQLite in data/, the app from dist/, everything optional off', () => {
+    expect(loadSettings({}, root)).toEqual({
+      port: 8787,
+      host: '0.0.0.0',
+      apiPrefix: '/api',
+      dataDir: path.join(root, 'data'),
+      databaseUrl: null,
+      staticRoot: path.join(root, 'dist'),
+      corsOrigins: [],
+      trustProxy: false,
+      googleClientIds: [],
+      googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
+      turnstileSecret: null,
+      turnstileVerifyUrl: 'https://challenges.cloudflare.com/turnstile/v0/siteverify',
+      smtpUrl: null,
+      mailFrom: 'Mendara <no-reply@localhost>',
+      sessionTtlDays: 30,
+      scryptCost: 15,
+    });
+  });
+
+  it('read lists, flags, paths and a prefix with a trailing slash', () => {
+    const settings = loadSettings(
+      {
+        CORS_ORIGINS: 'https://a.example, https://b.example ,',
+        GOOGLE_CLIENT_ID: 'web.apps.googleusercontent.com',
+        TRUST_PROXY: 'true',
+        DATA_DIR: '/var/lib/mendara',
+        API_PREFIX: '/v1/',
+        TURNSTILE_SECRET_KEY: '  ',
+      },
+      root,
+    );
+    expect(settings.corsOrigins).toEqual(['https://a.example', 'https://b.example']);
+    expect(settings.googleClientIds).toEqual(['web.apps.googleusercontent.com']);
+    expect(settings.trustProxy).toBe(true);
+    expect(settings.dataDir).toBe('/var/lib/mendara');
+    expect(settings.apiPrefix).toBe('/v1');
+    expect(settings.turnstileSecret).toBeNull();
+  });
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['SCRYPT_COST', '8'],
+    ['SCRYPT_COST', '14.5'],
+    ['SESSION_TTL_DAYS', '0'],
+    ['API_PREFIX', 'api'],
+    ['API_PREFIX', '/'],
+  ])('refuse %s=%s with a message naming the setting', (name, value) => {
+    expect(() => loadSettings({ [name]: value }, root)).toThrow(SettingsError);
+    expect(() => loadSettings({ [name]: value }, root)).toThrow(name);
+  });
+});

@@ -1,0 +1,89 @@
+import path from 'node:path';
+
+/** Everything the operator can set, read once at start. */
+export interface Settings {
+  port: number;
+  host: string;
+  apiPrefix: string;
+  dataDir: string;
+  /** PostgreSQL when set; otherwise the SQLite file in the data folder. */
+  databaseUrl: string | null;
+  staticRoot: string;
+  corsOrigins: string[];
+  /** Take the client address from X-Forwarded-For (behind a load balancer). */
+  trustProxy: boolean;
+  /** Accepted audiences of Google ID tokens; empty turns Google sign-in off. */
+  googleClientIds: string[];
+  googleJwksUrl: string;
+  /** Without a secret, registrations are accepted without a captcha. */
+  turnstileSecret: string | null;
+  turnstileVerifyUrl: string;
+  /** Without SMTP, mails are written to the outbox folder. */
+  smtpUrl: string | null;
+  mailFrom: string;
+  sessionTtlDays: number;
+  /** scrypt cost as a power of two (N = 2^cost). */
+  scryptCost: number;
+}
+
+export type Env = Record<string, string | undefined>;
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+function text(env: Env, name: string): string | null {
+  const value = env[name]?.trim();
+  return value ? value : null;
+}
+
+function list(env: Env, name: string): string[] {
+  return (text(env, name) ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = text(env, name);
+  if (value === null) return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < min || number > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}.`);
+  }
+  return number;
+}
+
+function flag(env: Env, name: string): boolean {
+  return ['1', 'true', 'yes'].includes((text(env, name) ?? '').toLowerCase());
+}
+
+function prefix(env: Env): string {
+  const value = (text(env, 'API_PREFIX') ?? '/api').replace(/\/+$/, '');
+  if (!/^\/[\w\-/.]+$/.test(value)) throw new SettingsError('API_PREFIX must be a path such as "/api".');
+  return value;
+}
+
+/** Reads the settings from the environment, with the defaults of a local install under `root`. */
+export function loadSettings(env: Env, root: string): Settings {
+  const dataDir = path.resolve(root, text(env, 'DATA_DIR') ?? 'data');
+  return {
+    port: wholeNumber(env, 'PORT', 8787, 0, 65535),
+    host: text(env, 'HOST') ?? '0.0.0.0',
+    apiPrefix: prefix(env),
+    dataDir,
+    databaseUrl: text(env, 'DATABASE_URL'),
+    staticRoot: path.resolve(root, text(env, 'STATIC_ROOT') ?? 'dist'),
+    corsOrigins: list(env, 'CORS_ORIGINS'),
+    trustProxy: flag(env, 'TRUST_PROXY'),
+    googleClientIds: list(env, 'GOOGLE_CLIENT_ID'),
+    googleJwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? 'https://www.googleapis.com/oauth2/v3/certs',
+    turnstileSecret: text(env, 'TURNSTILE_SECRET_KEY'),
+    turnstileVerifyUrl:
+      text(env, 'TURNSTILE_VERIFY_URL') ?? 'https://challenges.cloudflare.com/turnstile/v0/siteverify',
+    smtpUrl: text(env, 'SMTP_URL'),
+    mailFrom: text(env, 'MAIL_FROM') ?? 'Mendara <no-reply@localhost>',
+    sessionTtlDays: wholeNumber(env, 'SESSION_TTL_DAYS', 30, 1, 365),
+    scryptCost: wholeNumber(env, 'SCRYPT_COST', 15, 10, 17),
+  };
+}

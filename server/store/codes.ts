@@ -1,0 +1,54 @@
+import { CODE_MAX_WRONG, CODE_RESEND_MS, CODE_TTL_MS } from '../auth/limits';
+import { newCode, sameHash, secretHash } from '../auth/secrets';
+import type { Queryable } from '../db/database';
+
+export type CodeCheck = 'accepted' | 'wrong' | 'expired' | 'exhausted';
+
+/**
+ * Issues a fresh code for the account, replacing any earlier one, and gives it in the clear
+ * for the mail; null when the last code was sent less than a minute ago.
+ */
+export async function issueCode(db: Queryable, accountId: string, now: number): Promise<string | null> {
+  const code = newCode();
+  const row = await db.get<{ account_id: string }>(
+    `INSERT INTO verification_codes (account_id, code_hash, expires_at, attempts, sent_at) VALUES (?, ?, ?, 0, ?)
+     ON CONFLICT (account_id) DO UPDATE SET
+       code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0, sent_at = excluded.sent_at
+     WHERE verification_codes.sent_at <= ?
+     RETURNING account_id`,
+    [accountId, secretHash(code, accountId), now + CODE_TTL_MS, now, now - CODE_RESEND_MS],
+  );
+  return row ? code : null;
+}
+
+/**
+ * Checks a code. Each try is counted before the comparison, in one statement, so parallel
+ * guesses cannot get past the limit. An accepted code is used up.
+ */
+export async function checkCode(
+  db: Queryable,
+  accountId: string,
+  code: string,
+  now: number,
+): Promise<CodeCheck> {
+  const row = await db.get<{ code_hash: string }>(
+    `UPDATE verification_codes SET attempts = attempts + 1
+     WHERE account_id = ? AND expires_at > ? AND attempts < ?
+     RETURNING code_hash`,
+    [accountId, now, CODE_MAX_WRONG],
+  );
+  if (!row) {
+    const spent = await db.get<{ attempts: number }>(
+      'SELECT attempts FROM verification_codes WHERE account_id = ? AND expires_at > ?',
+      [accountId, now],
+    );
+    return spent ? 'exhausted' : 'expired';
+  }
+  if (!sameHash(row.code_hash, secretHash(code, accountId))) return 'wrong';
+  await db.run('DELETE FROM verification_codes WHERE account_id = ?', [accountId]);
+  return 'accepted';
+}
+
+export function purgeCodes(db: Queryable, now: number): Promise<number> {
+  return db.run('DELETE FROM verification_codes WHERE expires_at <= ?', [now]);
+}

@@ -1,0 +1,28 @@
+import type { Limit } from '../auth/limits';
+import type { Queryable } from '../db/database';
+
+/**
+ * Counts one attempt in a fixed window and tells whether it is within the limit.
+ * One statement, so concurrent attempts on any instance are all counted.
+ */
+export async function takeAttempt(
+  db: Queryable,
+  bucket: string,
+  limit: Limit,
+  now: number,
+): Promise<boolean> {
+  const windowOver = now - limit.windowMs;
+  const row = await db.get<{ hits: number }>(
+    `INSERT INTO rate_limits (bucket, window_start, hits) VALUES (?, ?, 1)
+     ON CONFLICT (bucket) DO UPDATE SET
+       hits = CASE WHEN rate_limits.window_start <= ? THEN 1 ELSE rate_limits.hits + 1 END,
+       window_start = CASE WHEN rate_limits.window_start <= ? THEN ? ELSE rate_limits.window_start END
+     RETURNING hits`,
+    [bucket, now, windowOver, windowOver, now],
+  );
+  return (row?.hits ?? Infinity) <= limit.hits;
+}
+
+export function purgeRateLimits(db: Queryable, olderThan: number): Promise<number> {
+  return db.run('DELETE FROM rate_limits WHERE window_start < ?', [olderThan]);
+}

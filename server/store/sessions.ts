@@ -1,0 +1,49 @@
+import { newToken, secretHash } from '../auth/secrets';
+import type { Queryable } from '../db/database';
+
+export interface SessionOwner {
+  accountId: string;
+  email: string;
+  emailVerified: boolean;
+}
+
+/** Starts a session and gives its bearer token; only the token's hash is kept. */
+export async function openSession(
+  db: Queryable,
+  accountId: string,
+  now: number,
+  ttlMs: number,
+): Promise<string> {
+  const token = newToken();
+  await db.run('INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)', [
+    secretHash(token),
+    accountId,
+    now + ttlMs,
+  ]);
+  return token;
+}
+
+/** The account behind a live token, or null for an unknown or expired one. */
+export async function findSessionOwner(
+  db: Queryable,
+  token: string,
+  now: number,
+): Promise<SessionOwner | null> {
+  const row = await db.get<{ account_id: string; email: string; email_verified: number }>(
+    `SELECT s.account_id, a.email, a.email_verified
+     FROM sessions s JOIN accounts a ON a.id = s.account_id
+     WHERE s.token_hash = ? AND s.expires_at > ?`,
+    [secretHash(token), now],
+  );
+  return row
+    ? { accountId: row.account_id, email: row.email, emailVerified: row.email_verified === 1 }
+    : null;
+}
+
+export function closeSessionsOf(db: Queryable, accountId: string): Promise<number> {
+  return db.run('DELETE FROM sessions WHERE account_id = ?', [accountId]);
+}
+
+export function purgeSessions(db: Queryable, now: number): Promise<number> {
+  return db.run('DELETE FROM sessions WHERE expires_at <= ?', [now]);
+}
