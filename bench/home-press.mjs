@@ -1,27 +1,15 @@
 // Time from a press of a home-screen prayer card's plus button to the next painted frame, on the
 // production build, with the CPU slowed 4× and a ledger holding the full 1000 log entries.
 // Run `npm run build` first; then `npm run bench:home`.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { openBuiltApp } from './builtApp.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 4393);
-const base = `http://127.0.0.1:${port}`;
 const PRESSES = Number(process.env.PRESSES ?? 30);
 const WARM_UP = 3;
 const THROTTLE = 4;
 const TARGET_MS = 50;
 const KINDS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
 const NAMES = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
-
-if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-  console.error('No production build in dist/: run `npm run build` first.');
-  process.exit(1);
-}
 
 const dayKey = (daysAgo) => {
   const d = new Date();
@@ -50,18 +38,6 @@ function benchLedger() {
     lastUpdated: Date.now(),
     syncMode: 'local',
   };
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`${base}/robots.txt`)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`The server did not answer on ${base}`);
 }
 
 // In the page: a press runs from its pointerdown to the first task after the next frame's paint.
@@ -94,17 +70,8 @@ const median = (values) => {
 const quantile = (values, q) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))];
 
-const dataDir = mkdtempSync(path.join(tmpdir(), 'mendara-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-
-let browser;
+const { base, browser, close } = await openBuiltApp(port);
 try {
-  await waitForServer();
-  browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
   const page = await browser.newPage({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -150,7 +117,5 @@ try {
   console.log(`  target: median under ${TARGET_MS} ms: ${verdict}`);
   if (measured.length < 20) throw new Error(`Only ${measured.length} presses were measured`);
 } finally {
-  await browser?.close();
-  server.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  await close();
 }

@@ -2,36 +2,12 @@
 // a second and then flicked, on the production build with the CPU slowed 4×.
 // Targets: no React commit from the press until the wheel comes to rest, and no frame over 16.7 ms.
 // Run `npm run build` first; then `npm run bench:wheel` (ROUNDS, DPR and BENCH_PORT may be set).
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { openBuiltApp } from './builtApp.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 4394);
-const base = `http://127.0.0.1:${port}`;
 const THROTTLE = 4;
 const FRAME_BUDGET_MS = 16.7;
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
-
-if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-  console.error('No production build in dist/: run `npm run build` first.');
-  process.exit(1);
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`${base}/robots.txt`)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`The server did not answer on ${base}`);
-}
 
 // In the page, before the app: a stand-in for React's developer-tools hook, which React calls on
 // every commit, also in production builds; and a probe that keeps every frame's time.
@@ -99,16 +75,8 @@ function summarise() {
   };
 }
 
-const dataDir = mkdtempSync(path.join(tmpdir(), 'mendara-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-  stdio: 'ignore',
-});
-
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
+const { base, browser, close } = await openBuiltApp(port);
 try {
-  await waitForServer();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: Number(process.env.DPR ?? 3),
@@ -214,7 +182,5 @@ try {
   );
   process.exitCode = 0;
 } finally {
-  await browser.close();
-  server.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  await close();
 }
