@@ -64,6 +64,30 @@ test.describe('accessibility', () => {
     });
   }
 
+  // Passing states that the settled screens above never show.
+  for (const theme of ['light', 'dark'] as const) {
+    test(`a reached goal and the "Logged!" banner in the ${theme} theme have no serious or critical violations`, async ({
+      page,
+      seed,
+    }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await seed({
+        state: ledger({ ...midCourse, logs: [entry(today, 5), ...midCourse.logs], theme }),
+        session: SKIPPED,
+      });
+      await page.goto('/');
+      await settledAt(page, '/');
+      await expect(page.getByText("Masha'Allah! You've reached your daily goal.")).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.getByRole('link', { name: 'View All' }).click();
+      await settledAt(page, '/log');
+      await page.getByRole('button', { name: 'Log 1 Fajr Prayer' }).click();
+      await expect(page.getByText('Logged!')).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
   test('the log screen is worked from the keyboard by its labels', async ({ page, seed }) => {
     await seed({ state: ledger(midCourse), session: SKIPPED });
     await page.goto('/log');

@@ -51,6 +51,10 @@ test.describe('home screen', () => {
       );
     }
     await expect(page.getByRole('button', { name: /^Log one/ })).toHaveCount(0);
+    // The fixed prayer order; the moon is drawn at 90 % of the suns.
+    await expect(page.getByRole('listitem')).toHaveText([/^Fajr/, /^Dhuhr/, /^Asr/, /^Maghrib/, /^Isha/]);
+    await expect(card(page, 'Fajr').getByRole('img', { name: 'Fajr' })).toHaveAttribute('width', '48');
+    await expect(card(page, 'Isha').getByRole('img', { name: 'Isha' })).toHaveAttribute('width', '43');
     // The 5th of the month shows the sixth quotation.
     await expect(page.getByText('— Tirmidhi')).toBeVisible();
   });
@@ -133,6 +137,12 @@ test.describe('home screen', () => {
       offset: 2.32,
     },
     {
+      name: '23 of 40 (57.5 %) reads 58 %',
+      debt: [40, 23] as [number, number],
+      shows: '58%',
+      offset: 197.61,
+    },
+    {
       name: '0.4 % reads 0 % with a nearly empty arc',
       debt: [1000, 4] as [number, number],
       shows: '0%',
@@ -173,6 +183,31 @@ test.describe('home screen', () => {
     await expect(button).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(card(page, 'Asr')).toContainText('2 remaining');
+  });
+});
+
+test.describe('home screen west of UTC', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('just after local midnight the date, the greeting and the goal are those of the local day', async ({
+    page,
+    seed,
+  }) => {
+    // 00:30 on Thursday, 5 March 2026 in Los Angeles.
+    await page.clock.setFixedTime(new Date('2026-03-05T08:30:00Z'));
+    await seed({
+      state: ledger({
+        prayerDebts: debts({ fajr: [20, 5] }),
+        logs: [entry('2026-03-05', 2), entry('2026-03-04', 3)],
+        dailyGoal: { target: 5, completedToday: 0, lastResetDate: '2026-03-05' },
+      }),
+      session: SKIPPED,
+    });
+    await page.goto('/');
+    await settledAt(page, '/');
+    await expect(page.getByRole('heading', { level: 1, name: 'Good Night' })).toBeVisible();
+    await expect(page.getByText('Thursday, March 5, 2026')).toBeVisible();
+    await expect(page.getByText('2/5')).toBeVisible();
   });
 });
 

@@ -170,6 +170,17 @@ test.describe('log screen recent logs and completion', () => {
     await expect(recent(page).nth(9)).toHaveText(/^Isha\s*Mar 12\s*\+4$/);
   });
 
+  test.describe('west of UTC just after local midnight', () => {
+    test.use({ timezoneId: 'America/Los_Angeles' });
+
+    test('each row shows its own calendar date', async ({ page, seed }) => {
+      await page.clock.setFixedTime(new Date('2026-03-05T08:30:00Z'));
+      const logs = [entry('2026-03-05', 2), entry('2026-03-01', 1, 'asr')];
+      await openLog(page, seed, { prayerDebts: debts({ fajr: [10, 0] }), logs });
+      await expect(recent(page)).toHaveText([/^Fajr\s*Mar 5\s*\+2$/, /^Asr\s*Mar 1\s*\+1$/]);
+    });
+  });
+
   test('logging the last ones brings up the overlay over a blurred, unreachable card', async ({
     page,
     seed,
@@ -203,6 +214,14 @@ test.describe('log screen recent logs and completion', () => {
     expect(await styleOf(picture, 'opacity')).toBe('0.5');
     await fajr.click();
     await expect(page.getByText('All Fajr prayers complete.')).toBeVisible();
+  });
+
+  test('a keyboard log of the last ones hands the focus to the overlay', async ({ page, seed }) => {
+    await openLog(page, seed, { prayerDebts: debts({ fajr: [1, 0] }) });
+    await logButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Alhamdulillah!')).toBeVisible();
+    await expect(page.getByText('All Fajr prayers complete.').locator('..')).toBeFocused();
   });
 
   test('a prayer that owes nothing counts as done', async ({ page, seed }) => {

@@ -90,6 +90,9 @@ test.describe('onboarding', () => {
     await expect(years).toHaveAttribute('aria-valuemax', '99');
     await expect(months).toHaveAttribute('aria-valuemax', '11');
     await expect(days).toHaveAttribute('aria-valuemax', '30');
+    for (const label of ['Years', 'Months', 'Days']) {
+      await expect(sheet.getByText(label, { exact: true })).toHaveText(label, { useInnerText: true });
+    }
 
     await dragAndRest(page, years, -72);
     await expect(years).toHaveAttribute('aria-valuenow', '2');
@@ -154,6 +157,9 @@ test.describe('onboarding', () => {
     await page.getByRole('slider', { name: 'Prayers per day' }).fill('12');
     await expect(page.getByText('12', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { pressed: true })).toHaveCount(0);
+    await expect(page.getByText('Estimated Completion')).toHaveText('Estimated Completion', {
+      useInnerText: true,
+    });
     await expect(page.getByText(durationText(daysToClear(total, 12)), { exact: true })).toBeVisible();
     await expect(page.getByText(`${total.toLocaleString('en-US')} prayers · finishing around`)).toBeVisible();
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -161,9 +167,13 @@ test.describe('onboarding', () => {
     await expect(page.getByRole('heading', { name: "You're All Set!" })).toBeVisible();
     await expect(page.getByText('Daily Target: 12 prayers')).toBeVisible();
     await expect(page.getByText(`Total Overdue: ${total} prayers`)).toBeVisible();
+    await page.evaluate(() => ((window as { sameRun?: boolean }).sameRun = true));
     await page.getByRole('button', { name: 'Begin Journey' }).click();
 
     await settledAt(page, '/login');
+    // Gone to within the running app, at the plain address, not reloaded there.
+    expect(new URL(page.url()).search).toBe('');
+    expect(await page.evaluate(() => (window as { sameRun?: boolean }).sameRun)).toBe(true);
     const state = await stored(page);
     expect(state).toMatchObject({
       onboardingComplete: true,
@@ -257,11 +267,52 @@ test.describe('onboarding', () => {
     await expect(page.getByRole('img', { name: /^Step / })).toHaveAccessibleName('Step 2 of 4');
   });
 
-  test('a short screen leaves the animations out', async ({ page, seed }) => {
+  test('dragging the goal slider by touch sets the goal and keeps the step', async ({ page, seed }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await openFresh(page, seed);
+    await swipe(cdp, -120);
+    await swipe(cdp, -120);
+    const dots = page.getByRole('img', { name: /^Step / });
+    await expect(dots).toHaveAccessibleName('Step 3 of 4');
+    const slider = page.getByRole('slider', { name: 'Prayers per day' });
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const at = (goal: number) => box.x + 14 + ((box.width - 28) * (goal - 1)) / 19;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at(5), y }] });
+    for (const goal of [7, 9, 11, 13, 15]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at(goal), y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(slider).toHaveValue('15');
+    await expect(dots).toHaveAccessibleName('Step 3 of 4');
+  });
+
+  test('a short screen leaves the animations out; the welcome one comes inside the code', async ({
+    page,
+    seed,
+  }) => {
+    const animationFiles: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.lottie')) animationFiles.push(request.url());
+    });
     await page.setViewportSize({ width: 390, height: 640 });
     await openFresh(page, seed);
     await expect(page.locator('canvas')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: 'Daily Goal' })).toBeVisible();
+    await expect(page.locator('canvas')).toHaveCount(0);
+    expect(animationFiles).toEqual([]);
+
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(page.locator('canvas')).toHaveCount(1);
+    await expect
+      .poll(() => animationFiles.map((url) => new URL(url).pathname))
+      .toEqual(['/assets/goal-planning.lottie']);
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: 'Welcome to Mendara' })).toBeVisible();
+    await expect(page.locator('canvas')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    expect(animationFiles).toHaveLength(1);
   });
 });

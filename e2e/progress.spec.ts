@@ -55,6 +55,8 @@ test.describe('progress screen', () => {
     { name: 'two thirds round up', owed: [3, 2], percent: 67 },
     { name: 'one third rounds down', owed: [3, 1], percent: 33 },
     { name: 'a half rounds upward', owed: [8, 1], percent: 13 },
+    // 23 of 40 is 57.5, which floating point computes as 57.49999999999999.
+    { name: 'a half that floating point misses rounds upward', owed: [40, 23], percent: 58 },
     { name: 'nothing owed', owed: [0, 0], percent: 0 },
   ] as const) {
     test(`"{percent}% of total": ${c.name}`, async ({ page, seed }) => {
@@ -138,6 +140,34 @@ test.describe('progress chart', () => {
         i === 6 ? primary : muted,
       );
     }
+  });
+
+  test.describe('west of UTC just after local midnight', () => {
+    test.use({ timezoneId: 'America/Los_Angeles' });
+
+    test("the week ends on the local day and today's prayers stand in its column", async ({ page, seed }) => {
+      await page.clock.setFixedTime(new Date('2026-03-05T08:30:00Z'));
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await seed({
+        state: ledger({
+          prayerDebts: debts({ fajr: [500, 100] }),
+          logs: [entry('2026-03-05', 6), entry('2026-03-04', 3)],
+          dailyGoal: { target: 5, completedToday: 0, lastResetDate: '2026-03-05' },
+        }),
+        session: SKIPPED,
+      });
+      await page.goto('/progress');
+      await settledAt(page, '/progress');
+      await expect(columns(page).locator('span.visually-hidden')).toHaveText([
+        'Fri: 0',
+        'Sat: 0',
+        'Sun: 0',
+        'Mon: 0',
+        'Tue: 0',
+        'Wed: 3',
+        'Thu: 6',
+      ]);
+    });
   });
 
   test('a bar changes height over 700 ms, easing out', async ({ page, seed }) => {

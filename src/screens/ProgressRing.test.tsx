@@ -11,15 +11,17 @@ describe('ringGeometry', () => {
   });
 
   it.each([
-    { percent: 99.5, label: '100%', coversAll: false },
-    { percent: 0.4, label: '0%', coversAll: false },
-    { percent: 50.5, label: '51%', coversAll: false },
-    { percent: 140, label: '100%', coversAll: true },
-    { percent: -20, label: '0%', coversAll: false },
-    { percent: Number.NaN, label: '0%', coversAll: false },
-  ])('$percent% reads $label', ({ percent, label, coversAll }) => {
+    { percent: 99.5, figure: 100, coversAll: false },
+    { percent: 0.4, figure: 0, coversAll: false },
+    { percent: 50.5, figure: 51, coversAll: false },
+    // 23 of 40: a half that floating point writes as 57.49999999999999.
+    { percent: (23 / 40) * 100, figure: 58, coversAll: false },
+    { percent: 140, figure: 100, coversAll: true },
+    { percent: -20, figure: 0, coversAll: false },
+    { percent: Number.NaN, figure: 0, coversAll: false },
+  ])('$percent% reads $figure', ({ percent, figure, coversAll }) => {
     const ring = ringGeometry(percent, 160, 12);
-    expect(ring.label).toBe(label);
+    expect(ring.figure).toBe(figure);
     expect(ring.dashOffset).toBeGreaterThanOrEqual(0);
     expect(ring.dashOffset).toBeLessThanOrEqual(ring.circumference);
     expect(ring.dashOffset === 0).toBe(coversAll);

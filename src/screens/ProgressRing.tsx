@@ -1,18 +1,17 @@
 import type { CSSProperties } from 'react';
+import { wholePercent } from './plainNumber';
 import styles from './ProgressRing.module.css';
 
-/** The ring's geometry for a percentage of any size: clamped, then laid out as one dash. */
+/** The ring's geometry and centre figure for a percentage of any size: clamped, then laid out as one dash. */
 export function ringGeometry(percent: number, size: number, strokeWidth: number) {
   const shown = Math.min(100, Math.max(0, Number.isFinite(percent) ? percent : 0));
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return {
-    shown,
     radius,
     circumference,
     dashOffset: circumference - (shown / 100) * circumference,
-    // Math.round rounds halves upward, as the centre figure must.
-    label: `${Math.round(shown)}%`,
+    figure: wholePercent(shown),
   };
 }
 
@@ -25,13 +24,7 @@ interface ProgressRingProps {
 
 /** A circular percentage ring that starts at the top and fills clockwise. */
 export function ProgressRing({ percent, size, strokeWidth, label }: ProgressRingProps) {
-  const {
-    shown,
-    radius,
-    circumference,
-    dashOffset,
-    label: figure,
-  } = ringGeometry(percent, size, strokeWidth);
+  const { radius, circumference, dashOffset, figure } = ringGeometry(percent, size, strokeWidth);
   const centre = size / 2;
   const ring = { '--ring-circumference': circumference } as CSSProperties;
   return (
@@ -42,7 +35,7 @@ export function ProgressRing({ percent, size, strokeWidth, label }: ProgressRing
       aria-label={label ?? 'Progress'}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(shown)}
+      aria-valuenow={figure}
     >
       <svg
         className={styles.drawing}
@@ -73,7 +66,7 @@ export function ProgressRing({ percent, size, strokeWidth, label }: ProgressRing
         />
       </svg>
       <div className={styles.centre}>
-        <span className={styles.figure}>{figure}</span>
+        <span className={styles.figure}>{figure}%</span>
         {label !== undefined && <span className={styles.label}>{label}</span>}
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { Minus, Plus, Save } from 'lucide-react';
+import { useEffect, useRef } from 'react';
 import { PRAYER_NAMES, type PrayerKind } from '../../ledger';
 import { Button, Card } from '../../ui';
 import { counterView, decreased, increased, logLabel } from './counter';
@@ -19,13 +20,26 @@ export function LogCard({ kind, remaining, chosen, bannerShown, onChoose, onLog 
   const name = PRAYER_NAMES[kind];
   const { shown, canDecrease, canIncrease } = counterView(chosen, remaining);
   const finished = remaining <= 0;
+  const content = useRef<HTMLDivElement>(null);
+  const overlay = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The last log turns the focused button inert; the overlay that replaced it takes the focus,
+    // so keyboard and screen-reader users are not dropped at the top of the page.
+    const focused = document.activeElement;
+    if (finished && (focused === document.body || content.current?.contains(focused)))
+      overlay.current?.focus({ preventScroll: true });
+  }, [finished]);
   const log = () => {
     // A press that slips past the disabled button still logs nothing.
     if (shown > 0) onLog(shown);
   };
   return (
     <Card className={styles.card}>
-      <div className={finished ? `${styles.content} ${styles.covered}` : styles.content} inert={finished}>
+      <div
+        ref={content}
+        className={finished ? `${styles.content} ${styles.covered}` : styles.content}
+        inert={finished}
+      >
         <div>
           <h2 className={styles.name}>{name}</h2>
           <p className={styles.remaining}>{remaining} remaining</p>
@@ -66,7 +80,7 @@ export function LogCard({ kind, remaining, chosen, bannerShown, onChoose, onLog 
         </div>
       </div>
       {finished && (
-        <div className={styles.overlay}>
+        <div ref={overlay} className={styles.overlay} tabIndex={-1}>
           <img
             src="/assets/check-mark.png"
             srcSet="/assets/check-mark.png 1x, /assets/check-mark@1.5x.png 1.5x"

@@ -1,5 +1,5 @@
 import { CircleCheck, Clock } from 'lucide-react';
-import { plainNumber } from '../plainNumber';
+import { plainNumber, wholePercent } from '../plainNumber';
 import { Card } from '../../ui';
 import styles from './TotalCards.module.css';
 
@@ -20,8 +20,7 @@ export function TotalCards({ completed, remaining, percent, target }: TotalCards
           Completed
         </h2>
         <p className={styles.figure}>{completed}</p>
-        {/* Math.round rounds halves upward. */}
-        <p className={styles.note}>{Math.round(percent)}% of total</p>
+        <p className={styles.note}>{wholePercent(percent)}% of total</p>
       </Card>
       <Card className={styles.card}>
         <h2 className={styles.label}>
