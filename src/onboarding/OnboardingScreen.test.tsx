@@ -35,7 +35,7 @@ describe('OnboardingScreen', () => {
     press('Begin Journey');
 
     expect(calls).toEqual(['debts 1', 'goal 1', 'complete', 'navigate']);
-    expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ to: '/login' }));
+    expect(navigate).toHaveBeenCalledWith({ to: '/login' });
   });
 
   it('labels each prayer check box by its name and each counter button by what it does', () => {

@@ -30,7 +30,7 @@ export function OnboardingScreen() {
     prayerStore.setDebts(state.counts);
     prayerStore.setDailyGoal(state.goal);
     prayerStore.completeOnboarding();
-    void navigate({ to: '/login', search: { mode: 'signin' } });
+    void navigate({ to: '/login' });
   };
 
   return (

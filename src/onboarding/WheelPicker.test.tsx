@@ -201,6 +201,34 @@ describe('WheelPicker', () => {
     expect(reports).toEqual([6]);
   });
 
+  it('a press during the settle drags on from its target, without a transition', () => {
+    const { wheel, column, reports } = setUp(5, 0, 11);
+    drag(wheel, 300, [
+      [290, 50],
+      [275, 150],
+    ]);
+    release(wheel);
+    expect(reports).toEqual([6]);
+    expect(column.style.transition).toContain('350ms');
+    drag(wheel, 400, [[410, 100]]);
+    expect(offsetOf(column)).toBe(-216 + 10);
+    expect(column.style.transition).toBe('none');
+  });
+
+  it('rows that leave the drum during a drag go transparent at once, even just after a settle', () => {
+    const { wheel, column } = setUp(5, 0, 11);
+    drag(wheel, 300, [
+      [290, 50],
+      [275, 150],
+    ]);
+    release(wheel);
+    const row = (n: number) => column.children[n] as HTMLElement;
+    expect(row(3).style.transition).toContain('350ms');
+    drag(wheel, 300, [[228, 100]]);
+    for (const n of [3, 4]) expect([row(n).style.opacity, row(n).style.transition]).toEqual(['0', 'none']);
+    expect(row(5).style.opacity).not.toBe('0');
+  });
+
   it('follows a number the owner sets, at once', () => {
     const { column, set } = setUp(5, 0, 11);
     set(9);

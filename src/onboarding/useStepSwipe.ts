@@ -1,6 +1,10 @@
 import { useRef, type TouchEvent } from 'react';
 import { swipeTurn } from './onboardingState';
 
+// A slider takes horizontal drags itself; a drag along it must set the goal, not turn the step.
+const ownsHorizontalDrag = (target: EventTarget) =>
+  target instanceof Element && target.closest('input[type="range"]') !== null;
+
 /** Touch handlers that turn a horizontal swipe into a step forward (left) or back (right). */
 export function useStepSwipe(turn: (by: 1 | -1) => void) {
   const start = useRef<number | null>(null);
@@ -8,7 +12,7 @@ export function useStepSwipe(turn: (by: 1 | -1) => void) {
   return {
     onTouchStart(event: TouchEvent) {
       end.current = null;
-      start.current = event.touches[0]?.clientX ?? null;
+      start.current = ownsHorizontalDrag(event.target) ? null : (event.touches[0]?.clientX ?? null);
     },
     onTouchMove(event: TouchEvent) {
       end.current = event.touches[0]?.clientX ?? end.current;

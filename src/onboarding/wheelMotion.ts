@@ -68,18 +68,21 @@ export function createWheelMotion(column: HTMLElement, owner: WheelOwner) {
   function draw(offset: number, transition: boolean) {
     column.style.transition = transition ? COLUMN_SETTLE : 'none';
     column.style.transform = `translate3d(0, ${offset}px, 0)`;
+    const rowTransition = transition ? ROW_SETTLE : 'none';
     const [first, last] = drumRange(offset, column.children.length);
     for (let i = drawnFirst; i <= drawnLast; i += 1) {
-      if (i < first || i > last) {
-        const row = rowAt(i);
-        if (row) row.style.opacity = '0';
+      const row = i < first || i > last ? rowAt(i) : undefined;
+      if (row) {
+        // A fade left running by the last settle would keep the row showing after this draw.
+        row.style.transition = rowTransition;
+        row.style.opacity = '0';
       }
     }
     for (let i = first; i <= last; i += 1) {
       const row = rowAt(i);
       if (!row) continue;
       const look = drumLook(i, offset);
-      row.style.transition = transition ? ROW_SETTLE : 'none';
+      row.style.transition = rowTransition;
       row.style.transform = `perspective(${PERSPECTIVE}px) rotateX(${look.tilt}deg) scale(${look.scale})`;
       row.style.opacity = String(look.opacity);
     }

@@ -1,4 +1,10 @@
-import { createRootRoute, createRoute, createRouter } from '@tanstack/react-router';
+import {
+  createRootRoute,
+  createRoute,
+  createRouter,
+  stripSearchParams,
+  type SearchSchemaInput,
+} from '@tanstack/react-router';
 import { NotFound } from './NotFound';
 import { RootLayout } from './RootLayout';
 
@@ -20,9 +26,11 @@ export const OnboardingRoute = child('/onboarding').lazy(() =>
 export const LoginRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/login',
-  validateSearch: (search: Record<string, unknown>): { mode: string } => ({
+  validateSearch: (search: { mode?: string } & SearchSchemaInput): { mode: string } => ({
     mode: typeof search.mode === 'string' && search.mode !== '' ? search.mode : 'signin',
   }),
+  // The default mode stays out of the address: going to sign-in is plain "/login".
+  search: { middlewares: [stripSearchParams({ mode: 'signin' })] },
 }).lazy(() => import('../account-screens/SignInScreen').then((m) => m.LoginLazyRoute));
 export const VerifyEmailRoute = child('/verify-email').lazy(() =>
   import('../account-screens/VerifyEmailScreen').then((m) => m.VerifyEmailLazyRoute),

@@ -1,4 +1,4 @@
-import welcomeAnimation from '../assets/welcome.lottie?url';
+import welcomeAnimation from '../assets/welcome.lottie?url&inline';
 import { Animation } from '../Animation';
 import { useTallViewport } from '../useMediaQuery';
 import { AppIconBadge } from './AppIconBadge';
