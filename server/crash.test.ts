@@ -85,6 +85,7 @@ describe('a server killed in the middle of a stream of pushes', () => {
       for (let round = 0; round < 3; round++) {
         let acknowledged: number | null = null;
         let inFlight: number | null = null;
+        let streaming = true;
         const stream = (async () => {
           for (;;) {
             inFlight = ++version;
@@ -93,14 +94,17 @@ describe('a server killed in the middle of a stream of pushes', () => {
               if (answer.data?.lastUpdated !== inFlight) throw new Error('push was not acknowledged');
               acknowledged = inFlight;
             } catch {
+              streaming = false;
               return;
             }
           }
         })();
         // Kill once a few pushes have landed, at a moment that differs from round to round.
         const start = version;
-        while (version - start < 10) await sleep(5);
+        while (streaming && version - start < 10) await sleep(5);
         await sleep(round * 7);
+        // The pushes must still be landing when the kill comes, or nothing is tested.
+        expect(streaming).toBe(true);
         await killHard(server.child);
         await stream;
         expect(acknowledged).not.toBeNull();

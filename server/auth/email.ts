@@ -7,9 +7,12 @@ export function normalizeEmail(text: string): string {
 
 const MAX_EMAIL_LENGTH = 254;
 
+// No address holds control characters or half a surrogate pair, and PostgreSQL cannot store a NUL.
+const UNSTORABLE = /[\p{Cc}\p{Cs}]/u;
+
 /** The sign-in form's rule: a name, one at sign, and a domain with a dot inside it. */
 export function isValidEmail(email: string): boolean {
-  if (email.length > MAX_EMAIL_LENGTH) return false;
+  if (email.length > MAX_EMAIL_LENGTH || UNSTORABLE.test(email)) return false;
   const match = /^[^\s@]+@([^\s@]+)$/.exec(email);
   const domain = match?.[1];
   return domain !== undefined && domain.slice(1, -1).includes('.');

@@ -44,8 +44,8 @@ describe('the envelope', () => {
         data: null,
         error: 'Something went wrong. Please try again.',
       });
-      expect(broken.logLines.join('\n')).not.toContain(token);
-      expect(broken.logLines.join('\n')).not.toContain(PASSWORD);
+      const written = broken.logLines.join('\n');
+      for (const secret of ['x@example.com', token, PASSWORD]) expect(written).not.toContain(secret);
     } finally {
       await broken.close();
     }
@@ -171,7 +171,7 @@ describe('the request log', () => {
     ]);
     for (const line of lines) expect(line.durationMs).toEqual(expect.any(Number));
     const written = t.logLines.slice(before).join('\n');
-    for (const secret of [PASSWORD, token, code, 'secret-in-query', sampleLedger(1).logs[0]!.id]) {
+    for (const secret of [email, PASSWORD, token, code, 'secret-in-query', sampleLedger(1).logs[0]!.id]) {
       expect(written).not.toContain(secret);
     }
   });

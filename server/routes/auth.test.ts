@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LIMITS } from '../auth/limits';
 import { envelope, PASSWORD, register, startTestServer, type TestServer } from '../test/harness';
@@ -35,7 +36,7 @@ describe('registration', () => {
     expect(envelope(answer)).toEqual({ success: false, data: null, error: AUTH_MESSAGES.duplicate });
   });
 
-  it('lets only one of two simultaneous registrations of an address through', async () => {
+  it('lets only one of several simultaneous registrations of an address through', async () => {
     const body = { email: 'race@example.com', password: PASSWORD, turnstileToken: '' };
     const answers = await Promise.all([1, 2, 3].map(() => t.call('POST', '/auth/register', { body })));
     expect(answers.map((answer) => answer.status).sort()).toEqual([201, 409, 409]);
@@ -54,6 +55,24 @@ describe('registration', () => {
     expect(answer.status).toBe(400);
     expect(envelope(answer).error).toBe(message);
     expect(await t.latestCode(String(email).toLowerCase())).toBeNull();
+  });
+
+  it.each([
+    ['a NUL', 'a\u0000b@example.com'],
+    ['a control character', 'a\u0007b@example.com'],
+    ['half a surrogate pair', 'a\ud800b@example.com'],
+    ['255 characters', `${'a'.repeat(243)}@example.com`],
+    // Random text does not compress, so it is far past what a database index takes.
+    ['4000 random characters', `${randomBytes(3000).toString('base64url')}@example.com`],
+  ])('refuses an address with %s, on either sign-in path, in the envelope', async (_case, email) => {
+    const registered = await t.call('POST', '/auth/register', {
+      body: { email, password: PASSWORD, turnstileToken: '' },
+    });
+    expect(registered.status).toBe(400);
+    expect(envelope(registered).error).toBe(AUTH_MESSAGES.invalidEmail);
+    const login = await t.call('POST', '/auth/login', { body: { email, password: PASSWORD } });
+    expect(login.status).toBe(401);
+    expect(envelope(login).error).toBe(AUTH_MESSAGES.wrongCredentials);
   });
 
   it('accepts a password of exactly 8 characters', async () => {

@@ -19,7 +19,7 @@ import {
   findAccountByEmail,
   markEmailVerified,
 } from '../store/accounts';
-import { checkCode, issueCode } from '../store/codes';
+import { checkCode, hasUsableCode, issueCode } from '../store/codes';
 import { takeAttempt } from '../store/rateLimits';
 import { closeSessionsOf, openSession } from '../store/sessions';
 
@@ -124,6 +124,8 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     const email = normalizeEmail(text(fields.email));
     const password = text(fields.password);
     if (!email || !password) throw new ApiFailure(400, AUTH_MESSAGES.missingCredentials);
+    // No account can hold such an address, and it must not reach the store as a limit's key.
+    if (!isValidEmail(email)) throw new ApiFailure(401, AUTH_MESSAGES.wrongCredentials);
     await limit([
       [`login:client:${client(c)}`, LIMITS.loginPerClient],
       [`login:address:${email}`, LIMITS.loginPerAddress],
@@ -137,7 +139,13 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
       await verifyPassword(password, await decoy);
     }
     if (!account || !accepted) throw new ApiFailure(401, AUTH_MESSAGES.wrongCredentials);
-    const token = await openSession(db, account.id, clock.now(), deps.sessionTtlMs);
+    const now = clock.now();
+    const token = await openSession(db, account.id, now, deps.sessionTtlMs);
+    // The app goes on to the code screen, which says a code was mailed: make it so when none is left.
+    if (!account.emailVerified && !(await hasUsableCode(db, account.id, now))) {
+      const code = await issueCode(db, account.id, now);
+      if (code) await sendCode(account.email, code);
+    }
     return succeed(c, { token, emailVerified: account.emailVerified });
   });
 

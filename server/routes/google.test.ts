@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { envelope, PASSWORD, register, startTestServer, type TestServer } from '../test/harness';
-import { localGoogleKeys } from '../test/standIns';
+import { fixedAnswer, localGoogleKeys } from '../test/standIns';
 import { AUTH_MESSAGES } from './auth';
 
 const CLIENT_ID = 'mendara-web.apps.googleusercontent.com';
@@ -126,20 +126,34 @@ describe('Google sign-in not configured', () => {
       await plain.close();
     }
   });
+});
 
-  it('reports unreachable keys as a passing trouble, not as a bad token', async () => {
-    const cut = await startTestServer({
-      googleClientIds: [CLIENT_ID],
-      googleJwksUrl: 'http://127.0.0.1:9/certs',
-    });
-    try {
-      const answer = await cut.call('POST', '/auth/google', {
-        body: { idToken: await tokenFor('x@gmail.com') },
+describe('Google keys that cannot be had', () => {
+  const answers: [string, { status: number; body: string } | null][] = [
+    ['unreachable', null],
+    ['answered with 500', { status: 500, body: '{"error":"down"}' }],
+    ['answered with text that is not JSON', { status: 200, body: '<html>maintenance</html>' }],
+    ['answered with JSON that is no key set', { status: 200, body: '{}' }],
+  ];
+
+  it.each(answers)(
+    'are reported as a passing trouble, not as a bad token, when %s',
+    async (_case, answer) => {
+      const keys = answer ? await fixedAnswer(answer.status, answer.body) : null;
+      const cut = await startTestServer({
+        googleClientIds: [CLIENT_ID],
+        googleJwksUrl: keys ? `${keys.url}/certs` : 'http://127.0.0.1:9/certs',
       });
-      expect(answer.status).toBe(503);
-      expect(envelope(answer).error).toBe(AUTH_MESSAGES.googleUnavailable);
-    } finally {
-      await cut.close();
-    }
-  });
+      try {
+        const reply = await cut.call('POST', '/auth/google', {
+          body: { idToken: await tokenFor('x@gmail.com') },
+        });
+        expect(reply.status).toBe(503);
+        expect(envelope(reply).error).toBe(AUTH_MESSAGES.googleUnavailable);
+      } finally {
+        await cut.close();
+        await keys?.close();
+      }
+    },
+  );
 });

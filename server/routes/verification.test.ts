@@ -21,7 +21,7 @@ const verify = (token: string, code: unknown) =>
 const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('verification codes', () => {
-  it('accepts the mailed code once, after which sign-in reports the address verified', async () => {
+  it('accepts the mailed code, after which sign-in reports the address verified and the ledger opens', async () => {
     const { email, token, code } = await newAccount();
     const answer = await verify(token, code);
     expect(answer.status).toBe(200);
@@ -127,6 +127,35 @@ describe('a new code', () => {
     t.clock.advance(CODE_RESEND_MS);
     expect((await t.call('POST', '/auth/resend-code', { token, body: {} })).status).toBe(200);
     expect((await verify(token, (await t.latestCode(email))!)).status).toBe(200);
+  });
+
+  const signIn = (email: string) => t.call('POST', '/auth/login', { body: { email, password: PASSWORD } });
+
+  it.each([
+    ['has expired', async () => t.clock.advance(CODE_TTL_MS)],
+    [
+      'is used up by wrong tries',
+      async ({ token, code }: { token: string; code: string }) => {
+        for (let attempt = 0; attempt < CODE_MAX_WRONG; attempt++) await verify(token, otherThan(code));
+        t.clock.advance(CODE_RESEND_MS);
+      },
+    ],
+  ])('is mailed at sign-in to an unverified account whose last code %s', async (_case, spend) => {
+    const created = await newAccount();
+    await spend(created);
+    const answer = await signIn(created.email);
+    expect(envelope(answer).data.emailVerified).toBe(false);
+    const codes = await t.codes(created.email);
+    expect(codes).toHaveLength(2);
+    expect((await verify(envelope(answer).data.token, codes[0])).status).toBe(200);
+  });
+
+  it('is not mailed at sign-in while the last one can still be used, which then verifies', async () => {
+    const { email, code } = await newAccount();
+    t.clock.advance(CODE_RESEND_MS);
+    const answer = await signIn(email);
+    expect(await t.codes(email)).toEqual([code]);
+    expect((await verify(envelope(answer).data.token, code)).status).toBe(200);
   });
 
   it('is not sent to an address that is already verified', async () => {

@@ -29,11 +29,14 @@ export function googleVerifier(clientIds: string[], jwksUrl: string, clock: Cloc
         if (payload.email_verified !== true) return { outcome: 'unverified-email' };
         return { outcome: 'verified', email: payload.email };
       } catch (error) {
-        // Keys that cannot be fetched say nothing about the token.
-        if (error instanceof errors.JWKSTimeout || !(error instanceof errors.JOSEError)) {
-          return { outcome: 'unavailable' };
-        }
-        return { outcome: 'invalid' };
+        // Keys that cannot be fetched or read say nothing about the token. The library raises its
+        // bare error class only for a key set answer that is not 200 or not JSON.
+        const keysFailed =
+          error instanceof errors.JWKSTimeout ||
+          error instanceof errors.JWKSInvalid ||
+          !(error instanceof errors.JOSEError) ||
+          error.code === errors.JOSEError.code;
+        return keysFailed ? { outcome: 'unavailable' } : { outcome: 'invalid' };
       }
     },
   };

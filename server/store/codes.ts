@@ -21,6 +21,15 @@ export async function issueCode(db: Queryable, accountId: string, now: number): 
   return row ? code : null;
 }
 
+/** Whether the account holds a code that can still be tried. */
+export async function hasUsableCode(db: Queryable, accountId: string, now: number): Promise<boolean> {
+  const row = await db.get<{ account_id: string }>(
+    'SELECT account_id FROM verification_codes WHERE account_id = ? AND expires_at > ? AND attempts < ?',
+    [accountId, now, CODE_MAX_WRONG],
+  );
+  return row !== undefined;
+}
+
 /**
  * Checks a code. Each try is counted before the comparison, in one statement, so parallel
  * guesses cannot get past the limit. An accepted code is used up.

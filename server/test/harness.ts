@@ -41,20 +41,30 @@ export interface TestServer {
   call(method: string, apiPath: string, options?: CallOptions): Promise<Answer>;
   /** The code of the newest verification mail to an address, read from the outbox folder. */
   latestCode(email: string): Promise<string | null>;
+  /** The codes of every verification mail to an address, newest first. */
+  codes(email: string): Promise<string[]>;
   close(): Promise<void>;
+}
+
+/** The codes of every verification mail to an address in an outbox folder, newest first. */
+export async function readCodes(folder: string, email: string): Promise<string[]> {
+  const names = (await readdir(folder).catch(() => [] as string[]))
+    .filter((name) => name.endsWith('.eml'))
+    .sort()
+    .reverse();
+  const codes: string[] = [];
+  for (const name of names) {
+    const mail = await readFile(path.join(folder, name), 'utf8');
+    if (!mail.split('\n').includes(`To: ${email}`)) continue;
+    const code = /verification code is (\d{6})\./.exec(mail)?.[1];
+    if (code) codes.push(code);
+  }
+  return codes;
 }
 
 /** The code of the newest verification mail to an address in an outbox folder. */
 export async function readLatestCode(folder: string, email: string): Promise<string | null> {
-  const names = (await readdir(folder).catch(() => [] as string[]))
-    .filter((name) => name.endsWith('.eml'))
-    .sort();
-  for (const name of names.reverse()) {
-    const mail = await readFile(path.join(folder, name), 'utf8');
-    if (!mail.split('\n').includes(`To: ${email}`)) continue;
-    return /verification code is (\d{6})\./.exec(mail)?.[1] ?? null;
-  }
-  return null;
+  return (await readCodes(folder, email))[0] ?? null;
 }
 
 /** A small built app: the start page, the manifest, a service worker, a hashed and a copied asset. */
@@ -130,6 +140,7 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     logLines,
     call,
     latestCode: (email) => readLatestCode(outboxFolder(settings), email),
+    codes: (email) => readCodes(outboxFolder(settings), email),
     close: async () => {
       await server.close();
       await store.drop();

@@ -10,17 +10,20 @@ export interface LocalService {
   close(): Promise<void>;
 }
 
-async function listen(
-  answer: (request: IncomingMessage, body: string) => { status: number; json: unknown },
-): Promise<LocalService> {
+type Reply = { status: number; json: unknown } | { status: number; text: string };
+
+async function listen(answer: (request: IncomingMessage, body: string) => Reply): Promise<LocalService> {
   const received: unknown[] = [];
   const server: Server = createServer((request, response) => {
     let body = '';
     request.on('data', (chunk) => (body += chunk));
     request.on('end', () => {
       if (body) received.push(JSON.parse(body));
-      const { status, json } = answer(request, body);
-      response.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(json));
+      const reply = answer(request, body);
+      if ('text' in reply) return response.writeHead(reply.status).end(reply.text);
+      response
+        .writeHead(reply.status, { 'content-type': 'application/json' })
+        .end(JSON.stringify(reply.json));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -29,6 +32,11 @@ async function listen(
     received,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
+}
+
+/** A service that gives every request the same answer, JSON or not. */
+export function fixedAnswer(status: number, text: string): Promise<LocalService> {
+  return listen(() => ({ status, text }));
 }
 
 export const GOOGLE_ISSUER = 'https://accounts.google.com';
