@@ -26,13 +26,13 @@ const cases: Case[] = [
     settles: '/onboarding',
     heading: 'Welcome to Mendara',
   },
-  {
-    name: 'unfinished onboarding wins over every other path',
+  ...['/settings', '/login', '/verify-email', '/template'].map((open) => ({
+    name: `unfinished onboarding wins over a skipped sign-in on ${open}`,
     seed: { state: fresh, session: skipped },
-    open: '/settings',
+    open,
     settles: '/onboarding',
     heading: 'Welcome to Mendara',
-  },
+  })),
   ...['/', '/progress', '/onboarding', '/template', '/no-such-page'].map((open) => ({
     name: `signed out and not skipped: ${open} asks to sign in`,
     seed: { state: onboarded },
@@ -138,6 +138,28 @@ test.describe('access guard', () => {
   });
 });
 
+test.describe('records written behind the app', () => {
+  for (const [name, write] of [
+    ['a reset ledger', `localStorage.setItem('mendara-state', ${JSON.stringify(JSON.stringify(fresh))})`],
+    ['a cleared store', 'localStorage.clear()'],
+  ] as const) {
+    test(`${name} from another window moves the user to onboarding at once`, async ({
+      page,
+      seed,
+      context,
+    }) => {
+      await seed({ state: onboarded, auth: verified, persistent: active });
+      await page.goto('/progress');
+      await settledAt(page, '/progress');
+      const other = await context.newPage();
+      await other.goto('/robots.txt');
+      await other.evaluate(write);
+      await settledAt(page, '/onboarding');
+      await expect(page.getByRole('heading', { level: 1, name: 'Welcome to Mendara' })).toBeVisible();
+    });
+  }
+});
+
 test.describe('frame and bottom navigation', () => {
   const items = ['Home', 'Log', 'Progress', 'Settings'];
 
@@ -161,6 +183,12 @@ test.describe('frame and bottom navigation', () => {
       await expect(nav.locator('[aria-current="page"]')).toHaveCount(activeItem ? 1 : 0);
       if (activeItem)
         await expect(nav.getByRole('link', { name: activeItem })).toHaveAttribute('aria-current', 'page');
+      // Every icon at size 22; the active one drawn bolder.
+      for (const item of items) {
+        const icon = nav.getByRole('link', { name: item }).locator('svg');
+        await expect(icon).toHaveAttribute('width', '22');
+        await expect(icon).toHaveAttribute('stroke-width', item === activeItem ? '2.5' : '2');
+      }
     });
   }
 

@@ -26,14 +26,26 @@ test.describe('start page', () => {
     );
     await expect(head.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
     await expect(head.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.json');
-    for (const src of [
+    const outside = [
       'https://accounts.google.com/gsi/client',
       'https://challenges.cloudflare.com/turnstile/v0/api.js',
-    ]) {
+    ];
+    for (const src of outside) {
       const script = head.locator(`script[src="${src}"]`);
       await expect(script).toHaveAttribute('async', '');
       await expect(script).toHaveAttribute('defer', '');
     }
+    // The two outside scripts come first, then the app's module and its stylesheet.
+    const loads = await page.evaluate(() =>
+      Array.from(document.head.querySelectorAll('script[src], link[rel="stylesheet"]'), (node) =>
+        node instanceof HTMLLinkElement
+          ? 'stylesheet'
+          : node.getAttribute('type') === 'module'
+            ? 'module'
+            : node.getAttribute('src'),
+      ),
+    );
+    expect(loads.slice(0, 4)).toEqual([...outside, 'module', 'stylesheet']);
   });
 
   test('serves the manifest, the icons and the robots file', async ({ request }) => {

@@ -36,6 +36,21 @@ describe('loading the stored session', () => {
       { ...SIGNED_OUT, email: 'a@b.c', emailVerified: true },
     ],
     [
+      'a null token',
+      JSON.stringify({ token: null, email: 'a@b.c', emailVerified: false }),
+      { ...SIGNED_OUT, email: 'a@b.c', emailVerified: false },
+    ],
+    [
+      'no token at all',
+      JSON.stringify({ email: 'a@b.c', emailVerified: true }),
+      { ...SIGNED_OUT, email: 'a@b.c', emailVerified: true },
+    ],
+    [
+      'a null verification flag',
+      JSON.stringify({ token: 't', email: 'a@b.c', emailVerified: null }),
+      { token: 't', email: 'a@b.c', isLoggedIn: true, emailVerified: true },
+    ],
+    [
       'a full record',
       JSON.stringify({ token: 't', email: 'a@b.c', emailVerified: false }),
       { token: 't', email: 'a@b.c', isLoggedIn: true, emailVerified: false },
@@ -75,13 +90,25 @@ describe('the current session', () => {
     expect(currentSession()).toEqual(signedIn);
   });
 
-  it('tells subscribers after the record is current, until they leave', () => {
-    const seen: (string | null)[] = [];
-    const leave = subscribeSession(() => seen.push(currentSession().token));
+  it('tells subscribers in their order after the record is current, until they leave', () => {
+    const seen: string[] = [];
+    const tell = (name: string) => () => seen.push(`${name} ${currentSession().token}`);
+    const leaveA = subscribeSession(tell('a'));
+    const leaveB = subscribeSession(tell('b'));
+    const leaveC = subscribeSession(tell('c'));
     setSession(signedIn);
-    leave();
+    leaveB();
     setSession(SIGNED_OUT);
-    expect(seen).toEqual(['t0k']);
+    leaveA();
+    leaveC();
+    setSession(signedIn);
+    expect(seen).toEqual(['a t0k', 'b t0k', 'c t0k', 'a null', 'c null']);
+  });
+
+  it('stores the signed-out record as a null token, a null address and false, in that order', () => {
+    setSession(signedIn);
+    setSession(SIGNED_OUT);
+    expect(localStorage.getItem(AUTH_KEY)).toBe('{"token":null,"email":null,"emailVerified":false}');
   });
 
   it('stays current in memory when the device refuses the write', () => {

@@ -87,6 +87,12 @@ describe('the finishing estimate', () => {
     expect(daysToFinish(state)).toBe(Infinity);
     expect(estimatedCompletionDate(state)).toBe('N/A');
   });
+
+  it('has no date when a tiny target puts it beyond the calendar', () => {
+    const state = owing(1000, 1e-9, NOW);
+    expect(daysToFinish(state)).toBe(1e12);
+    expect(estimatedCompletionDate(state)).toBe('N/A');
+  });
 });
 
 describe('counts from the log', () => {

@@ -48,7 +48,9 @@ export function daysToFinish(state: PrayerState): number {
 export function estimatedCompletionDate(state: PrayerState): string {
   const days = daysToFinish(state);
   if (!Number.isFinite(days)) return 'N/A';
-  return formatMonthDayYear(daysBefore(localNow(), -days));
+  // A tiny target can put the day past the last date the calendar can hold.
+  const finish = daysBefore(localNow(), -days);
+  return Number.isNaN(finish.getTime()) ? 'N/A' : formatMonthDayYear(finish);
 }
 
 /** Prayers logged today, from the log entries. */

@@ -29,13 +29,13 @@ describe('commit path', () => {
   it('stamps, saves, feeds the widget, tells subscribers, then schedules a push', () => {
     const order: string[] = [];
     const store = createPrayerStore({
-      feedWidget: (state) => order.push(`widget ${state.onboardingComplete}`),
+      feedWidget: (state) => order.push(`widget ${state.onboardingComplete} ${stored()?.onboardingComplete}`),
       schedulePush: () => order.push('push'),
     });
     store.start(record({ onboardingComplete: false, lastUpdated: 1 }));
     store.subscribe(() => order.push(`subscriber ${stored()?.onboardingComplete}`));
     store.completeOnboarding();
-    expect(order).toEqual(['widget true', 'subscriber true', 'push']);
+    expect(order).toEqual(['widget true true', 'subscriber true', 'push']);
     expect(store.current().lastUpdated).toBe(NOW.getTime());
     expect(stored()).toEqual(store.current());
   });
@@ -108,6 +108,8 @@ describe('replaceFromServer', () => {
     expect(effects.feedWidget).toHaveBeenCalledOnce();
     expect(listener).toHaveBeenCalledOnce();
     expect(effects.schedulePush).not.toHaveBeenCalled();
+    // The server's theme waits for the next start.
+    expect(document.documentElement.hasAttribute('data-theme')).toBe(false);
   });
 });
 
@@ -263,10 +265,12 @@ describe('the other actions', () => {
     expect(store.current().onboardingComplete).toBe(false);
   });
 
-  it('resetAll brings back the fresh record and leaves the session alone', () => {
+  it('resetAll brings back the fresh record and leaves the session and the shown theme alone', () => {
     localStorage.setItem('mendara-auth', '{"token":"t"}');
     const { store } = setUp(record({ theme: 'dark', streak: 4, syncMode: 'cloud', logs: [entry(TODAY)] }));
+    document.documentElement.setAttribute('data-theme', 'dark');
     store.resetAll();
+    expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
     expect(store.current()).toMatchObject({
       onboardingComplete: false,
       logs: [],
@@ -294,36 +298,59 @@ describe('following the device', () => {
   const storageEvent = (key: string | null) =>
     window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
 
-  it('reloads on a change of the ledger key from another window', () => {
-    const { store, listener, effects } = setUp();
-    store.installChangeListeners();
+  // Window listeners outlive a test unless they are taken down.
+  let stopListening = () => {};
+  const listening = (state?: PrayerState) => {
+    const setup = setUp(state);
+    stopListening = setup.store.installChangeListeners();
+    return setup;
+  };
+  afterEach(() => stopListening());
+
+  it('reloads on a change of the ledger key from another window, and says so', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { store, listener, effects } = listening();
     localStorage.setItem(STATE_KEY, JSON.stringify(record({ streak: 11, lastActiveDate: TODAY })));
     storageEvent(STATE_KEY);
     expect(store.current().streak).toBe(11);
     expect(listener).toHaveBeenCalledOnce();
     expect(effects.feedWidget).not.toHaveBeenCalled();
     expect(effects.schedulePush).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^DEBUG \[store\]: .*refreshed/));
+  });
+
+  it('neither saves the reloaded record nor applies its theme', () => {
+    const { lastUpdated: _t, ...written } = record({ theme: 'dark' });
+    const text = JSON.stringify(written);
+    const { store } = listening();
+    localStorage.setItem(STATE_KEY, text);
+    storageEvent(STATE_KEY);
+    expect(store.current()).toMatchObject({ theme: 'dark', lastUpdated: NOW.getTime() });
+    expect(localStorage.getItem(STATE_KEY)).toBe(text);
+    expect(document.documentElement.hasAttribute('data-theme')).toBe(false);
   });
 
   it('ignores a change of another key', () => {
-    const { store, listener } = setUp();
-    store.installChangeListeners();
+    const { listener } = listening();
     localStorage.setItem(STATE_KEY, JSON.stringify(record({ streak: 11 })));
     storageEvent('mendara-auth');
     expect(listener).not.toHaveBeenCalled();
   });
 
   it('takes a cleared store as a fresh record', () => {
-    const { store, listener } = setUp();
-    store.installChangeListeners();
+    const { store, listener } = listening();
     storageEvent(null);
-    expect(store.current().onboardingComplete).toBe(false);
+    expect(store.current()).toMatchObject({
+      onboardingComplete: false,
+      logs: [],
+      dailyGoal: { target: 5, completedToday: 0, lastResetDate: TODAY },
+      lastUpdated: NOW.getTime(),
+    });
     expect(listener).toHaveBeenCalledOnce();
   });
 
   it('reloads on the app-wide refresh event, and only when the record differs', () => {
-    const { store, listener } = setUp();
-    const stop = store.installChangeListeners();
+    const { store, listener } = listening();
     localStorage.setItem(STATE_KEY, JSON.stringify(store.current()));
     window.dispatchEvent(new Event('mendara-state-refresh'));
     expect(listener).not.toHaveBeenCalled();
@@ -331,7 +358,15 @@ describe('following the device', () => {
     window.dispatchEvent(new Event('mendara-state-refresh'));
     expect(store.current().theme).toBe('dark');
     expect(listener).toHaveBeenCalledOnce();
-    stop();
+  });
+
+  it('stops following once the listeners are taken down', () => {
+    const { listener } = listening();
+    stopListening();
+    localStorage.setItem(STATE_KEY, JSON.stringify(record({ streak: 11 })));
+    storageEvent(STATE_KEY);
+    window.dispatchEvent(new Event('mendara-state-refresh'));
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it('keeps the current record when the reload fails, and says so', () => {
