@@ -1,5 +1,6 @@
 export { Button } from './Button';
 export { Card, CardRow } from './Card';
+export { CardHeading } from './CardHeading';
 export { Chip } from './Chip';
 export { EmptyState } from './EmptyState';
 export { PageHeader } from './PageHeader';

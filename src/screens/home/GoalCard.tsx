@@ -1,5 +1,5 @@
 import { Trophy } from 'lucide-react';
-import { Card, ProgressBar } from '../../ui';
+import { Card, CardHeading, ProgressBar } from '../../ui';
 import { plainNumber } from '../plainNumber';
 import { goalView } from './goal';
 import styles from './GoalCard.module.css';
@@ -10,12 +10,15 @@ export function GoalCard({ today, target }: { today: number; target: number }) {
   return (
     <Card className={styles.card}>
       <div className={styles.top}>
-        <h2 className={styles.heading}>
-          <span className={styles.icon}>
-            <Trophy size={18} aria-hidden="true" />
-          </span>
+        <CardHeading
+          icon={
+            <span className={styles.icon}>
+              <Trophy size={18} />
+            </span>
+          }
+        >
           Today's Goal
-        </h2>
+        </CardHeading>
         <p className={styles.figures}>
           <span className={styles.count}>{today}</span>
           <span className={styles.target}>/{plainNumber(target)}</span>

@@ -1,6 +1,6 @@
 import { History } from 'lucide-react';
 import { PRAYER_NAMES, formatShortDate, type LogEntry } from '../../ledger';
-import { Card, Chip, PrayerPicture } from '../../ui';
+import { Card, CardHeading, Chip, PrayerPicture } from '../../ui';
 import styles from './RecentLogs.module.css';
 
 const SHOWN = 10;
@@ -9,10 +9,7 @@ const SHOWN = 10;
 export function RecentLogs({ logs }: { logs: readonly LogEntry[] }) {
   return (
     <Card className={styles.card}>
-      <h2 className={styles.heading}>
-        <History size={20} aria-hidden="true" />
-        Recent Logs
-      </h2>
+      <CardHeading icon={<History size={20} />}>Recent Logs</CardHeading>
       {logs.length === 0 ? (
         <p className={styles.empty}>No prayers logged yet.</p>
       ) : (

@@ -1,7 +1,7 @@
 import { TrendingUp } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import type { DaySummary } from '../../ledger';
-import { Card } from '../../ui';
+import { Card, CardHeading } from '../../ui';
 import { chartColumns } from './chart';
 import styles from './WeekChart.module.css';
 
@@ -11,10 +11,7 @@ export function WeekChart({ week }: { week: readonly DaySummary[] }) {
   const today = columns.length - 1;
   return (
     <Card className={styles.card}>
-      <h2 className={styles.heading}>
-        <TrendingUp size={20} aria-hidden="true" />
-        Last 7 Days
-      </h2>
+      <CardHeading icon={<TrendingUp size={20} />}>Last 7 Days</CardHeading>
       <ol className={styles.chart} aria-label="Last 7 Days">
         {columns.map((column, index) => (
           <li
