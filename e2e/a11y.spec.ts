@@ -34,6 +34,7 @@ const screens = [
   { path: '/', heading: /^Good / },
   { path: '/log', heading: 'Log Prayers' },
   { path: '/progress', heading: 'Progress' },
+  { path: '/template', heading: 'Page Title' },
 ];
 
 test.describe('accessibility', () => {
@@ -110,4 +111,35 @@ test.describe('accessibility', () => {
     await expect(page.getByText('67 remaining')).toBeVisible();
     await expect(page.getByRole('status').filter({ hasText: 'Logged!' })).toBeVisible();
   });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`every onboarding step and the period sheet in ${colorScheme} have no serious or critical violations`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce', colorScheme });
+      await page.goto('/');
+      await settledAt(page, '/onboarding');
+      const found: Record<string, string[]> = {};
+      const check = async (name: string) => (found[name] = await seriousViolations(page));
+      await check('welcome');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await check('missed prayers');
+      await page.getByRole('button', { name: /^\d+y \d+m \d+d$/ }).click();
+      await expect(page.getByRole('spinbutton', { name: 'Years' })).toBeVisible();
+      await check('period sheet');
+      await page.getByRole('button', { name: 'Done' }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await check('goal');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByRole('button', { name: 'Begin Journey' })).toBeVisible();
+      await check('all set');
+      expect(found).toEqual({
+        welcome: [],
+        'missed prayers': [],
+        'period sheet': [],
+        goal: [],
+        'all set': [],
+      });
+    });
+  }
 });
