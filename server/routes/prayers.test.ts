@@ -143,6 +143,15 @@ describe('pushing the ledger', () => {
   });
 });
 
+/** A push whose body is streamed, so it carries no declared length. */
+const pushStream = (token: string, body: ReadableStream<Uint8Array>) =>
+  fetch(`${t.url}/api/user/prayers`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body,
+    duplex: 'half',
+  } as RequestInit);
+
 describe('a body sent without a declared length', () => {
   it('is counted as it arrives and refused with 413 past 1 MiB', async () => {
     const token = await account();
@@ -156,12 +165,7 @@ describe('a body sent without a declared length', () => {
         controller.enqueue(chunk);
       },
     });
-    const response = await fetch(`${t.url}/api/user/prayers`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body,
-      duplex: 'half',
-    } as RequestInit);
+    const response = await pushStream(token, body);
     expect(response.status).toBe(413);
     expect(await response.json()).toEqual({ success: false, data: null, error: 'The request is too large.' });
     expect(envelope(await pull(token)).data).toEqual(sampleLedger(2));
@@ -176,12 +180,7 @@ describe('a body sent without a declared length', () => {
         controller.close();
       },
     });
-    const response = await fetch(`${t.url}/api/user/prayers`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body,
-      duplex: 'half',
-    } as RequestInit);
+    const response = await pushStream(token, body);
     expect(response.status).toBe(200);
     expect(envelope(await pull(token)).data).toEqual(sampleLedger(10));
   });
