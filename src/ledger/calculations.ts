@@ -4,15 +4,17 @@ import { PRAYER_KINDS, type DaySummary, type PrayerKind, type PrayerState } from
 
 // Every figure a screen shows, worked out afresh from the record at drawing time.
 
-const remainingOf = (state: PrayerState, kind: PrayerKind) =>
-  Math.max(0, state.prayerDebts[kind].total - state.prayerDebts[kind].completed);
+/** One prayer's count still owed; a prayer made up beyond its total owes 0. */
+export function prayerRemaining(state: PrayerState, kind: PrayerKind): number {
+  return Math.max(0, state.prayerDebts[kind].total - state.prayerDebts[kind].completed);
+}
 
 const sumOver = (pick: (kind: PrayerKind) => number) =>
   PRAYER_KINDS.reduce((sum, kind) => sum + pick(kind), 0);
 
 /** Prayers still owed, a prayer made up beyond its total adding nothing. */
 export function remainingTotal(state: PrayerState): number {
-  return sumOver((kind) => remainingOf(state, kind));
+  return sumOver((kind) => prayerRemaining(state, kind));
 }
 
 /** Prayers made up so far. */

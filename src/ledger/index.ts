@@ -1,12 +1,13 @@
 export * from './types';
 export { parsePrayerState, PrayerStateSchema } from './schema';
-export { toDateKey, todayKey, yesterdayKey, formatLongDate, formatShortDate } from './dates';
+export { toDateKey, todayKey, yesterdayKey, daysBefore, formatLongDate, formatShortDate } from './dates';
 export { countStreak } from './streak';
 export { defaultState, newLogId } from './record';
 export { STATE_KEY, loadState, saveState } from './persistence';
 export { applyTheme, createPrayerStore, prayerStore, type LedgerEffects, type PrayerStore } from './store';
 export {
   remainingTotal,
+  prayerRemaining,
   completedTotal,
   debtTotal,
   overallPercent,

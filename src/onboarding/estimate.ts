@@ -1,3 +1,5 @@
+import { daysBefore } from '../ledger';
+
 // How long the debts take at a daily goal, in the words and dates the goal step shows.
 
 export interface Period {
@@ -34,5 +36,5 @@ const monthYear = new Intl.DateTimeFormat('en-US', { month: 'short', year: 'nume
 
 /** The month the debts run out, from a local date: "Dec 2027". */
 export function finishingMonth(today: Date, days: number): string {
-  return monthYear.format(new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, 12));
+  return monthYear.format(daysBefore(today, -days));
 }

@@ -5,6 +5,7 @@ import {
   greeting,
   loggedToday,
   overallPercent,
+  prayerRemaining,
   quoteOfTheDay,
   todayKey,
 } from '../ledger';
@@ -38,17 +39,9 @@ export function HomeScreen() {
           </Link>
         </div>
         <ul className={styles.cards}>
-          {PRAYER_KINDS.map((kind, index) => {
-            const { total, completed } = state.prayerDebts[kind];
-            return (
-              <PrayerCard
-                key={kind}
-                kind={kind}
-                remaining={Math.max(0, total - completed)}
-                order={index + 1}
-              />
-            );
-          })}
+          {PRAYER_KINDS.map((kind, index) => (
+            <PrayerCard key={kind} kind={kind} remaining={prayerRemaining(state, kind)} order={index + 1} />
+          ))}
         </ul>
       </section>
       <QuoteCard quotation={quoteOfTheDay()} />

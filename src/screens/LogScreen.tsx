@@ -1,6 +1,6 @@
 import { createLazyRoute } from '@tanstack/react-router';
 import { useState } from 'react';
-import { prayerStore, type PrayerKind } from '../ledger';
+import { prayerRemaining, prayerStore, type PrayerKind } from '../ledger';
 import { PageHeader, useLedger } from '../ui';
 import { LogCard } from './log/LogCard';
 import { PrayerSelector } from './log/PrayerSelector';
@@ -14,8 +14,7 @@ export function LogScreen() {
   const [selected, setSelected] = useState<PrayerKind>('fajr');
   const [chosen, setChosen] = useState(1);
   const banner = useLoggedBanner();
-  const debt = state.prayerDebts[selected];
-  const remaining = Math.max(0, debt.total - debt.completed);
+  const remaining = prayerRemaining(state, selected);
 
   const log = (count: number) => {
     prayerStore.logPrayer(selected, count);
@@ -30,7 +29,7 @@ export function LogScreen() {
       </div>
       <PrayerSelector
         selected={selected}
-        isDone={(kind) => state.prayerDebts[kind].total - state.prayerDebts[kind].completed <= 0}
+        isDone={(kind) => prayerRemaining(state, kind) <= 0}
         onSelect={setSelected}
       />
       <LogCard

@@ -1,4 +1,4 @@
-import { PRAYER_KINDS, PRAYER_NAMES, prayerPercent, type PrayerState } from '../../ledger';
+import { PRAYER_KINDS, PRAYER_NAMES, prayerPercent, prayerRemaining, type PrayerState } from '../../ledger';
 import { Card, PrayerPicture, ProgressBar } from '../../ui';
 import styles from './Breakdown.module.css';
 
@@ -9,10 +9,9 @@ export function Breakdown({ state }: { state: PrayerState }) {
       <h2 className={styles.heading}>Detailed Breakdown</h2>
       <ul className={styles.list}>
         {PRAYER_KINDS.map((kind) => {
-          const { total, completed } = state.prayerDebts[kind];
-          const remaining = Math.max(0, total - completed);
+          const remaining = prayerRemaining(state, kind);
           // Nothing owed is not the same as finished here: it shows 0 remaining and an empty bar.
-          const complete = remaining <= 0 && total > 0;
+          const complete = remaining <= 0 && state.prayerDebts[kind].total > 0;
           const name = PRAYER_NAMES[kind];
           return (
             <li key={kind}>
