@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { daysToClear, durationText } from '../src/onboarding/estimate';
+import { daysAtTarget } from '../src/ledger/calculations';
+import { durationText } from '../src/onboarding/estimate';
 import { expect, settledAt, test } from './fixtures';
 
 const PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
@@ -160,7 +161,7 @@ test.describe('onboarding', () => {
     await expect(page.getByText('Estimated Completion')).toHaveText('Estimated Completion', {
       useInnerText: true,
     });
-    await expect(page.getByText(durationText(daysToClear(total, 12)), { exact: true })).toBeVisible();
+    await expect(page.getByText(durationText(daysAtTarget(total, 12)), { exact: true })).toBeVisible();
     await expect(page.getByText(`${total.toLocaleString('en-US')} prayers · finishing around`)).toBeVisible();
     await page.getByRole('button', { name: 'Continue' }).click();
 

@@ -1,5 +1,5 @@
 import { localNow } from '../platform/clock';
-import { daysBefore, formatMonthDayYear, formatShortWeekday, toDateKey, todayKey } from './dates';
+import { daysAfter, daysBefore, formatMonthDayYear, formatShortWeekday, toDateKey, todayKey } from './dates';
 import { PRAYER_KINDS, type DaySummary, type PrayerKind, type PrayerState } from './types';
 
 // Every figure a screen shows, worked out afresh from the record at drawing time.
@@ -39,11 +39,15 @@ export function prayerPercent(state: PrayerState, kind: PrayerKind): number {
   return total === 0 ? 0 : Math.min(100, (completed / total) * 100);
 }
 
+/** Days to make up `owed` prayers at a daily target; infinity when there is no usable target. */
+export function daysAtTarget(owed: number, target: number): number {
+  if (!(target > 0)) return Infinity;
+  return Math.ceil(owed / target);
+}
+
 /** Days left at the daily target; infinity when there is no usable target. */
 export function daysToFinish(state: PrayerState): number {
-  const target = state.dailyGoal.target;
-  if (!(target > 0)) return Infinity;
-  return Math.ceil(remainingTotal(state) / target);
+  return daysAtTarget(remainingTotal(state), state.dailyGoal.target);
 }
 
 /** The day the debts run out at the daily target, as "April 14, 2026", or "N/A". */
@@ -51,7 +55,7 @@ export function estimatedCompletionDate(state: PrayerState): string {
   const days = daysToFinish(state);
   if (!Number.isFinite(days)) return 'N/A';
   // A tiny target can put the day past the last date the calendar can hold.
-  const finish = daysBefore(localNow(), -days);
+  const finish = daysAfter(localNow(), days);
   return Number.isNaN(finish.getTime()) ? 'N/A' : formatMonthDayYear(finish);
 }
 

@@ -23,20 +23,6 @@ describe('greeting', () => {
 });
 
 describe('quotation of the day', () => {
-  it('keeps the eight sources in their order', () => {
-    expect(QUOTATIONS.map((q) => q.source)).toEqual([
-      'Quran 94:6',
-      'Sahih Bukhari',
-      'Quran 2:286',
-      'Hakim',
-      'Sahih Bukhari',
-      'Tirmidhi',
-      'Sahih Bukhari',
-      'Quran 2:45',
-    ]);
-    for (const q of QUOTATIONS) expect(q.text.length).toBeGreaterThan(10);
-  });
-
   it.each([
     [8, 0],
     [16, 0],

@@ -13,9 +13,18 @@ export function todayKey(): DateKey {
   return toDateKey(localNow());
 }
 
-/** The calendar day that lies `days` days before the given moment's date (whatever its length in hours). */
+// Local noon of the day `offset` calendar days from the moment's date, whatever the days' length in hours.
+const dayFrom = (date: Date, offset: number) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate() + offset, 12);
+
+/** The calendar day that lies `days` days before the given moment's date. */
 export function daysBefore(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - days, 12);
+  return dayFrom(date, -days);
+}
+
+/** The calendar day that lies `days` days after the given moment's date. */
+export function daysAfter(date: Date, days: number): Date {
+  return dayFrom(date, days);
 }
 
 /** The local calendar day before today. */

@@ -1,6 +1,14 @@
 export * from './types';
 export { parsePrayerState, PrayerStateSchema } from './schema';
-export { toDateKey, todayKey, yesterdayKey, daysBefore, formatLongDate, formatShortDate } from './dates';
+export {
+  toDateKey,
+  todayKey,
+  yesterdayKey,
+  daysBefore,
+  daysAfter,
+  formatLongDate,
+  formatShortDate,
+} from './dates';
 export { countStreak } from './streak';
 export { defaultState, newLogId } from './record';
 export { STATE_KEY, loadState, saveState } from './persistence';
@@ -12,6 +20,7 @@ export {
   debtTotal,
   overallPercent,
   prayerPercent,
+  daysAtTarget,
   daysToFinish,
   estimatedCompletionDate,
   loggedToday,

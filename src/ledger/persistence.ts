@@ -1,36 +1,10 @@
-import { debugLog } from '../platform/debugLog';
 import { persistentStore } from '../platform/keyValueStore';
-import { todayKey, yesterdayKey } from './dates';
 import { completeRecord, defaultState } from './record';
-import { countStreak } from './streak';
+import { healStreak, rollOverDay } from './tally';
 import type { PrayerState } from './types';
 
 /** Where the ledger lives in the persistent store. */
 export const STATE_KEY = 'mendara-state';
-
-/**
- * Starts a new day when the goal's day has passed: today's count goes back to 0, and a
- * streak whose last active day is neither today nor yesterday is broken.
- */
-export function rollOverDay(state: PrayerState): PrayerState {
-  const today = todayKey();
-  if (state.dailyGoal.lastResetDate === today) return state;
-  const active = state.lastActiveDate;
-  const broken = active !== today && active !== yesterdayKey();
-  return {
-    ...state,
-    dailyGoal: { ...state.dailyGoal, completedToday: 0, lastResetDate: today },
-    streak: broken ? 0 : state.streak,
-  };
-}
-
-/** Raises the streak to the run of logged days when the stored one fell behind it. */
-function healStreak(state: PrayerState): PrayerState {
-  const run = countStreak(state.logs);
-  if (run <= state.streak) return state;
-  debugLog('store', `Healing streak from ${state.streak} to ${run}`);
-  return { ...state, streak: run };
-}
 
 /** Reads and repairs the stored ledger; anything unreadable gives the fresh record. Never throws. */
 export function loadState(): PrayerState {

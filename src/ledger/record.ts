@@ -1,17 +1,24 @@
 import { now } from '../platform/clock';
 import { todayKey } from './dates';
 import {
+  isDateKey,
+  isGoalTarget,
+  isLastActiveDate,
+  isLogEntry,
+  isLogId,
+  isRecord,
+  isSyncMode,
+  isTheme,
+  isWholeCount,
+} from './schema';
+import {
   MAX_LOG_ENTRIES,
   PRAYER_KINDS,
-  SYNC_MODES,
-  THEMES,
   type DailyGoal,
   type LogEntry,
   type PrayerDebt,
   type PrayerKind,
   type PrayerState,
-  type SyncMode,
-  type Theme,
 } from './types';
 
 /** The record of a fresh install, built anew on each call. */
@@ -41,33 +48,30 @@ export function newLogId(): string {
   return `${now()}-${Math.random().toString(36).substring(2, 9)}`;
 }
 
-type Loose = Record<string, unknown>;
+// A day before any the app can log: an unknown goal day counts as a past one, so the rollover resets it.
+const PAST_DAY = '1970-01-01';
 
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** An entry that can be shown once its id is made anew or its time rounded; anything else is dropped. */
+function repairEntry(value: unknown): LogEntry | null {
+  if (!isRecord(value)) return null;
+  const { timestamp } = value;
+  const repaired = {
+    ...value,
+    id: isLogId(value.id) ? value.id : newLogId(),
+    timestamp: typeof timestamp === 'number' ? Math.round(timestamp) : timestamp,
+  };
+  return isLogEntry(repaired) ? repaired : null;
+}
 
-const isWholeCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
-
-const DATE_KEY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
-
-export const isDateKey = (value: unknown): value is string =>
-  typeof value === 'string' && DATE_KEY.test(value);
-
-const isPrayerKind = (value: unknown): value is PrayerKind =>
-  typeof value === 'string' && (PRAYER_KINDS as readonly string[]).includes(value);
-
-function isShowableEntry(value: unknown): value is LogEntry {
-  if (!isRecord(value)) return false;
-  return (
-    typeof value.id === 'string' &&
-    value.id !== '' &&
-    isPrayerKind(value.type) &&
-    isWholeCount(value.count) &&
-    value.count >= 1 &&
-    isDateKey(value.date) &&
-    isWholeCount(value.timestamp)
-  );
+function completeLogs(stored: unknown[]): LogEntry[] {
+  const capped = stored.length > MAX_LOG_ENTRIES ? stored.slice(0, MAX_LOG_ENTRIES) : stored;
+  if (capped.every(isLogEntry)) return capped;
+  const logs: LogEntry[] = [];
+  for (const item of capped) {
+    const entry = isLogEntry(item) ? item : repairEntry(item);
+    if (entry) logs.push(entry);
+  }
+  return logs;
 }
 
 function completeDebt(value: unknown): PrayerDebt {
@@ -80,46 +84,39 @@ function completeDebt(value: unknown): PrayerDebt {
 
 function completeDebts(value: unknown): Record<PrayerKind, PrayerDebt> {
   const debts = isRecord(value) ? value : {};
-  return {
-    fajr: completeDebt(debts.fajr),
-    dhuhr: completeDebt(debts.dhuhr),
-    asr: completeDebt(debts.asr),
-    maghrib: completeDebt(debts.maghrib),
-    isha: completeDebt(debts.isha),
-  };
+  return Object.fromEntries(PRAYER_KINDS.map((kind) => [kind, completeDebt(debts[kind])])) as Record<
+    PrayerKind,
+    PrayerDebt
+  >;
 }
 
-function completeGoal(goal: Loose): DailyGoal {
-  const target = goal.target;
+function completeGoal(goal: Record<string, unknown>): DailyGoal {
   return {
-    target: typeof target === 'number' && Number.isFinite(target) && target >= 0 ? target : 5,
+    target: isGoalTarget(goal.target) ? goal.target : 5,
     completedToday: isWholeCount(goal.completedToday) ? goal.completedToday : 0,
-    // An unknown day counts as a past one, so the rollover resets it.
-    lastResetDate: isDateKey(goal.lastResetDate) ? goal.lastResetDate : '',
+    lastResetDate: isDateKey(goal.lastResetDate) ? goal.lastResetDate : PAST_DAY,
   };
 }
 
 /**
- * Turns a stored value into a whole ledger: valid values are kept, each invalid one takes its
- * fresh value and unshowable log entries are dropped. Null when it is no ledger at all (not an
+ * Turns a stored value into a whole ledger that the ledger check accepts: valid values are kept,
+ * each invalid one takes its fresh value, a log entry missing only its id or a whole timestamp is
+ * mended, and other unshowable entries are dropped. Null when it is no ledger at all (not an
  * object, or without a daily goal or a log list). The log list is cut to its newest entries.
  */
 export function completeRecord(value: unknown): PrayerState | null {
   if (!isRecord(value) || !isRecord(value.dailyGoal) || !Array.isArray(value.logs)) return null;
-  const stored: unknown[] =
-    value.logs.length > MAX_LOG_ENTRIES ? value.logs.slice(0, MAX_LOG_ENTRIES) : value.logs;
-  const logs = stored.every(isShowableEntry) ? stored : stored.filter(isShowableEntry);
-  const lastActive = value.lastActiveDate;
+  const { lastActiveDate } = value;
   return {
     onboardingComplete: typeof value.onboardingComplete === 'boolean' ? value.onboardingComplete : false,
     prayerDebts: completeDebts(value.prayerDebts),
-    logs: logs as LogEntry[],
+    logs: completeLogs(value.logs),
     dailyGoal: completeGoal(value.dailyGoal),
-    theme: THEMES.includes(value.theme as Theme) ? (value.theme as Theme) : 'system',
+    theme: isTheme(value.theme) ? value.theme : 'system',
     streak: isWholeCount(value.streak) ? value.streak : 0,
     bestStreak: isWholeCount(value.bestStreak) ? value.bestStreak : 0,
-    lastActiveDate: lastActive === '' || isDateKey(lastActive) ? lastActive : null,
+    lastActiveDate: isLastActiveDate(lastActiveDate) ? lastActiveDate : null,
     lastUpdated: isWholeCount(value.lastUpdated) ? value.lastUpdated : now(),
-    syncMode: SYNC_MODES.includes(value.syncMode as SyncMode) ? (value.syncMode as SyncMode) : 'local',
+    syncMode: isSyncMode(value.syncMode) ? value.syncMode : 'local',
   };
 }

@@ -1,50 +1,105 @@
 import * as v from 'valibot';
-import { MAX_LOG_ENTRIES, PRAYER_KINDS, SYNC_MODES, THEMES, type PrayerState } from './types';
+import { isDateKey } from './calendar';
+import {
+  MAX_LOG_ENTRIES,
+  PRAYER_KINDS,
+  SYNC_MODES,
+  THEMES,
+  type LogEntry,
+  type PrayerKind,
+  type PrayerState,
+  type SyncMode,
+  type Theme,
+} from './types';
 
-// Shared by the app (answers from the server) and the server (pushes from the app).
+// The rules of a valid ledger, stated once. The server checks records with the schema built
+// from them; the device repairs a stored record by the same rules (record.ts).
 
-const wholeCount = v.pipe(v.number(), v.integer(), v.minValue(0));
+export { isDateKey };
 
-/** "YYYY-MM-DD" with a real month and day. */
-export const DateKeySchema = v.pipe(
-  v.string(),
-  v.regex(/^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/, 'Invalid date key'),
-);
+/** A whole number from 0 up that survives a trip through JSON and arithmetic exactly. */
+export const isWholeCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/** A log entry identifier: 1 to 64 characters. */
+export const isLogId = (value: unknown): value is string =>
+  typeof value === 'string' && value.length >= 1 && value.length <= 64;
+
+/** One of the five prayers. */
+export const isPrayerKind = (value: unknown): value is PrayerKind =>
+  typeof value === 'string' && (PRAYER_KINDS as readonly string[]).includes(value);
+
+/** A daily target: any finite number from 0 up (settings may give a fraction). */
+export const isGoalTarget = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** A last active day: a date key, the empty text, or null for never. */
+export const isLastActiveDate = (value: unknown): value is string | null =>
+  value === null || value === '' || isDateKey(value);
+
+/** A colour theme. */
+export const isTheme = (value: unknown): value is Theme => THEMES.includes(value as Theme);
+
+/** A sync mode. */
+export const isSyncMode = (value: unknown): value is SyncMode => SYNC_MODES.includes(value as SyncMode);
+
+/** Whether a value is an object with named members (no list, no null). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A log entry every list can show. */
+export function isLogEntry(value: unknown): value is LogEntry {
+  return (
+    isRecord(value) &&
+    isLogId(value.id) &&
+    isPrayerKind(value.type) &&
+    isWholeCount(value.count) &&
+    value.count >= 1 &&
+    isDateKey(value.date) &&
+    isWholeCount(value.timestamp)
+  );
+}
+
+const rule = <T>(check: (value: unknown) => value is T, message: string) => v.custom<T>(check, message);
+
+const wholeCount = rule(isWholeCount, 'Expected a safe whole number of 0 or more');
+
+/** "YYYY-MM-DD" naming a real calendar day. */
+export const DateKeySchema = rule(isDateKey, 'Invalid date key');
 
 export const PrayerKindSchema = v.picklist(PRAYER_KINDS);
 
 export const PrayerDebtSchema = v.object({ total: wholeCount, completed: wholeCount });
 
 export const LogEntrySchema = v.object({
-  id: v.pipe(v.string(), v.minLength(1), v.maxLength(64)),
+  id: rule(isLogId, 'Expected a log id of 1 to 64 characters'),
   type: PrayerKindSchema,
-  count: v.pipe(v.number(), v.integer(), v.minValue(1)),
+  count: v.pipe(wholeCount, v.minValue(1)),
   date: DateKeySchema,
-  timestamp: v.pipe(v.number(), v.integer(), v.minValue(0)),
+  timestamp: wholeCount,
 });
 
 export const DailyGoalSchema = v.object({
-  target: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  target: rule(isGoalTarget, 'Expected a finite target of 0 or more'),
   completedToday: wholeCount,
   lastResetDate: DateKeySchema,
 });
 
+const debts = Object.fromEntries(PRAYER_KINDS.map((kind) => [kind, PrayerDebtSchema])) as Record<
+  PrayerKind,
+  typeof PrayerDebtSchema
+>;
+
 export const PrayerStateSchema = v.object({
   onboardingComplete: v.boolean(),
-  prayerDebts: v.object({
-    fajr: PrayerDebtSchema,
-    dhuhr: PrayerDebtSchema,
-    asr: PrayerDebtSchema,
-    maghrib: PrayerDebtSchema,
-    isha: PrayerDebtSchema,
-  }),
+  prayerDebts: v.object(debts),
   logs: v.pipe(v.array(LogEntrySchema), v.maxLength(MAX_LOG_ENTRIES)),
   dailyGoal: DailyGoalSchema,
   theme: v.picklist(THEMES),
   streak: wholeCount,
   bestStreak: wholeCount,
-  lastActiveDate: v.nullable(v.union([DateKeySchema, v.literal('')])),
-  lastUpdated: v.pipe(v.number(), v.integer(), v.minValue(0)),
+  lastActiveDate: rule(isLastActiveDate, 'Expected a date key, the empty text or null'),
+  lastUpdated: wholeCount,
   syncMode: v.picklist(SYNC_MODES),
 });
 

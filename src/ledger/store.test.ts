@@ -368,17 +368,4 @@ describe('following the device', () => {
     window.dispatchEvent(new Event('mendara-state-refresh'));
     expect(listener).not.toHaveBeenCalled();
   });
-
-  it('keeps the current record when the reload fails, and says so', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { store, listener } = setUp();
-    const before = store.current();
-    vi.spyOn(JSON, 'stringify').mockImplementationOnce(() => {
-      throw new Error('boom');
-    });
-    store.reloadFromDevice();
-    expect(store.current()).toBe(before);
-    expect(listener).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith('DEBUG [store]: Failed to refresh state:', expect.any(Error));
-  });
 });

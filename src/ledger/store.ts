@@ -3,10 +3,10 @@ import { now } from '../platform/clock';
 import { debugError, debugLog } from '../platform/debugLog';
 import { onPersistentStoreChange } from '../platform/keyValueStore';
 import { setRootTheme } from '../platform/rootTheme';
-import { todayKey, yesterdayKey } from './dates';
-import { STATE_KEY, loadState, rollOverDay, saveState } from './persistence';
+import { todayKey } from './dates';
+import { STATE_KEY, loadState, saveState } from './persistence';
 import { defaultState, newLogId } from './record';
-import { countStreak } from './streak';
+import { rollOverDay, tallyLog } from './tally';
 import { MAX_LOG_ENTRIES, type LogEntry, type PrayerKind, type PrayerState, type Theme } from './types';
 
 /** What a change of the ledger sets going beyond the store; wired at start. */
@@ -28,13 +28,6 @@ const noEffects: LedgerEffects = {
 /** Applies a colour theme to the whole app; "system" leaves it to the device's setting. */
 export function applyTheme(theme: Theme): void {
   setRootTheme(theme === 'system' ? null : theme);
-}
-
-function baseStreak(state: PrayerState, today: string): number {
-  const active = state.lastActiveDate;
-  if (active === today) return state.streak;
-  if (active === yesterdayKey() || active === null || active === '') return state.streak + 1;
-  return 1;
 }
 
 export type PrayerStore = ReturnType<typeof createPrayerStore>;
@@ -75,22 +68,13 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
     const logged = Math.min(Math.floor(count), debt.total - debt.completed);
     if (!(logged > 0)) return;
     const entry: LogEntry = { id: newLogId(), type: kind, count: logged, date: today, timestamp: now() };
-    const run = countStreak([{ date: today }, ...from.logs]);
-    const streak = Math.max(baseStreak(from, today), run);
     const logs = [entry, ...from.logs];
     if (logs.length > MAX_LOG_ENTRIES) logs.length = MAX_LOG_ENTRIES;
     commit({
       ...from,
+      ...tallyLog(from, logged, today),
       prayerDebts: { ...from.prayerDebts, [kind]: { ...debt, completed: debt.completed + logged } },
       logs,
-      dailyGoal: {
-        ...from.dailyGoal,
-        completedToday: from.dailyGoal.completedToday + logged,
-        lastResetDate: today,
-      },
-      streak,
-      bestStreak: Math.max(from.bestStreak, streak),
-      lastActiveDate: today,
     });
   };
 

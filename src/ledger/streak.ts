@@ -1,4 +1,5 @@
 import { localNow } from '../platform/clock';
+import { daysInMonth } from './calendar';
 
 // The walk runs on every log and every load of a full ledger, so days are plain numbers:
 // (year * 13 + month) * 32 + day, which keeps calendar order and never needs a Date.
@@ -10,13 +11,6 @@ function keyNumber(key: string): number {
   if (key.length !== 10 || key[4] !== '-' || key[7] !== '-') return -1;
   const year = digit(key, 0) * 1000 + digit(key, 1) * 100 + digit(key, 2) * 10 + digit(key, 3);
   return dayNumber(year, digit(key, 5) * 10 + digit(key, 6), digit(key, 8) * 10 + digit(key, 9));
-}
-
-const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** Length of the run of logged days that ends today, or yesterday when nothing is logged today. */

@@ -1,12 +1,13 @@
 import { CalendarCheck } from 'lucide-react';
+import { daysAtTarget } from '../ledger';
 import { localNow } from '../platform';
 import { Card } from '../ui';
-import { daysToClear, durationText, finishingMonth } from './estimate';
+import { durationText, finishingMonth } from './estimate';
 import styles from './EstimateCard.module.css';
 
 /** How long the missed prayers take at the daily goal, and when they run out. */
 export function EstimateCard({ total, goal }: { total: number; goal: number }) {
-  const days = daysToClear(total, goal);
+  const days = daysAtTarget(total, goal);
   return (
     <Card className={styles.card}>
       <span className={styles.icon} aria-hidden="true">

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { daysToClear, durationText, finishingMonth, periodDays } from './estimate';
+import { daysAtTarget } from '../ledger';
+import { durationText, finishingMonth, periodDays } from './estimate';
 
 const MARCH_5_2026 = new Date(2026, 2, 5, 9, 30);
 
@@ -14,13 +15,13 @@ describe('estimate of the time to clear the debts', () => {
     { total: 7, goal: 3, days: 3, text: '3 days', month: 'Mar 2026' },
     { total: 36495 * 5, goal: 1, days: 182475, text: '499 years, 11 months, 10 days', month: 'Oct 2525' },
   ])('$total at $goal a day: $days days, "$text", finishing $month', ({ total, goal, days, text, month }) => {
-    expect(daysToClear(total, goal)).toBe(days);
+    expect(daysAtTarget(total, goal)).toBe(days);
     expect(durationText(days)).toBe(text);
     expect(finishingMonth(MARCH_5_2026, days)).toBe(month);
   });
 
   it('nothing owed takes no days', () => {
-    expect(daysToClear(0, 5)).toBe(0);
+    expect(daysAtTarget(0, 5)).toBe(0);
     expect(durationText(0)).toBe('0 days');
   });
 

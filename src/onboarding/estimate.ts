@@ -1,4 +1,4 @@
-import { daysBefore } from '../ledger';
+import { daysAfter } from '../ledger';
 
 // How long the debts take at a daily goal, in the words and dates the goal step shows.
 
@@ -11,11 +11,6 @@ export interface Period {
 /** Days in a missed period, counting a year as 365 days and a month as 30. */
 export function periodDays({ years, months, days }: Period): number {
   return years * 365 + months * 30 + days;
-}
-
-/** Days to make up a total at a daily goal; none when nothing is owed. */
-export function daysToClear(total: number, goal: number): number {
-  return total > 0 ? Math.ceil(total / goal) : 0;
 }
 
 const plural = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
@@ -36,5 +31,5 @@ const monthYear = new Intl.DateTimeFormat('en-US', { month: 'short', year: 'nume
 
 /** The month the debts run out, from a local date: "Dec 2027". */
 export function finishingMonth(today: Date, days: number): string {
-  return monthYear.format(daysBefore(today, -days));
+  return monthYear.format(daysAfter(today, days));
 }
