@@ -82,8 +82,12 @@ describe('the finishing estimate', () => {
     expect(estimatedCompletionDate(state)).toBe('January 7, 2027');
   });
 
-  it('has no date without a usable target', () => {
-    const state = owing(200, 0, NOW);
+  it.each([
+    ['a target of 0', 200, 0],
+    ['a target of 0 with nothing remaining', 0, 0],
+    ['a negative target from outside', 200, -3],
+  ])('has no date with %s', (_name, remaining, target) => {
+    const state = owing(remaining, target, NOW);
     expect(daysToFinish(state)).toBe(Infinity);
     expect(estimatedCompletionDate(state)).toBe('N/A');
   });

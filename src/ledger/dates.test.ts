@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatLongDate, formatShortDate, toDateKey, todayKey, yesterdayKey } from './dates';
+import {
+  daysAfter,
+  daysBefore,
+  formatLongDate,
+  formatShortDate,
+  toDateKey,
+  todayKey,
+  yesterdayKey,
+} from './dates';
 
 // Moments are built with the local Date constructor, so every case holds in any zone.
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
@@ -34,6 +42,21 @@ describe('date keys', () => {
   });
 });
 
+describe('counting calendar days', () => {
+  it.each([
+    ['within a month', at(2026, 3, 5, 9), 3, '2026-03-08', '2026-03-02'],
+    ['across a month end', at(2026, 2, 27, 23, 30), 2, '2026-03-01', '2026-02-25'],
+    ['across a year end', at(2026, 12, 31, 0, 10), 1, '2027-01-01', '2026-12-30'],
+    // 8 March has 23 hours in the US and 1 November has 25; days stay days.
+    ['over a short day', at(2026, 3, 8, 0, 30), 1, '2026-03-09', '2026-03-07'],
+    ['over a long day', at(2026, 11, 1, 23, 30), 1, '2026-11-02', '2026-10-31'],
+    ['no days at all', at(2026, 3, 5, 23, 59), 0, '2026-03-05', '2026-03-05'],
+  ])('%s: %s plus and minus %i days', (_name, moment, days, after, before) => {
+    expect(toDateKey(daysAfter(moment, days))).toBe(after);
+    expect(toDateKey(daysBefore(moment, days))).toBe(before);
+  });
+});
+
 describe('date display', () => {
   it.each([
     ['2026-03-05', 'Thursday, March 5, 2026', 'Mar 5'],
@@ -50,8 +73,11 @@ describe('date display', () => {
     expect(formatLongDate(todayKey())).toBe('Thursday, March 5, 2026');
   });
 
-  it.each(['', 'yesterday', '2026-13-01', '2026-02-30'])('shows a malformed key %j as it stands', (key) => {
-    expect(formatLongDate(key)).toBe(key);
-    expect(formatShortDate(key)).toBe(key);
-  });
+  it.each(['', 'yesterday', '2026-13-01', '2026-02-30', '2026-04-31', 'x2026-03-09', '2026-03-09x'])(
+    'shows a malformed key %j as it stands',
+    (key) => {
+      expect(formatLongDate(key)).toBe(key);
+      expect(formatShortDate(key)).toBe(key);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { localNow } from '../platform/clock';
+import { isDateKey } from './calendar';
 import type { DateKey } from './types';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -34,11 +35,8 @@ export function yesterdayKey(): DateKey {
 
 /** Reads a key as its own calendar date (local noon, so no zone can shift it a day). */
 export function keyToLocalDate(key: DateKey): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day, 12);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+  if (!isDateKey(key)) return null;
+  return new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12);
 }
 
 const longDate = new Intl.DateTimeFormat('en-US', {

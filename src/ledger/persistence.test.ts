@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loggedToday } from './calculations';
 import { STATE_KEY, loadState, saveState } from './persistence';
 import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
+import type { PrayerState } from './types';
 
 const store = (value: unknown) =>
   localStorage.setItem(STATE_KEY, typeof value === 'string' ? value : JSON.stringify(value));
@@ -113,6 +115,24 @@ describe('loadState', () => {
     expect(log).toHaveBeenCalledWith('DEBUG [store]: Healing streak from 1 to 3');
   });
 
+  it('keeps a streak whose last active day is today even when the goal day is older', () => {
+    store(
+      record({
+        dailyGoal: { target: 5, completedToday: 3, lastResetDate: YESTERDAY },
+        lastActiveDate: TODAY,
+        streak: 4,
+      }),
+    );
+    expect(loadState().streak).toBe(4);
+  });
+
+  it('writes no healing line when the streak already matches the log', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    store(record({ streak: 2, lastActiveDate: TODAY, logs: [entry(TODAY), entry(YESTERDAY)] }));
+    expect(loadState().streak).toBe(2);
+    expect(log).not.toHaveBeenCalled();
+  });
+
   it('never lowers a streak by healing', () => {
     store(record({ streak: 9, lastActiveDate: TODAY, logs: [entry(TODAY)] }));
     expect(loadState().streak).toBe(9);
@@ -169,6 +189,76 @@ describe('loadState', () => {
     ]);
     // The stray streak takes its fresh value, then healing counts the two logged days.
     expect(loaded.streak).toBe(2);
+  });
+
+  it("mends entries missing only an id or a whole timestamp, so today's count matches the entries shown", () => {
+    const { id: _id, ...withoutId } = entry(TODAY, 2);
+    store(
+      record({
+        dailyGoal: { target: 5, completedToday: 8, lastResetDate: TODAY },
+        logs: [
+          entry(TODAY, 2),
+          withoutId,
+          { ...entry(TODAY, 1), id: '' },
+          { ...entry(TODAY, 1), timestamp: 1_700_000_000_000.6 },
+          entry(TODAY, 2),
+        ] as PrayerState['logs'],
+      }),
+    );
+    const loaded = loadState();
+    expect(loggedToday(loaded)).toBe(8);
+    expect(loaded.dailyGoal.completedToday).toBe(8);
+    expect(loaded.logs[1]!.id).toMatch(/^\d+-[0-9a-z]{0,7}$/);
+    expect(loaded.logs[2]!.id).not.toBe('');
+    expect(loaded.logs[3]!.timestamp).toBe(1_700_000_000_001);
+    // Mended entries are whole again: the next load keeps them as they are.
+    saveState(loaded);
+    expect(loadState().logs).toEqual(loaded.logs);
+  });
+
+  it.each([
+    ['a count of 1e308', { count: 1e308 }],
+    ['a fractional count', { count: 1.5 }],
+    ['a timestamp of 1e308', { timestamp: 1e308 }],
+    ['a timestamp given as text', { timestamp: '1700000000000' }],
+    ['the date "2026-02-31"', { date: '2026-02-31' }],
+    ['an unknown prayer', { type: 'witr' }],
+  ])('drops an entry with %s', (_name, fault) => {
+    store(record({ logs: [entry(TODAY), { ...entry(TODAY), ...fault }] as PrayerState['logs'] }));
+    expect(loadState().logs).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a total of 1e308',
+      { prayerDebts: { ...record().prayerDebts, asr: { total: 1e308, completed: 0 } } },
+      (s: PrayerState) => s.prayerDebts.asr,
+      { total: 0, completed: 0 },
+    ],
+    [
+      'a streak past the safe whole numbers',
+      { streak: 2 ** 53, lastActiveDate: TODAY },
+      (s: PrayerState) => s.streak,
+      0,
+    ],
+    ['a change time of 1e308', { lastUpdated: 1e308 }, (s: PrayerState) => s.lastUpdated, NOW.getTime()],
+    [
+      'a last active day "2026-02-31"',
+      { lastActiveDate: '2026-02-31' },
+      (s: PrayerState) => s.lastActiveDate,
+      null,
+    ],
+    ['the theme "light"', { theme: 'light' }, (s: PrayerState) => s.theme, 'light'],
+    ['the theme "dark"', { theme: 'dark' }, (s: PrayerState) => s.theme, 'dark'],
+    ['an empty last active day', { lastActiveDate: '' }, (s: PrayerState) => s.lastActiveDate, ''],
+  ])('loads %s as the check allows', (_name, fields, pick, expected) => {
+    store(record(fields as Partial<PrayerState>));
+    expect(pick(loadState())).toEqual(expected);
+  });
+
+  it('starts a new day when the goal day is no real date', () => {
+    store(record({ dailyGoal: { target: 5, completedToday: 4, lastResetDate: '2026-02-31' } }));
+    expect(loadState().dailyGoal).toEqual({ target: 5, completedToday: 0, lastResetDate: TODAY });
   });
 
   it.each([

@@ -72,6 +72,14 @@ describe('commit path', () => {
     expect(effects.cancelPendingPush).toHaveBeenCalledOnce();
   });
 
+  it('works without any effects wired', () => {
+    const store = createPrayerStore();
+    store.start(record());
+    store.logPrayer('fajr');
+    store.subscribe(() => {})();
+    expect(stored()?.logs).toHaveLength(1);
+  });
+
   it('keeps the change in memory when the device refuses the write', () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('full');
@@ -190,6 +198,42 @@ describe('logPrayer', () => {
       logs: [YESTERDAY, daysAgo(2)],
       streak: 3,
       best: 3,
+    },
+    // A stored streak longer than the log shows (older entries cut, or another device).
+    {
+      name: 'a same-day log on a stored streak longer than the log',
+      from: { streak: 7, bestStreak: 7, lastActiveDate: TODAY },
+      logs: [TODAY],
+      streak: 7,
+      best: 7,
+    },
+    {
+      name: 'the day after an active day, on a stored streak longer than the log',
+      from: { streak: 7, bestStreak: 7, lastActiveDate: YESTERDAY },
+      logs: [],
+      streak: 8,
+      best: 8,
+    },
+    {
+      name: 'no last active day, on a stored streak',
+      from: { streak: 4, bestStreak: 4, lastActiveDate: null },
+      logs: [],
+      streak: 5,
+      best: 5,
+    },
+    {
+      name: 'an empty last active day, on a stored streak',
+      from: { streak: 4, bestStreak: 4, lastActiveDate: '' },
+      logs: [],
+      streak: 5,
+      best: 5,
+    },
+    {
+      name: 'a gap the day has not yet rolled over',
+      from: { streak: 6, bestStreak: 6, lastActiveDate: daysAgo(3) },
+      logs: [],
+      streak: 1,
+      best: 6,
     },
   ])('streak after $name', ({ from, logs, streak, best }) => {
     const { store } = setUp(record({ ...from, logs: logs.map((d) => entry(d)) }));

@@ -24,6 +24,7 @@ describe('countStreak', () => {
       days('2026-03-09', '2026-03-08', '2026-03-07', '2026-03-01', '2026-02-28'),
       3,
     ],
+    ['keys that only look like today', days('2026/03/09', '2026-03/09', '2026/03-09', '2026-03-091'), 0],
   ])('%s gives %i', (_name, items, expected) => {
     expect(countStreak(items)).toBe(expected);
   });

@@ -15,7 +15,6 @@ function keyNumber(key: string): number {
 
 /** Length of the run of logged days that ends today, or yesterday when nothing is logged today. */
 export function countStreak(items: readonly { date: string }[]): number {
-  if (items.length === 0) return 0;
   const days = new Set<number>();
   for (const item of items) days.add(keyNumber(item.date));
   const today = localNow();
