@@ -21,6 +21,9 @@ export { isDateKey };
 export const isWholeCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
+/** A batch of prayers made up: a whole number from 1 up. */
+export const isLogCount = (value: unknown): value is number => isWholeCount(value) && value >= 1;
+
 /** A log entry identifier: 1 to 64 characters. */
 export const isLogId = (value: unknown): value is string =>
   typeof value === 'string' && value.length >= 1 && value.length <= 64;
@@ -53,8 +56,7 @@ export function isLogEntry(value: unknown): value is LogEntry {
     isRecord(value) &&
     isLogId(value.id) &&
     isPrayerKind(value.type) &&
-    isWholeCount(value.count) &&
-    value.count >= 1 &&
+    isLogCount(value.count) &&
     isDateKey(value.date) &&
     isWholeCount(value.timestamp)
   );
@@ -67,14 +69,14 @@ const wholeCount = rule(isWholeCount, 'Expected a safe whole number of 0 or more
 /** "YYYY-MM-DD" naming a real calendar day. */
 export const DateKeySchema = rule(isDateKey, 'Invalid date key');
 
-export const PrayerKindSchema = v.picklist(PRAYER_KINDS);
+export const PrayerKindSchema = rule(isPrayerKind, 'Expected one of the five prayers');
 
 export const PrayerDebtSchema = v.object({ total: wholeCount, completed: wholeCount });
 
 export const LogEntrySchema = v.object({
   id: rule(isLogId, 'Expected a log id of 1 to 64 characters'),
   type: PrayerKindSchema,
-  count: v.pipe(wholeCount, v.minValue(1)),
+  count: rule(isLogCount, 'Expected a safe whole count of 1 or more'),
   date: DateKeySchema,
   timestamp: wholeCount,
 });
@@ -95,12 +97,12 @@ export const PrayerStateSchema = v.object({
   prayerDebts: v.object(debts),
   logs: v.pipe(v.array(LogEntrySchema), v.maxLength(MAX_LOG_ENTRIES)),
   dailyGoal: DailyGoalSchema,
-  theme: v.picklist(THEMES),
+  theme: rule(isTheme, 'Expected "light", "dark" or "system"'),
   streak: wholeCount,
   bestStreak: wholeCount,
   lastActiveDate: rule(isLastActiveDate, 'Expected a date key, the empty text or null'),
   lastUpdated: wholeCount,
-  syncMode: v.picklist(SYNC_MODES),
+  syncMode: rule(isSyncMode, 'Expected "local" or "cloud"'),
 });
 
 /** Checks that a value is a whole, valid ledger; gives it back typed, or null. */
