@@ -156,6 +156,7 @@ describe('loadState', () => {
         { ...entry(TODAY), count: 0 },
         { ...entry(TODAY), date: '9 March' },
         'junk',
+        null,
         entry(YESTERDAY, 3, 'isha'),
       ],
       dailyGoal: { target: 'five', completedToday: -2, lastResetDate: TODAY },

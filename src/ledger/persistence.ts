@@ -20,11 +20,5 @@ export function loadState(): PrayerState {
 
 /** Writes a whole ledger to the device; a failed write is ignored. */
 export function saveState(state: PrayerState): void {
-  let text: string;
-  try {
-    text = JSON.stringify(state);
-  } catch {
-    return;
-  }
-  persistentStore.set(STATE_KEY, text);
+  persistentStore.set(STATE_KEY, JSON.stringify(state));
 }

@@ -90,7 +90,9 @@ describe('date keys', () => {
     ['2026-12-31', true],
     ['2026-3-9', false],
     [' 2026-03-09', false],
+    ['2026-00-10', false],
     [20260309, false],
+    [['2026-03-09'], false],
   ])('%j is a calendar day: %s', (key, expected) => {
     expect(isDateKey(key)).toBe(expected);
   });

@@ -80,6 +80,17 @@ describe('commit path', () => {
     expect(stored()?.logs).toHaveLength(1);
   });
 
+  it('adds effects wired later to those it was made with', () => {
+    const feedWidget = vi.fn();
+    const schedulePush = vi.fn();
+    const store = createPrayerStore({ feedWidget });
+    store.start(record());
+    store.connect({ schedulePush });
+    store.logPrayer('fajr');
+    expect(feedWidget).toHaveBeenCalledOnce();
+    expect(schedulePush).toHaveBeenCalledOnce();
+  });
+
   it('keeps the change in memory when the device refuses the write', () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('full');
