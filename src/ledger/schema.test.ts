@@ -91,6 +91,12 @@ describe('date keys', () => {
     ['2026-3-9', false],
     [' 2026-03-09', false],
     ['2026-00-10', false],
+    ['2O26-03-09', false],
+    ['2026-0:-09', false],
+    ['2026-03-0/', false],
+    ['2026-03-09 ', false],
+    ['2026_03-09', false],
+    ['2026-03_09', false],
     [20260309, false],
     [['2026-03-09'], false],
   ])('%j is a calendar day: %s', (key, expected) => {
