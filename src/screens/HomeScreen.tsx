@@ -9,7 +9,8 @@ import {
   quoteOfTheDay,
   todayKey,
 } from '../ledger';
-import { Card, PageHeader, useLedger } from '../ui';
+import { useLedger } from '../ledger/react';
+import { Card, PageHeader } from '../ui';
 import { GoalCard } from './home/GoalCard';
 import { QuoteCard } from './home/QuoteCard';
 import { StreakBadge } from './home/StreakBadge';

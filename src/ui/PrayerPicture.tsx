@@ -1,4 +1,4 @@
-import { PRAYER_NAMES, type PrayerKind } from '../ledger';
+import { PRAYER_NAMES, type PrayerKind } from '../ledger/types';
 import styles from './PrayerPicture.module.css';
 
 // The moon reads larger than the suns at the same box, so it is drawn a little smaller.

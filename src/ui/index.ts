@@ -9,5 +9,3 @@ export { ProgressBar } from './ProgressBar';
 export { SegmentedToggle } from './SegmentedToggle';
 export { Spinner } from './Spinner';
 export { TextField } from './TextField';
-export { useLedger } from './useLedger';
-export { useSession } from './useSession';
