@@ -15,8 +15,8 @@ import { GoalCard } from './home/GoalCard';
 import { QuoteCard } from './home/QuoteCard';
 import { StreakBadge } from './home/StreakBadge';
 import styles from './HomeScreen.module.css';
-import { PrayerCard } from './PrayerCard';
-import { ProgressRing } from './ProgressRing';
+import { PrayerCard } from './home/PrayerCard';
+import { ProgressRing } from './home/ProgressRing';
 
 /** Today at a glance: the streak, the share made up, today's goal and one-tap logging per prayer. */
 export function HomeScreen() {

@@ -1,7 +1,7 @@
 import { Plus } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import { PRAYER_NAMES, prayerStore, type PrayerKind } from '../ledger';
-import { PrayerPicture } from '../ui';
+import { PRAYER_NAMES, prayerStore, type PrayerKind } from '../../ledger';
+import { PrayerPicture } from '../../ui';
 import styles from './PrayerCard.module.css';
 
 interface PrayerCardProps {
