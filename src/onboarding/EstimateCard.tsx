@@ -1,6 +1,6 @@
 import { CalendarCheck } from 'lucide-react';
 import { localNow } from '../platform';
-import { Card } from '../ui';
+import { Card, IconTile } from '../ui';
 import { daysToClear, durationText, finishingMonth } from './estimate';
 import styles from './EstimateCard.module.css';
 
@@ -9,9 +9,9 @@ export function EstimateCard({ total, goal }: { total: number; goal: number }) {
   const days = daysToClear(total, goal);
   return (
     <Card className={styles.card}>
-      <span className={styles.icon} aria-hidden="true">
-        <CalendarCheck size={22} />
-      </span>
+      <IconTile size={44} tone="accent">
+        <CalendarCheck size={22} aria-hidden="true" />
+      </IconTile>
       <div className={styles.body}>
         <p className={styles.caption}>Estimated Completion</p>
         {total > 0 ? (
