@@ -2,27 +2,9 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './eslint/layers.js';
 
-// Dependencies point one way: screens -> ledger/account -> platform adapters.
-const restrict = (files, patterns) => ({
-  files,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
-});
-
-const screenFolders = ['screens', 'onboarding', 'account-screens'];
-const otherScreens = (own) =>
-  [...screenFolders.filter((folder) => folder !== own), 'shell'].map((folder) => ({
-    group: [`../${folder}/*`, `../../${folder}/*`],
-    message: 'Screen folders do not import one another or the shell.',
-  }));
-const noReact = {
-  group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@tanstack/*', 'lucide-react'],
-  message: 'Core modules stay free of the screen toolkit.',
-};
-const noScreens = {
-  group: ['../screens/*', '../onboarding/*', '../account-screens/*', '../shell/*', '../ui/*'],
-  message: 'Core modules do not know the screens.',
-};
+// Dependencies point one way: screens -> ledger/account -> platform; eslint/layers.js says how.
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'data'] },
@@ -39,20 +21,9 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
-  restrict(['src/ledger/**', 'src/account/**', 'src/platform/**'], [noReact, noScreens]),
-  restrict(
-    ['src/ledger/**'],
-    [noReact, noScreens, { group: ['../account/*'], message: 'The ledger does not depend on the account.' }],
-  ),
-  ...screenFolders.map((folder) => restrict([`src/${folder}/**`], otherScreens(folder))),
-  restrict(
-    ['server/**'],
-    [
-      {
-        // A regex, since a negated glob cannot re-admit a file inside an excluded folder.
-        regex: '(^|/)src/(?!ledger/(types|schema)$)',
-        message: 'The server shares only the record types and validators with the app.',
-      },
-    ],
-  ),
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/boundaries': 'error' },
+  },
 );

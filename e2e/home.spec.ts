@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, ledger, settledAt, test, type Seed } from './fixtures';
-import { SKIPPED, debts, entry, keyBefore, roleColour, styleOf } from './screenHelpers';
+import { SKIPPED, debts, entry, keyBefore, roleColour, shownOpacity, styleOf } from './screenHelpers';
 
 // Thursday, 5 March 2026, in the morning: fixes the greeting, the date and the quotation.
 const MORNING = new Date(2026, 2, 5, 8, 0);
@@ -45,10 +45,7 @@ test.describe('home screen', () => {
       await expect(card(page, name).getByRole('img', { name: 'Completed' })).toBeVisible();
       // Dimmed: the picture and the name at three quarters.
       await expect(card(page, name).getByRole('img', { name })).toHaveCSS('opacity', '1');
-      await expect(card(page, name).getByRole('img', { name }).locator('xpath=../..')).toHaveCSS(
-        'opacity',
-        '0.75',
-      );
+      await expect.poll(() => shownOpacity(card(page, name).getByRole('img', { name }))).toBeCloseTo(0.75);
     }
     await expect(page.getByRole('button', { name: /^Log one/ })).toHaveCount(0);
     // The fixed prayer order; the moon is drawn at 90 % of the suns.

@@ -198,7 +198,7 @@ test.describe('log screen recent logs and completion', () => {
       '/assets/check-mark.png 1x, /assets/check-mark@1.5x.png 1.5x',
     );
     // The counter, the log button and the banner lie inert and blurred beneath it.
-    const beneath = page.getByText('Log 0 Fajr Prayers').locator('xpath=ancestor::*[@inert][1]');
+    const beneath = page.locator('[inert]').filter({ hasText: 'Log 0 Fajr Prayers' });
     await expect(beneath).toHaveCount(1);
     await expect(beneath).toContainText('Logged!');
     expect(await styleOf(beneath, 'filter')).toContain('blur');

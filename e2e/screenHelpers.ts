@@ -46,6 +46,16 @@ export function roleColour(page: Page, role: string): Promise<string> {
   }, role);
 }
 
+/** How opaque the element shows: its own opacity times that of every element around it. */
+export function shownOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    let opacity = 1;
+    for (let at: Element | null = el; at; at = at.parentElement)
+      opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  });
+}
+
 /** One computed style property of the element. */
 export function styleOf(locator: Locator, property: string): Promise<string> {
   return locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);

@@ -1,7 +1,7 @@
 import { CalendarCheck } from 'lucide-react';
 import { daysAtTarget } from '../ledger';
 import { localNow } from '../platform';
-import { Card } from '../ui';
+import { Card, IconTile } from '../ui';
 import { durationText, finishingMonth } from './estimate';
 import styles from './EstimateCard.module.css';
 
@@ -10,9 +10,9 @@ export function EstimateCard({ total, goal }: { total: number; goal: number }) {
   const days = daysAtTarget(total, goal);
   return (
     <Card className={styles.card}>
-      <span className={styles.icon} aria-hidden="true">
-        <CalendarCheck size={22} />
-      </span>
+      <IconTile size={44} tone="accent">
+        <CalendarCheck size={22} aria-hidden="true" />
+      </IconTile>
       <div className={styles.body}>
         <p className={styles.caption}>Estimated Completion</p>
         {total > 0 ? (

@@ -9,13 +9,14 @@ import {
   quoteOfTheDay,
   todayKey,
 } from '../ledger';
-import { Card, PageHeader, useLedger } from '../ui';
+import { useLedger } from '../ledger/react';
+import { Card, PageHeader, SectionHeading } from '../ui';
 import { GoalCard } from './home/GoalCard';
 import { QuoteCard } from './home/QuoteCard';
 import { StreakBadge } from './home/StreakBadge';
 import styles from './HomeScreen.module.css';
-import { PrayerCard } from './PrayerCard';
-import { ProgressRing } from './ProgressRing';
+import { PrayerCard } from './home/PrayerCard';
+import { ProgressRing } from './home/ProgressRing';
 
 /** Today at a glance: the streak, the share made up, today's goal and one-tap logging per prayer. */
 export function HomeScreen() {
@@ -32,12 +33,15 @@ export function HomeScreen() {
       </Card>
       <GoalCard today={loggedToday(state)} target={state.dailyGoal.target} />
       <section className={styles.quickLog}>
-        <div className={styles.sectionHead}>
-          <h2 className={styles.sectionTitle}>Quick Log</h2>
-          <Link to="/log" className={styles.viewAll}>
-            View All
-          </Link>
-        </div>
+        <SectionHeading
+          action={
+            <Link to="/log" className={styles.viewAll}>
+              View All
+            </Link>
+          }
+        >
+          Quick Log
+        </SectionHeading>
         <ul className={styles.cards}>
           {PRAYER_KINDS.map((kind, index) => (
             <PrayerCard key={kind} kind={kind} remaining={prayerRemaining(state, kind)} order={index + 1} />

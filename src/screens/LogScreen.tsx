@@ -1,7 +1,8 @@
 import { createLazyRoute } from '@tanstack/react-router';
 import { useState } from 'react';
 import { prayerRemaining, prayerStore, type PrayerKind } from '../ledger';
-import { PageHeader, useLedger } from '../ui';
+import { useLedger } from '../ledger/react';
+import { PageHeader } from '../ui';
 import { LogCard } from './log/LogCard';
 import { PrayerSelector } from './log/PrayerSelector';
 import { RecentLogs } from './log/RecentLogs';

@@ -6,7 +6,8 @@ import {
   overallPercent,
   remainingTotal,
 } from '../ledger';
-import { PageHeader, useLedger } from '../ui';
+import { useLedger } from '../ledger/react';
+import { PageHeader } from '../ui';
 import { Breakdown } from './progress/Breakdown';
 import { EstimateCard } from './progress/EstimateCard';
 import { TotalCards } from './progress/TotalCards';

@@ -3,7 +3,8 @@ import styles from './Card.module.css';
 
 interface CardProps extends HTMLAttributes<HTMLElement> {
   children: ReactNode;
-  as?: 'section' | 'div' | 'article';
+  /** `li` where the card is one item of a list. */
+  as?: 'section' | 'div' | 'article' | 'li';
 }
 
 /** The raised surface that groups one topic. */

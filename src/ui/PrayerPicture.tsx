@@ -1,22 +1,30 @@
-import { PRAYER_NAMES, type PrayerKind } from '../ledger';
+import { PRAYER_NAMES, type PrayerKind } from '../ledger/types';
 import styles from './PrayerPicture.module.css';
 
 // The moon reads larger than the suns at the same box, so it is drawn a little smaller.
 const scale = (kind: PrayerKind) => (kind === 'isha' ? 0.9 : 1);
 
-/** A prayer's picture at a given size, named by the prayer for screen readers. */
+/**
+ * A prayer's picture centred on its own square tile of the given size, named by the prayer for
+ * screen readers unless decorative; `className` styles the tile (dimming, greying).
+ */
 export function PrayerPicture({
   kind,
   size,
   decorative = false,
+  className,
 }: {
   kind: PrayerKind;
   size: number;
   decorative?: boolean;
+  className?: string;
 }) {
   const drawn = Math.round(size * scale(kind));
   return (
-    <span className={styles.frame} style={{ width: size, height: size }}>
+    <span
+      className={className ? `${styles.tile} ${className}` : styles.tile}
+      style={{ width: size, height: size }}
+    >
       <img
         src={`/assets/${kind}.svg`}
         width={drawn}

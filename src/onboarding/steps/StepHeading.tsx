@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { IconTile } from '../../ui';
 import styles from './StepHeading.module.css';
 
 /** A step's picture, title and the line under it. */
@@ -13,7 +14,9 @@ export function StepHeading({
 }) {
   return (
     <header className={styles.heading}>
-      <span className={styles.picture}>{picture}</span>
+      <IconTile size={56} tone="soft">
+        {picture}
+      </IconTile>
       <div>
         <h1 className={styles.title}>{title}</h1>
         <p className={styles.subtitle}>{subtitle}</p>

@@ -1,5 +1,5 @@
 import { Trophy } from 'lucide-react';
-import { Card, CardHeading, ProgressBar } from '../../ui';
+import { Card, CardHeading, IconTile, ProgressBar } from '../../ui';
 import { plainNumber } from '../plainNumber';
 import { goalView } from './goal';
 import styles from './GoalCard.module.css';
@@ -12,9 +12,9 @@ export function GoalCard({ today, target }: { today: number; target: number }) {
       <div className={styles.top}>
         <CardHeading
           icon={
-            <span className={styles.icon}>
+            <IconTile size={32} tone="accent">
               <Trophy size={18} />
-            </span>
+            </IconTile>
           }
         >
           Today's Goal

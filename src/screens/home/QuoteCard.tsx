@@ -1,15 +1,15 @@
 import { BookOpen } from 'lucide-react';
 import type { Quotation } from '../../ledger';
-import { Card } from '../../ui';
+import { Card, IconTile } from '../../ui';
 import styles from './QuoteCard.module.css';
 
 /** The quotation of the day and where it comes from. */
 export function QuoteCard({ quotation }: { quotation: Quotation }) {
   return (
     <Card as="div" className={styles.card}>
-      <span className={styles.icon}>
+      <IconTile size={36} tone="primary">
         <BookOpen size={20} aria-hidden="true" />
-      </span>
+      </IconTile>
       <figure className={styles.body}>
         <blockquote className={styles.text}>"{quotation.text}"</blockquote>
         <figcaption className={styles.source}>— {quotation.source}</figcaption>

@@ -1,7 +1,7 @@
-import { Minus, Plus, Save } from 'lucide-react';
+import { Save } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { PRAYER_NAMES, type PrayerKind } from '../../ledger';
-import { Button, Card } from '../../ui';
+import { Button, Card, Stepper } from '../../ui';
 import { counterView, decreased, increased, logLabel } from './counter';
 import styles from './LogCard.module.css';
 
@@ -44,29 +44,16 @@ export function LogCard({ kind, remaining, chosen, bannerShown, onChoose, onLog 
           <h2 className={styles.name}>{name}</h2>
           <p className={styles.remaining}>{remaining} remaining</p>
         </div>
-        <div className={styles.counter}>
-          <button
-            type="button"
-            className={styles.step}
-            disabled={!canDecrease}
-            onClick={() => onChoose(decreased(chosen))}
-          >
-            <Minus size={22} strokeWidth={2.5} aria-hidden="true" />
-            <span className="visually-hidden">-</span>
-          </button>
-          <output className={styles.count} aria-label="Count">
-            {shown}
-          </output>
-          <button
-            type="button"
-            className={styles.step}
-            disabled={!canIncrease}
-            onClick={() => onChoose(increased(chosen, remaining))}
-          >
-            <Plus size={22} strokeWidth={2.5} aria-hidden="true" />
-            <span className="visually-hidden">+</span>
-          </button>
-        </div>
+        <Stepper
+          value={shown}
+          onDecrease={() => onChoose(decreased(chosen))}
+          onIncrease={() => onChoose(increased(chosen, remaining))}
+          canDecrease={canDecrease}
+          canIncrease={canIncrease}
+          decreaseLabel="-"
+          increaseLabel="+"
+          valueLabel="Count"
+        />
         <Button fullWidth disabled={shown <= 0} onClick={log}>
           {logLabel(shown, name)}
         </Button>

@@ -23,9 +23,7 @@ export function PrayerSelector({ selected, isDone, onSelect }: PrayerSelectorPro
             aria-pressed={active}
             onClick={() => onSelect(kind)}
           >
-            <span className={styles.picture}>
-              <PrayerPicture kind={kind} size={36} decorative />
-            </span>
+            <PrayerPicture kind={kind} size={36} decorative className={styles.picture} />
             <span className={styles.name}>{PRAYER_NAMES[kind]}</span>
             <span className={styles.dot} aria-hidden="true" />
           </button>

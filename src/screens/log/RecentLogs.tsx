@@ -16,9 +16,7 @@ export function RecentLogs({ logs }: { logs: readonly LogEntry[] }) {
         <ul className={styles.list} aria-label="Recent Logs">
           {logs.slice(0, SHOWN).map((entry) => (
             <li key={entry.id} className={styles.row}>
-              <span className={styles.tile}>
-                <PrayerPicture kind={entry.type} size={38} decorative />
-              </span>
+              <PrayerPicture kind={entry.type} size={38} decorative />
               <span className={styles.text}>
                 <span className={styles.name}>{PRAYER_NAMES[entry.type]}</span>
                 <span className={styles.date}>{formatShortDate(entry.date)}</span>

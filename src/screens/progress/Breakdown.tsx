@@ -1,12 +1,12 @@
 import { PRAYER_KINDS, PRAYER_NAMES, prayerPercent, prayerRemaining, type PrayerState } from '../../ledger';
-import { Card, PrayerPicture, ProgressBar } from '../../ui';
+import { Card, PrayerPicture, ProgressBar, SectionHeading } from '../../ui';
 import styles from './Breakdown.module.css';
 
 /** One card per prayer: what remains of it and how far it has come. */
 export function Breakdown({ state }: { state: PrayerState }) {
   return (
     <section className={styles.section}>
-      <h2 className={styles.heading}>Detailed Breakdown</h2>
+      <SectionHeading>Detailed Breakdown</SectionHeading>
       <ul className={styles.list}>
         {PRAYER_KINDS.map((kind) => {
           const remaining = prayerRemaining(state, kind);
@@ -14,29 +14,25 @@ export function Breakdown({ state }: { state: PrayerState }) {
           const complete = remaining <= 0 && state.prayerDebts[kind].total > 0;
           const name = PRAYER_NAMES[kind];
           return (
-            <li key={kind}>
-              <Card as="div" className={styles.card}>
-                <div className={styles.top}>
-                  <span className={styles.tile}>
-                    <PrayerPicture kind={kind} size={40} decorative />
+            <Card as="li" key={kind} className={styles.card}>
+              <div className={styles.top}>
+                <PrayerPicture kind={kind} size={40} decorative />
+                <span className={styles.name}>{name}</span>
+                {complete ? (
+                  <span className={styles.complete}>Complete</span>
+                ) : (
+                  <span className={styles.left}>
+                    <span className={styles.count}>{remaining}</span>
+                    <span className={styles.word}>remaining</span>
                   </span>
-                  <span className={styles.name}>{name}</span>
-                  {complete ? (
-                    <span className={styles.complete}>Complete</span>
-                  ) : (
-                    <span className={styles.left}>
-                      <span className={styles.count}>{remaining}</span>
-                      <span className={styles.word}>remaining</span>
-                    </span>
-                  )}
-                </div>
-                <ProgressBar
-                  value={prayerPercent(state, kind)}
-                  tone={complete ? 'success' : 'primary'}
-                  label={`${name} progress`}
-                />
-              </Card>
-            </li>
+                )}
+              </div>
+              <ProgressBar
+                value={prayerPercent(state, kind)}
+                tone={complete ? 'success' : 'primary'}
+                label={`${name} progress`}
+              />
+            </Card>
           );
         })}
       </ul>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { wholePercent } from './plainNumber';
+import { wholePercent } from '../plainNumber';
 import styles from './ProgressRing.module.css';
 
 /** The ring's geometry and centre figure for a percentage of any size: clamped, then laid out as one dash. */

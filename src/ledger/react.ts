@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { prayerStore, type PrayerState } from '../ledger';
+import type { PrayerState } from './types';
+import { prayerStore } from './store';
 
 /** The current ledger; the caller draws again after every change. */
 export function useLedger(): PrayerState {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { currentSession, subscribeSession, type AuthSession } from '../account';
+import { currentSession, subscribeSession, type AuthSession } from './session';
 
 /** The current session; the caller draws again after every change. */
 export function useSession(): AuthSession {

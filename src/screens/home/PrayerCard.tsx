@@ -1,7 +1,7 @@
 import { Plus } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import { PRAYER_NAMES, prayerStore, type PrayerKind } from '../ledger';
-import { PrayerPicture } from '../ui';
+import { PRAYER_NAMES, prayerStore, type PrayerKind } from '../../ledger';
+import { Card, PrayerPicture } from '../../ui';
 import styles from './PrayerCard.module.css';
 
 interface PrayerCardProps {
@@ -19,13 +19,12 @@ export function PrayerCard({ kind, remaining, order }: PrayerCardProps) {
     if (!done) prayerStore.logPrayer(kind, 1);
   };
   return (
-    <li
+    <Card
+      as="li"
       className={done ? `${styles.card} ${styles.done}` : styles.card}
       style={{ '--order': order } as CSSProperties}
     >
-      <span className={styles.tile}>
-        <PrayerPicture kind={kind} size={48} />
-      </span>
+      <PrayerPicture kind={kind} size={48} className={styles.picture} />
       <div className={styles.text}>
         <span className={styles.name}>{name}</span>
         {done ? (
@@ -47,6 +46,6 @@ export function PrayerCard({ kind, remaining, order }: PrayerCardProps) {
           <Plus size={22} strokeWidth={2.5} aria-hidden="true" />
         </button>
       )}
-    </li>
+    </Card>
   );
 }
