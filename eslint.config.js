@@ -50,7 +50,7 @@ export default tseslint.config(
     [
       {
         // A regex, since a negated glob cannot re-admit a file inside an excluded folder.
-        regex: '(^|/)src/(?!ledger/(types|schema)$)',
+        regex: '(^|/)src/(?!(ledger/(types|schema|record)|account/email)$)',
         message: 'The server shares only the record types and validators with the app.',
       },
     ],

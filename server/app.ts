@@ -11,9 +11,7 @@ import { mountApp } from './http/staticFiles';
 import { consoleLogger, describeError, type Logger } from './logger';
 import { authRoutes } from './routes/auth';
 import { prayerRoutes } from './routes/prayers';
-import { turnstileCaptcha } from './services/captcha';
-import { googleVerifier } from './services/google';
-import { mailerFor } from './services/mailer';
+import type { Services } from './services/services';
 import type { Settings } from './settings';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -23,6 +21,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export interface AppOptions {
   settings: Settings;
   db: Database;
+  /** Mail, captcha and Google verification. */
+  services: Services;
   /** Tests pass a clock they move. */
   clock?: Clock;
   log?: Logger;
@@ -34,6 +34,7 @@ export interface AppOptions {
 export function createApp({
   settings,
   db,
+  services,
   clock = systemClock,
   log = consoleLogger,
   extendApi,
@@ -60,11 +61,7 @@ export function createApp({
       db,
       clock,
       log,
-      mailer: mailerFor(settings),
-      captcha: turnstileCaptcha(settings.turnstileSecret, settings.turnstileVerifyUrl),
-      google: settings.googleClientIds.length
-        ? googleVerifier(settings.googleClientIds, settings.googleJwksUrl, clock)
-        : null,
+      ...services,
       scryptCost: settings.scryptCost,
       sessionTtlMs: settings.sessionTtlDays * DAY_MS,
       trustProxy: settings.trustProxy,

@@ -7,6 +7,7 @@ import type { Database } from './db/database';
 import { openDatabase } from './db/open';
 import { consoleLogger, describeError } from './logger';
 import type { Settings } from './settings';
+import { servicesFor } from './services/services';
 import { purgeCodes } from './store/codes';
 import { purgeRateLimits } from './store/rateLimits';
 import { purgeSessions } from './store/sessions';
@@ -33,10 +34,11 @@ export async function startServer(
     clock = systemClock,
     log = consoleLogger,
     extendApi,
-  }: Pick<AppOptions, 'clock' | 'log' | 'extendApi'> = {},
+    services = servicesFor(settings, clock),
+  }: Partial<Pick<AppOptions, 'clock' | 'log' | 'extendApi' | 'services'>> = {},
 ): Promise<RunningServer> {
   const db = await openDatabase(settings);
-  const app = createApp({ settings, db, clock, log, extendApi });
+  const app = createApp({ settings, db, services, clock, log, extendApi });
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const listening = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () =>
       resolve(listening),

@@ -1,10 +1,3 @@
-// The app sends addresses in this form; the same rule keeps the stored form equal to it.
-
-/** An address as the account knows it: trimmed and in lower case. */
-export function normalizeEmail(text: string): string {
-  return text.trim().toLowerCase();
-}
-
 const MAX_EMAIL_LENGTH = 254;
 
 // No address holds control characters or half a surrogate pair, and PostgreSQL cannot store a NUL.

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
-import { normalizeEmail, isValidEmail } from '../auth/email';
+import { normalizeEmail } from '../../src/account/email';
+import { isValidEmail } from '../auth/email';
 import { LIMITS, type Limit } from '../auth/limits';
 import { hashPassword, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, verifyPassword } from '../auth/passwords';
 import { verificationMail } from '../auth/verificationMail';
