@@ -6,7 +6,7 @@ import { openDatabase } from './db/open';
 import { AUTH_MESSAGES } from './routes/auth';
 import type { Mail } from './services/mailer';
 import type { Services } from './services/services';
-import { memoryLog, testSettings } from './test/harness';
+import { memoryLog, testSettings, type Envelope } from './test/harness';
 import { sampleLedger } from './test/ledgerFixture';
 import { TestClock } from './test/testClock';
 import { createTestStore, type TestStore } from './test/testDatabase';
@@ -47,7 +47,7 @@ const call = async (method: string, path: string, body?: unknown, token?: string
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: response.status, body: await response.json() };
+  return { status: response.status, body: (await response.json()) as Envelope };
 };
 
 describe('the app with stand-in services', () => {

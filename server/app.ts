@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { systemClock, type Clock } from './clock';
-import type { Database } from './db/database';
+import { DatabaseBusy, type Database } from './db/database';
 import { limitBody } from './http/bodyLimit';
 import { ApiFailure, MESSAGES, refuse } from './http/envelope';
 import { requestLog } from './http/requestLog';
@@ -75,6 +75,10 @@ export function createApp({
     if (error instanceof ApiFailure) {
       for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
       return refuse(c, error.status, error.message);
+    }
+    if (error instanceof DatabaseBusy) {
+      log.error('database busy', { path: c.req.path, reason: error.message });
+      return refuse(c, 503, MESSAGES.busy);
     }
     log.error('request failed', { path: c.req.path, ...describeError(error) });
     return refuse(c, 500, MESSAGES.unexpected);

@@ -1,7 +1,17 @@
 import BetterSqlite3 from 'better-sqlite3';
-import type { Database, Queryable } from './database';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { DatabaseBusy, type Database, type Queryable } from './database';
 
 type Statement = BetterSqlite3.Statement<unknown[]>;
+
+// SQLite waits for a lock by sleeping on the calling thread, which here is the event loop:
+// each try may hold it this long at most, and the waiting in between is done asynchronously.
+const LOCK_TRY_MS = 2;
+const LONGEST_PAUSE_MS = 50;
+
+const isBusy = (error: unknown): boolean =>
+  typeof (error as { code?: unknown })?.code === 'string' &&
+  (error as { code: string }).code.startsWith('SQLITE_BUSY');
 
 /**
  * better-sqlite3 answers synchronously on one connection, so a transaction that awaits
@@ -14,13 +24,29 @@ export class SqliteDatabase implements Database {
   private queue: Promise<unknown> = Promise.resolve();
   private inTransaction = false;
 
-  constructor(file: string) {
-    this.connection = new BetterSqlite3(file);
+  /** `waitMs`: how long a statement may wait for another process's lock before it gives up. */
+  constructor(
+    file: string,
+    private readonly waitMs: number,
+  ) {
+    this.connection = new BetterSqlite3(file, { timeout: LOCK_TRY_MS });
     this.connection.pragma('journal_mode = WAL');
     // Every acknowledged write is on disk before the answer leaves.
     this.connection.pragma('synchronous = FULL');
     this.connection.pragma('foreign_keys = ON');
-    this.connection.pragma('busy_timeout = 5000');
+  }
+
+  private async retrying<T>(attempt: () => Promise<T>): Promise<T> {
+    const deadline = performance.now() + this.waitMs;
+    for (let pause = 1; ; pause = Math.min(pause * 2, LONGEST_PAUSE_MS)) {
+      try {
+        return await attempt();
+      } catch (error) {
+        if (!isBusy(error)) throw error;
+        if (performance.now() >= deadline) throw new DatabaseBusy('SQLite stayed locked');
+        await sleep(pause);
+      }
+    }
   }
 
   private prepare(sql: string): Statement {
@@ -45,8 +71,9 @@ export class SqliteDatabase implements Database {
     return result;
   }
 
+  // Checked again on each try: a transaction may have begun while this statement waited.
   private outside<T>(work: () => Promise<T>): Promise<T> {
-    return this.inTransaction ? this.exclusive(work) : work();
+    return this.retrying(() => (this.inTransaction ? this.exclusive(work) : work()));
   }
 
   all<T>(sql: string, params?: readonly unknown[]): Promise<T[]> {
@@ -64,14 +91,17 @@ export class SqliteDatabase implements Database {
   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
     return this.exclusive(async () => {
       this.inTransaction = true;
-      this.connection.exec('BEGIN IMMEDIATE');
       try {
-        const result = await work(this.direct);
-        this.connection.exec('COMMIT');
-        return result;
-      } catch (error) {
-        this.connection.exec('ROLLBACK');
-        throw error;
+        // Once begun, the transaction holds the write lock, so its statements need not wait.
+        await this.retrying(async () => this.connection.exec('BEGIN IMMEDIATE'));
+        try {
+          const result = await work(this.direct);
+          this.connection.exec('COMMIT');
+          return result;
+        } catch (error) {
+          this.connection.exec('ROLLBACK');
+          throw error;
+        }
       } finally {
         this.inTransaction = false;
       }

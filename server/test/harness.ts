@@ -104,6 +104,9 @@ export function testSettings(store: TestStore, overrides: Partial<Settings> = {}
     sessionTtlDays: 30,
     // The lowest cost the settings allow, so tests hash quickly.
     scryptCost: 10,
+    dbTimeoutMs: 5000,
+    hashConcurrency: 2,
+    hashQueue: 32,
     ...overrides,
   };
 }
