@@ -8,6 +8,7 @@ import { openDatabase } from './db/open';
 import { consoleLogger, describeError } from './logger';
 import type { Settings } from './settings';
 import { servicesFor } from './services/services';
+import { purgeLapsedRegistrations } from './store/accounts';
 import { purgeCodes } from './store/codes';
 import { purgeRateLimits } from './store/rateLimits';
 import { purgeSessions } from './store/sessions';
@@ -25,6 +26,7 @@ async function purgeExpired(db: Database, now: number): Promise<void> {
   await purgeSessions(db, now);
   await purgeCodes(db, now);
   await purgeRateLimits(db, now - LONGEST_WINDOW_MS);
+  await purgeLapsedRegistrations(db, now);
 }
 
 /** Opens the store and listens; resolves once the port is open. */

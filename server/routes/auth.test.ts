@@ -1,7 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LIMITS } from '../auth/limits';
-import { envelope, PASSWORD, register, startTestServer, type TestServer } from '../test/harness';
+import { LIMITS, REGISTRATION_LAPSE_MS } from '../auth/limits';
+import {
+  anotherClient,
+  envelope,
+  PASSWORD,
+  register,
+  startTestServer,
+  verifiedAccount,
+  type TestServer,
+} from '../test/harness';
 import { AUTH_MESSAGES } from './auth';
 
 let t: TestServer;
@@ -73,6 +81,42 @@ describe('registration', () => {
     const login = await t.call('POST', '/auth/login', { body: { email, password: PASSWORD } });
     expect(login.status).toBe(401);
     expect(envelope(login).error).toBe(AUTH_MESSAGES.wrongCredentials);
+  });
+
+  it('lets an address that was never verified lapse after 7 days: its sessions end and it can be registered anew', async () => {
+    const first = await register(t, 'lapse@example.com');
+    t.clock.advance(REGISTRATION_LAPSE_MS - 1);
+    const early = await t.call('POST', '/auth/register', {
+      body: { email: 'lapse@example.com', password: 'another password' },
+    });
+    expect(early.status).toBe(409);
+    expect((await t.call('POST', '/auth/resend-code', { token: first, body: {} })).status).toBe(200);
+
+    t.clock.advance(1);
+    expect((await t.call('POST', '/auth/resend-code', { token: first, body: {} })).status).toBe(401);
+    const lapsed = await t.call('POST', '/auth/login', {
+      body: { email: 'lapse@example.com', password: PASSWORD },
+    });
+    expect(lapsed.status).toBe(401);
+    const second = await register(t, 'lapse@example.com', 'another password');
+    expect(
+      (
+        await t.call('POST', '/auth/verify-email', {
+          token: second,
+          body: { code: await t.latestCode('lapse@example.com') },
+        })
+      ).status,
+    ).toBe(200);
+  });
+
+  it('keeps a verified account however long ago it was registered', async () => {
+    const token = await verifiedAccount(t, 'kept@example.com');
+    t.clock.advance(2 * REGISTRATION_LAPSE_MS);
+    expect((await t.call('GET', '/user/prayers/meta', { token })).status).toBe(200);
+    expect(
+      (await t.call('POST', '/auth/login', { body: { email: 'kept@example.com', password: PASSWORD } }))
+        .status,
+    ).toBe(200);
   });
 
   it('accepts a password of exactly 8 characters', async () => {
@@ -150,33 +194,55 @@ describe('sign-in with e-mail and password', () => {
     expect(answer.status).toBe(400);
     expect(envelope(answer).error).toBe(AUTH_MESSAGES.missingCredentials);
   });
+});
 
-  it(`stops after ${LIMITS.loginPerAddress.hits} attempts on one address, even with the right password`, async () => {
+describe('failed sign-ins', () => {
+  const PER_CLIENT = LIMITS.loginFailuresPerAddressAndClient;
+  const login = (email: string, password: string, from: Record<string, string>) =>
+    t.call('POST', '/auth/login', { body: { email, password }, headers: from });
+
+  it(`stop a client after ${PER_CLIENT.hits} failures on an address, while the owner's own client still signs in`, async () => {
     await register(t, 'target@example.com');
-    for (let attempt = 0; attempt < LIMITS.loginPerAddress.hits; attempt++) {
-      const answer = await t.call('POST', '/auth/login', {
-        body: { email: 'target@example.com', password: 'guess' },
-      });
-      expect(answer.status).toBe(401);
+    const attacker = anotherClient();
+    for (let attempt = 0; attempt < PER_CLIENT.hits; attempt++) {
+      expect((await login('target@example.com', 'guess', attacker)).status).toBe(401);
     }
-    const blocked = await t.call('POST', '/auth/login', {
-      body: { email: 'TARGET@example.com', password: PASSWORD },
-    });
+    const blocked = await login('TARGET@example.com', PASSWORD, attacker);
     expect(blocked.status).toBe(429);
     expect(envelope(blocked).error).toBe('Too many attempts. Please try again later.');
-    expect(blocked.headers.get('retry-after')).toBe(String(LIMITS.loginPerAddress.windowMs / 1000));
+    expect(blocked.headers.get('retry-after')).toBe(String(PER_CLIENT.windowMs / 1000));
 
-    // Another address from the same client is not affected.
-    const other = await t.call('POST', '/auth/login', {
-      body: { email: 'member@example.com', password: PASSWORD },
-    });
-    expect(other.status).toBe(200);
+    expect((await login('target@example.com', PASSWORD, anotherClient())).status).toBe(200);
+    // Another address from the attacking client is not affected.
+    expect((await login('member@example.com', PASSWORD, attacker)).status).toBe(200);
 
-    t.clock.advance(LIMITS.loginPerAddress.windowMs);
-    const later = await t.call('POST', '/auth/login', {
-      body: { email: 'target@example.com', password: PASSWORD },
-    });
-    expect(later.status).toBe(200);
+    t.clock.advance(PER_CLIENT.windowMs);
+    expect((await login('target@example.com', PASSWORD, attacker)).status).toBe(200);
+  });
+
+  it('do not count sign-ins that succeed', async () => {
+    await register(t, 'frequent@example.com');
+    const owner = anotherClient();
+    for (let attempt = 0; attempt < PER_CLIENT.hits + 5; attempt++) {
+      expect((await login('frequent@example.com', PASSWORD, owner)).status).toBe(200);
+    }
+    expect((await login('frequent@example.com', 'guess', owner)).status).toBe(401);
+  });
+
+  it(`hold a ceiling of ${LIMITS.loginFailuresPerAddress.hits} per address for failures spread over many clients`, async () => {
+    t.clock.advance(LIMITS.loginFailuresPerAddress.windowMs);
+    await register(t, 'spread@example.com');
+    for (
+      let clientIndex = 0;
+      clientIndex * PER_CLIENT.hits < LIMITS.loginFailuresPerAddress.hits;
+      clientIndex++
+    ) {
+      const from = anotherClient();
+      for (let attempt = 0; attempt < PER_CLIENT.hits; attempt++) {
+        expect((await login('spread@example.com', 'guess', from)).status).toBe(401);
+      }
+    }
+    expect((await login('spread@example.com', PASSWORD, anotherClient())).status).toBe(429);
   });
 });
 

@@ -19,9 +19,10 @@ import {
   createAccount,
   findAccountByEmail,
   markEmailVerified,
+  releaseLapsedRegistration,
 } from '../store/accounts';
 import { checkCode, hasUsableCode, issueCode } from '../store/codes';
-import { takeAttempt } from '../store/rateLimits';
+import { returnAttempt, takeAttempt } from '../store/rateLimits';
 import { closeSessionsOf, openSession } from '../store/sessions';
 
 export const AUTH_MESSAGES = {
@@ -41,6 +42,7 @@ export const AUTH_MESSAGES = {
   codeInvalid: 'Invalid or expired code.',
   codeExhausted: 'Too many attempts. Please request a new code.',
   resendTooSoon: 'Please wait a minute before asking for a new code.',
+  resendLimit: 'Too many codes sent today. Please try again tomorrow.',
   alreadyVerified: 'Your email is already verified.',
   mailFailed: 'The email could not be sent. Please try again later.',
 } as const;
@@ -67,13 +69,21 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
   // Compared against when the address is unknown, so both refusals take the same time.
   let decoy: Promise<string> | null = null;
 
-  async function limit(buckets: [string, Limit][]): Promise<void> {
+  async function limit(
+    buckets: [string, Limit][],
+    message: string = MESSAGES.tooManyAttempts,
+  ): Promise<void> {
     for (const [bucket, rule] of buckets) {
       if (!(await takeAttempt(db, bucket, rule, clock.now()))) {
-        throw new ApiFailure(429, MESSAGES.tooManyAttempts, { 'Retry-After': String(rule.windowMs / 1000) });
+        throw new ApiFailure(429, message, { 'Retry-After': String(rule.windowMs / 1000) });
       }
     }
   }
+
+  const mailBucket = (accountId: string): [string, Limit] => [
+    `mail:account:${accountId}`,
+    LIMITS.codeMailsPerAccountPerDay,
+  ];
 
   const client = (c: Context) => clientAddress(c, deps.trustProxy) ?? 'unknown';
 
@@ -102,6 +112,7 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
       if (verdict === 'failed') throw new ApiFailure(400, AUTH_MESSAGES.captchaFailed);
       if (verdict === 'unavailable') throw new ApiFailure(503, AUTH_MESSAGES.captchaUnavailable);
     }
+    await releaseLapsedRegistration(db, email, clock.now());
     if (await findAccountByEmail(db, email)) throw new ApiFailure(409, AUTH_MESSAGES.duplicate);
     const passwordHash = await hashPassword(password, deps.scryptCost);
     const now = clock.now();
@@ -127,10 +138,13 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     if (!email || !password) throw new ApiFailure(400, AUTH_MESSAGES.missingCredentials);
     // No account can hold such an address, and it must not reach the store as a limit's key.
     if (!isValidEmail(email)) throw new ApiFailure(401, AUTH_MESSAGES.wrongCredentials);
-    await limit([
-      [`login:client:${client(c)}`, LIMITS.loginPerClient],
-      [`login:address:${email}`, LIMITS.loginPerAddress],
-    ]);
+    // Only failures count against the address: a sign-in that succeeds takes its attempt back.
+    const failureBuckets: [string, Limit][] = [
+      [`login:address-client:${email}|${client(c)}`, LIMITS.loginFailuresPerAddressAndClient],
+      [`login:address:${email}`, LIMITS.loginFailuresPerAddress],
+    ];
+    await limit([[`login:client:${client(c)}`, LIMITS.loginPerClient], ...failureBuckets]);
+    await releaseLapsedRegistration(db, email, clock.now());
     const account = await findAccountByEmail(db, email);
     let accepted = false;
     if (account?.passwordHash) {
@@ -140,12 +154,18 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
       await verifyPassword(password, await decoy);
     }
     if (!account || !accepted) throw new ApiFailure(401, AUTH_MESSAGES.wrongCredentials);
+    for (const [bucket] of failureBuckets) await returnAttempt(db, bucket);
     const now = clock.now();
     const token = await openSession(db, account.id, now, deps.sessionTtlMs);
-    // The app goes on to the code screen, which says a code was mailed: make it so when none is left.
+    // The app goes on to the code screen, which says a code was mailed: make it so when none is
+    // left, within the day's mails of the account.
     if (!account.emailVerified && !(await hasUsableCode(db, account.id, now))) {
-      const code = await issueCode(db, account.id, now);
-      if (code) await sendCode(account.email, code);
+      const [bucket, rule] = mailBucket(account.id);
+      if (await takeAttempt(db, bucket, rule, now)) {
+        const code = await issueCode(db, account.id, now);
+        if (code) await sendCode(account.email, code);
+        else await returnAttempt(db, bucket);
+      }
     }
     return succeed(c, { token, emailVerified: account.emailVerified });
   });
@@ -162,6 +182,7 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     const email = normalizeEmail(identity.email);
     const now = clock.now();
     const token = await db.transaction(async (tx) => {
+      await releaseLapsedRegistration(tx, email, now);
       const account =
         (await findAccountByEmail(tx, email)) ??
         (await createAccount(tx, { email, passwordHash: null, emailVerified: true }, now)) ??
@@ -183,6 +204,7 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     await limit([
       [`verify:client:${client(c)}`, LIMITS.verifyPerClient],
       [`verify:account:${owner.accountId}`, LIMITS.verifyPerAccount],
+      [`code:account:${owner.accountId}`, LIMITS.codeTriesPerAccountPerDay],
     ]);
     if (!/^\d{6}$/.test(code)) throw new ApiFailure(400, AUTH_MESSAGES.codeInvalid);
     const outcome = await db.transaction(async (tx) => {
@@ -202,8 +224,12 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
       [`verify:client:${client(c)}`, LIMITS.verifyPerClient],
       [`verify:account:${owner.accountId}`, LIMITS.verifyPerAccount],
     ]);
+    await limit([mailBucket(owner.accountId)], AUTH_MESSAGES.resendLimit);
     const code = await issueCode(db, owner.accountId, clock.now());
-    if (!code) throw new ApiFailure(429, AUTH_MESSAGES.resendTooSoon, { 'Retry-After': '60' });
+    if (!code) {
+      await returnAttempt(db, mailBucket(owner.accountId)[0]);
+      throw new ApiFailure(429, AUTH_MESSAGES.resendTooSoon, { 'Retry-After': '60' });
+    }
     if (!(await sendCode(owner.email, code))) throw new ApiFailure(502, AUTH_MESSAGES.mailFailed);
     return succeed(c, null);
   });
