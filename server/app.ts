@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
+import { concurrencyGate } from './auth/concurrencyGate';
 import { systemClock, type Clock } from './clock';
 import { DatabaseBusy, type Database } from './db/database';
 import { limitBody } from './http/bodyLimit';
@@ -63,6 +64,7 @@ export function createApp({
       log,
       ...services,
       scryptCost: settings.scryptCost,
+      hashing: concurrencyGate(settings.hashConcurrency, settings.hashQueue),
       sessionTtlMs: settings.sessionTtlDays * DAY_MS,
       trustProxy: settings.trustProxy,
     }),

@@ -58,6 +58,12 @@ describe('registration', () => {
     ['a password of 7 characters', 'short@example.com', '1234567', AUTH_MESSAGES.shortPassword],
     ['a password too long to hash', 'long@example.com', 'x'.repeat(257), AUTH_MESSAGES.longPassword],
     ['a password that is not text', 'number@example.com', 12345678, AUTH_MESSAGES.shortPassword],
+    [
+      'half a surrogate pair in a password',
+      'lone@example.com',
+      '\ud800abcdefg',
+      AUTH_MESSAGES.unusablePassword,
+    ],
   ])('refuses %s', async (_case, email, password, message) => {
     const answer = await t.call('POST', '/auth/register', { body: { email, password, turnstileToken: '' } });
     expect(answer.status).toBe(400);
@@ -69,6 +75,8 @@ describe('registration', () => {
     ['a NUL', 'a\u0000b@example.com'],
     ['a control character', 'a\u0007b@example.com'],
     ['half a surrogate pair', 'a\ud800b@example.com'],
+    ['a right-to-left override', 'moc.elpmaxe\u202e@evil.example'],
+    ['a zero-width joiner', 'a\u200db@example.com'],
     ['255 characters', `${'a'.repeat(243)}@example.com`],
     // Random text does not compress, so it is far past what a database index takes.
     ['4000 random characters', `${randomBytes(3000).toString('base64url')}@example.com`],
@@ -187,6 +195,19 @@ describe('sign-in with e-mail and password', () => {
   });
 
   it.each([
+    ['over 256 characters', 'x'.repeat(257), AUTH_MESSAGES.longPassword],
+    ['of half a mebibyte', 'x'.repeat(512 * 1024), AUTH_MESSAGES.longPassword],
+    ['with half a surrogate pair', '\udfffabcdefg', AUTH_MESSAGES.unusablePassword],
+  ])('refuses a password %s without hashing it', async (_case, password, message) => {
+    const answer = await t.call('POST', '/auth/login', {
+      body: { email: 'member@example.com', password },
+      headers: anotherClient(),
+    });
+    expect(answer.status).toBe(400);
+    expect(envelope(answer).error).toBe(message);
+  });
+
+  it.each([
     ['no password', { email: 'member@example.com' }],
     ['no address', { password: PASSWORD }],
   ])('asks for both fields when given %s', async (_case, body) => {
@@ -243,6 +264,31 @@ describe('failed sign-ins', () => {
       }
     }
     expect((await login('spread@example.com', PASSWORD, anotherClient())).status).toBe(429);
+  });
+});
+
+describe('password hashing under load', () => {
+  it('answers 503 in the envelope beyond the hashes it may run and queue', async () => {
+    const crowded = await startTestServer({ hashConcurrency: 1, hashQueue: 1, scryptCost: 14 });
+    try {
+      await register(crowded, 'crowd@example.com');
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, () =>
+          crowded.call('POST', '/auth/login', {
+            body: { email: 'crowd@example.com', password: 'wrong password' },
+            headers: anotherClient(),
+          }),
+        ),
+      );
+      const statuses = answers.map((answer) => answer.status);
+      expect(statuses.filter((status) => status === 401).length).toBeGreaterThanOrEqual(2);
+      const refused = answers.filter((answer) => answer.status === 503);
+      expect(refused.length).toBeGreaterThan(0);
+      expect(envelope(refused[0]!).error).toBe('The server is busy. Please try again in a moment.');
+      expect(statuses.every((status) => status === 401 || status === 503)).toBe(true);
+    } finally {
+      await crowded.close();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { normalizeEmail } from '../../src/account/email';
 import { isValidEmail } from '../auth/email';
+import type { ConcurrencyGate } from '../auth/concurrencyGate';
 import { LIMITS, type Limit } from '../auth/limits';
 import { hashPassword, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, verifyPassword } from '../auth/passwords';
 import { verificationMail } from '../auth/verificationMail';
@@ -29,6 +30,7 @@ export const AUTH_MESSAGES = {
   invalidEmail: 'Please enter a valid email.',
   shortPassword: `Password must be at least ${MIN_PASSWORD_LENGTH} characters.`,
   longPassword: `Password must be at most ${MAX_PASSWORD_LENGTH} characters.`,
+  unusablePassword: 'Password contains characters that cannot be used.',
   missingCredentials: 'Please enter your email and password.',
   wrongCredentials: 'Invalid email or password.',
   duplicate: 'An account with this email already exists.',
@@ -56,11 +58,23 @@ export interface AuthDeps {
   /** Null when Google sign-in is not configured. */
   google: GoogleVerifier | null;
   scryptCost: number;
+  /** Bounds the hashes computed at once, so file serving keeps its share of the thread pool. */
+  hashing: ConcurrencyGate;
   sessionTtlMs: number;
   trustProxy: boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// Half a surrogate pair is not text: two such passwords could hash alike.
+const MALFORMED = /\p{Cs}/u;
+
+/** The refusal for a password that no account can hold, or null for one worth hashing. */
+function passwordProblem(password: string): string | null {
+  if (password.length > MAX_PASSWORD_LENGTH) return AUTH_MESSAGES.longPassword;
+  if (MALFORMED.test(password)) return AUTH_MESSAGES.unusablePassword;
+  return null;
+}
 
 /** Registration, both sign-ins, and e-mail verification. */
 export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
@@ -85,6 +99,17 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     LIMITS.codeMailsPerAccountPerDay,
   ];
 
+  async function hashed<T>(work: () => Promise<T>): Promise<T> {
+    const turn = deps.hashing.admit();
+    if (!turn) throw new ApiFailure(503, MESSAGES.busy, { 'Retry-After': '1' });
+    const release = await turn;
+    try {
+      return await work();
+    } finally {
+      release();
+    }
+  }
+
   const client = (c: Context) => clientAddress(c, deps.trustProxy) ?? 'unknown';
 
   async function sendCode(email: string, code: string): Promise<boolean> {
@@ -103,7 +128,8 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     const password = text(fields.password);
     if (!isValidEmail(email)) throw new ApiFailure(400, AUTH_MESSAGES.invalidEmail);
     if (password.length < MIN_PASSWORD_LENGTH) throw new ApiFailure(400, AUTH_MESSAGES.shortPassword);
-    if (password.length > MAX_PASSWORD_LENGTH) throw new ApiFailure(400, AUTH_MESSAGES.longPassword);
+    const problem = passwordProblem(password);
+    if (problem) throw new ApiFailure(400, problem);
     await limit([[`register:client:${client(c)}`, LIMITS.registerPerClient]]);
     if (captcha.required) {
       const token = text(fields.turnstileToken);
@@ -114,7 +140,7 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     }
     await releaseLapsedRegistration(db, email, clock.now());
     if (await findAccountByEmail(db, email)) throw new ApiFailure(409, AUTH_MESSAGES.duplicate);
-    const passwordHash = await hashPassword(password, deps.scryptCost);
+    const passwordHash = await hashed(() => hashPassword(password, deps.scryptCost));
     const now = clock.now();
     const created = await db.transaction(async (tx) => {
       const account = await createAccount(tx, { email, passwordHash, emailVerified: false }, now);
@@ -136,6 +162,8 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     const email = normalizeEmail(text(fields.email));
     const password = text(fields.password);
     if (!email || !password) throw new ApiFailure(400, AUTH_MESSAGES.missingCredentials);
+    const problem = passwordProblem(password);
+    if (problem) throw new ApiFailure(400, problem);
     // No account can hold such an address, and it must not reach the store as a limit's key.
     if (!isValidEmail(email)) throw new ApiFailure(401, AUTH_MESSAGES.wrongCredentials);
     // Only failures count against the address: a sign-in that succeeds takes its attempt back.
@@ -147,11 +175,13 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     await releaseLapsedRegistration(db, email, clock.now());
     const account = await findAccountByEmail(db, email);
     let accepted = false;
-    if (account?.passwordHash) {
-      accepted = await verifyPassword(password, account.passwordHash);
+    const stored = account?.passwordHash;
+    if (stored) {
+      accepted = await hashed(() => verifyPassword(password, stored));
     } else {
       decoy ??= hashPassword('decoy password', deps.scryptCost);
-      await verifyPassword(password, await decoy);
+      const decoyHash = await decoy;
+      await hashed(() => verifyPassword(password, decoyHash));
     }
     if (!account || !accepted) throw new ApiFailure(401, AUTH_MESSAGES.wrongCredentials);
     for (const [bucket] of failureBuckets) await returnAttempt(db, bucket);
