@@ -209,7 +209,9 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     if (identity.outcome === 'unavailable') throw new ApiFailure(503, AUTH_MESSAGES.googleUnavailable);
     if (identity.outcome === 'unverified-email') throw new ApiFailure(401, AUTH_MESSAGES.googleUnverified);
     if (identity.outcome === 'invalid') throw new ApiFailure(401, AUTH_MESSAGES.googleInvalid);
+    // Held to the same rule as a registration: the store takes no address we would refuse.
     const email = normalizeEmail(identity.email);
+    if (!isValidEmail(email)) throw new ApiFailure(401, AUTH_MESSAGES.googleInvalid);
     const now = clock.now();
     const token = await db.transaction(async (tx) => {
       await releaseLapsedRegistration(tx, email, now);
