@@ -9,6 +9,14 @@ type Statement = BetterSqlite3.Statement<unknown[]>;
 const LOCK_TRY_MS = 2;
 const LONGEST_PAUSE_MS = 50;
 
+const isDamage = (error: unknown): boolean =>
+  ['SQLITE_CORRUPT', 'SQLITE_NOTADB'].includes(String((error as { code?: unknown })?.code));
+
+const damaged = (file: string, problem: string) =>
+  new Error(
+    `the SQLite database ${file} is damaged (${problem}). Restore it from a backup, or move it away to start with an empty one.`,
+  );
+
 const isBusy = (error: unknown): boolean =>
   typeof (error as { code?: unknown })?.code === 'string' &&
   (error as { code: string }).code.startsWith('SQLITE_BUSY');
@@ -30,10 +38,18 @@ export class SqliteDatabase implements Database {
     private readonly waitMs: number,
   ) {
     this.connection = new BetterSqlite3(file, { timeout: LOCK_TRY_MS });
-    this.connection.pragma('journal_mode = WAL');
-    // Every acknowledged write is on disk before the answer leaves.
-    this.connection.pragma('synchronous = FULL');
-    this.connection.pragma('foreign_keys = ON');
+    try {
+      this.connection.pragma('journal_mode = WAL');
+      // Every acknowledged write is on disk before the answer leaves.
+      this.connection.pragma('synchronous = FULL');
+      this.connection.pragma('foreign_keys = ON');
+      // A damaged file would otherwise start and then fail every request that reaches it.
+      const verdict = this.connection.pragma('quick_check(1)', { simple: true });
+      if (verdict !== 'ok') throw damaged(file, String(verdict));
+    } catch (error) {
+      this.connection.close();
+      throw isDamage(error) ? damaged(file, (error as Error).message) : error;
+    }
   }
 
   private async retrying<T>(attempt: () => Promise<T>): Promise<T> {
