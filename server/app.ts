@@ -3,6 +3,7 @@ import { compress } from 'hono/compress';
 import { concurrencyGate } from './auth/concurrencyGate';
 import { systemClock, type Clock } from './clock';
 import { DatabaseBusy, type Database } from './db/database';
+import { RequestAborted } from './http/body';
 import { limitBody } from './http/bodyLimit';
 import { ApiFailure, MESSAGES, refuse } from './http/envelope';
 import { requestLog } from './http/requestLog';
@@ -77,6 +78,10 @@ export function createApp({
     if (error instanceof ApiFailure) {
       for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
       return refuse(c, error.status, error.message);
+    }
+    if (error instanceof RequestAborted) {
+      c.set('aborted', true);
+      return refuse(c, 400, MESSAGES.badBody);
     }
     if (error instanceof DatabaseBusy) {
       log.error('database busy', { path: c.req.path, reason: error.message });
