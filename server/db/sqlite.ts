@@ -53,12 +53,13 @@ export class SqliteDatabase implements Database {
   }
 
   private async retrying<T>(attempt: () => Promise<T>): Promise<T> {
-    const deadline = performance.now() + this.waitMs;
+    let deadline: number | undefined;
     for (let pause = 1; ; pause = Math.min(pause * 2, LONGEST_PAUSE_MS)) {
       try {
         return await attempt();
       } catch (error) {
         if (!isBusy(error)) throw error;
+        deadline ??= performance.now() + this.waitMs;
         if (performance.now() >= deadline) throw new DatabaseBusy('SQLite stayed locked');
         await sleep(pause);
       }
