@@ -20,11 +20,21 @@ async function discard(reader: ReadableStreamDefaultReader<Uint8Array>): Promise
   }
 }
 
+function joined(chunks: Uint8Array[], size: number): Uint8Array<ArrayBuffer> {
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.length;
+  }
+  return whole;
+}
+
 /** The body of undeclared length, read whole as it arrives; null when it grows past `maxBytes`. */
 async function readCounted(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   maxBytes: number,
-): Promise<Uint8Array | null> {
+): Promise<Uint8Array<ArrayBuffer> | null> {
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
@@ -34,7 +44,7 @@ async function readCounted(
     } catch {
       throw new RequestAborted();
     }
-    if (next.done) return Buffer.concat(chunks, size);
+    if (next.done) return joined(chunks, size);
     size += next.value.length;
     if (size > maxBytes) return null;
     chunks.push(next.value);
