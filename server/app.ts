@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
+import { concurrencyGate } from './auth/concurrencyGate';
 import { systemClock, type Clock } from './clock';
-import type { Database } from './db/database';
+import { DatabaseBusy, type Database } from './db/database';
+import { RequestAborted } from './http/body';
 import { limitBody } from './http/bodyLimit';
 import { ApiFailure, MESSAGES, refuse } from './http/envelope';
 import { requestLog } from './http/requestLog';
@@ -11,9 +13,7 @@ import { mountApp } from './http/staticFiles';
 import { consoleLogger, describeError, type Logger } from './logger';
 import { authRoutes } from './routes/auth';
 import { prayerRoutes } from './routes/prayers';
-import { turnstileCaptcha } from './services/captcha';
-import { googleVerifier } from './services/google';
-import { mailerFor } from './services/mailer';
+import type { Services } from './services/services';
 import type { Settings } from './settings';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -23,6 +23,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export interface AppOptions {
   settings: Settings;
   db: Database;
+  /** Mail, captcha and Google verification. */
+  services: Services;
   /** Tests pass a clock they move. */
   clock?: Clock;
   log?: Logger;
@@ -34,6 +36,7 @@ export interface AppOptions {
 export function createApp({
   settings,
   db,
+  services,
   clock = systemClock,
   log = consoleLogger,
   extendApi,
@@ -60,12 +63,9 @@ export function createApp({
       db,
       clock,
       log,
-      mailer: mailerFor(settings),
-      captcha: turnstileCaptcha(settings.turnstileSecret, settings.turnstileVerifyUrl),
-      google: settings.googleClientIds.length
-        ? googleVerifier(settings.googleClientIds, settings.googleJwksUrl, clock)
-        : null,
+      ...services,
       scryptCost: settings.scryptCost,
+      hashing: concurrencyGate(settings.hashConcurrency, settings.hashQueue),
       sessionTtlMs: settings.sessionTtlDays * DAY_MS,
       trustProxy: settings.trustProxy,
     }),
@@ -78,6 +78,14 @@ export function createApp({
     if (error instanceof ApiFailure) {
       for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
       return refuse(c, error.status, error.message);
+    }
+    if (error instanceof RequestAborted) {
+      c.set('aborted', true);
+      return refuse(c, 400, MESSAGES.badBody);
+    }
+    if (error instanceof DatabaseBusy) {
+      log.error('database busy', { path: c.req.path, reason: error.message });
+      return refuse(c, 503, MESSAGES.busy);
     }
     log.error('request failed', { path: c.req.path, ...describeError(error) });
     return refuse(c, 500, MESSAGES.unexpected);

@@ -7,6 +7,8 @@ import type { Database } from './db/database';
 import { openDatabase } from './db/open';
 import { consoleLogger, describeError } from './logger';
 import type { Settings } from './settings';
+import { servicesFor } from './services/services';
+import { purgeLapsedRegistrations } from './store/accounts';
 import { purgeCodes } from './store/codes';
 import { purgeRateLimits } from './store/rateLimits';
 import { purgeSessions } from './store/sessions';
@@ -24,6 +26,7 @@ async function purgeExpired(db: Database, now: number): Promise<void> {
   await purgeSessions(db, now);
   await purgeCodes(db, now);
   await purgeRateLimits(db, now - LONGEST_WINDOW_MS);
+  await purgeLapsedRegistrations(db, now);
 }
 
 /** Opens the store and listens; resolves once the port is open. */
@@ -33,10 +36,11 @@ export async function startServer(
     clock = systemClock,
     log = consoleLogger,
     extendApi,
-  }: Pick<AppOptions, 'clock' | 'log' | 'extendApi'> = {},
+    services = servicesFor(settings, clock),
+  }: Partial<Pick<AppOptions, 'clock' | 'log' | 'extendApi' | 'services'>> = {},
 ): Promise<RunningServer> {
   const db = await openDatabase(settings);
-  const app = createApp({ settings, db, clock, log, extendApi });
+  const app = createApp({ settings, db, services, clock, log, extendApi });
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const listening = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () =>
       resolve(listening),

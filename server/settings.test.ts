@@ -23,6 +23,9 @@ describe('settings', () => {
       mailFrom: 'Mendara <no-reply@localhost>',
       sessionTtlDays: 30,
       scryptCost: 15,
+      dbTimeoutMs: 5000,
+      hashConcurrency: 2,
+      hashQueue: 32,
     });
   });
 
@@ -52,6 +55,9 @@ describe('settings', () => {
     ['SCRYPT_COST', '8'],
     ['SCRYPT_COST', '14.5'],
     ['SESSION_TTL_DAYS', '0'],
+    ['DB_TIMEOUT_MS', '50'],
+    ['HASH_CONCURRENCY', '0'],
+    ['HASH_QUEUE', '-1'],
     ['API_PREFIX', 'api'],
     ['API_PREFIX', '/'],
   ])('refuse %s=%s with a message naming the setting', (name, value) => {

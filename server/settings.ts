@@ -24,6 +24,12 @@ export interface Settings {
   sessionTtlDays: number;
   /** scrypt cost as a power of two (N = 2^cost). */
   scryptCost: number;
+  /** How long a request waits for the database (a lock, a connection, a statement) before 503. */
+  dbTimeoutMs: number;
+  /** Password hashes computed at once; they share the thread pool with file reads. */
+  hashConcurrency: number;
+  /** Sign-ins that may wait for a hash; beyond them the server answers 503. */
+  hashQueue: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -85,5 +91,8 @@ export function loadSettings(env: Env, root: string): Settings {
     mailFrom: text(env, 'MAIL_FROM') ?? 'Mendara <no-reply@localhost>',
     sessionTtlDays: wholeNumber(env, 'SESSION_TTL_DAYS', 30, 1, 365),
     scryptCost: wholeNumber(env, 'SCRYPT_COST', 15, 10, 17),
+    dbTimeoutMs: wholeNumber(env, 'DB_TIMEOUT_MS', 5000, 100, 60_000),
+    hashConcurrency: wholeNumber(env, 'HASH_CONCURRENCY', 2, 1, 64),
+    hashQueue: wholeNumber(env, 'HASH_QUEUE', 32, 0, 10_000),
   };
 }

@@ -1,14 +1,8 @@
-// The app sends addresses in this form; the same rule keeps the stored form equal to it.
-
-/** An address as the account knows it: trimmed and in lower case. */
-export function normalizeEmail(text: string): string {
-  return text.trim().toLowerCase();
-}
-
 const MAX_EMAIL_LENGTH = 254;
 
-// No address holds control characters or half a surrogate pair, and PostgreSQL cannot store a NUL.
-const UNSTORABLE = /[\p{Cc}\p{Cs}]/u;
+// No address holds control characters, invisible format characters (which can make one address
+// look like another) or half a surrogate pair, and PostgreSQL cannot store a NUL.
+const UNSTORABLE = /[\p{Cc}\p{Cf}\p{Cs}]/u;
 
 /** The sign-in form's rule: a name, one at sign, and a domain with a dot inside it. */
 export function isValidEmail(email: string): boolean {

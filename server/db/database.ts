@@ -12,3 +12,11 @@ export interface Database extends Queryable {
   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
+
+/** The store did not answer in time (a lock held elsewhere, a stalled server); the request may be tried again. */
+export class DatabaseBusy extends Error {
+  override name = 'DatabaseBusy';
+  constructor(reason: string) {
+    super(`database busy: ${reason}`);
+  }
+}

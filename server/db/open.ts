@@ -9,13 +9,15 @@ import { SqliteDatabase } from './sqlite';
 export const SQLITE_FILE = 'mendara.db';
 
 /** Opens the configured store with its schema up to date. */
-export async function openDatabase(settings: Pick<Settings, 'databaseUrl' | 'dataDir'>): Promise<Database> {
+export async function openDatabase(
+  settings: Pick<Settings, 'databaseUrl' | 'dataDir' | 'dbTimeoutMs'>,
+): Promise<Database> {
   let db: Database;
   if (settings.databaseUrl) {
-    db = new PostgresDatabase(settings.databaseUrl);
+    db = new PostgresDatabase(settings.databaseUrl, settings.dbTimeoutMs);
   } else {
     mkdirSync(settings.dataDir, { recursive: true });
-    db = new SqliteDatabase(path.join(settings.dataDir, SQLITE_FILE));
+    db = new SqliteDatabase(path.join(settings.dataDir, SQLITE_FILE), settings.dbTimeoutMs);
   }
   try {
     await migrate(db);

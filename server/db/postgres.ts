@@ -1,5 +1,5 @@
 import pg from 'pg';
-import type { Database, Queryable } from './database';
+import { DatabaseBusy, type Database, type Queryable } from './database';
 
 const INT8 = 20;
 
@@ -17,11 +17,36 @@ function numbered(sql: string): string {
   return sql.replace(/\?/g, () => `$${++index}`);
 }
 
+// Statement timeout (or a cancel), lock timeout, and the idle-in-transaction timeout ending the session.
+const TIMED_OUT = new Set(['57014', '55P03', '25P03']);
+const CONNECT_TIMEOUTS = [
+  'timeout exceeded when trying to connect',
+  'Connection terminated due to connection timeout',
+];
+
+/** A timeout of the pool or of the server as our own kind of failure; anything else unchanged. */
+function asBusy(error: unknown): unknown {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && TIMED_OUT.has(code)) return new DatabaseBusy(`PostgreSQL ${code}`);
+  if (typeof message === 'string' && CONNECT_TIMEOUTS.includes(message)) return new DatabaseBusy(message);
+  return error;
+}
+
+async function busyAware<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    throw asBusy(error);
+  }
+}
+
 function over(client: pg.Pool | pg.PoolClient): Queryable {
-  const query = async <T>(sql: string, params: readonly unknown[] = []) =>
-    client.query({ text: numbered(sql), values: [...params] }) as unknown as Promise<
-      pg.QueryResult & { rows: T[] }
-    >;
+  const query = <T>(sql: string, params: readonly unknown[] = []) =>
+    busyAware(
+      client.query({ text: numbered(sql), values: [...params] }) as unknown as Promise<
+        pg.QueryResult & { rows: T[] }
+      >,
+    );
   return {
     all: async <T>(sql: string, params?: readonly unknown[]) => (await query<T>(sql, params)).rows,
     get: async <T>(sql: string, params?: readonly unknown[]) => (await query<T>(sql, params)).rows[0],
@@ -34,8 +59,16 @@ export class PostgresDatabase implements Database {
   private readonly pool: pg.Pool;
   private readonly direct: Queryable;
 
-  constructor(connectionString: string) {
-    this.pool = new pg.Pool({ connectionString, max: 10, types });
+  /** `waitMs` bounds connecting, each statement, and a transaction left idle. */
+  constructor(connectionString: string, waitMs: number) {
+    this.pool = new pg.Pool({
+      connectionString,
+      max: 10,
+      types,
+      connectionTimeoutMillis: waitMs,
+      statement_timeout: waitMs,
+      idle_in_transaction_session_timeout: waitMs,
+    });
     // An idle connection that breaks (the database restarted) is dropped by the pool and the
     // next query opens a new one; unhandled, the event would end the process.
     this.pool.on('error', () => undefined);
@@ -55,17 +88,25 @@ export class PostgresDatabase implements Database {
   }
 
   async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
-    const client = await this.pool.connect();
+    const client = await busyAware(this.pool.connect());
+    // The server may end the session between our statements (idle-in-transaction timeout);
+    // that arrives as an event, and the next statement then fails without saying why.
+    let ended: unknown;
+    let broken = false;
+    const onError = (error: unknown) => (ended ??= error);
+    client.on('error', onError);
     try {
       await client.query('BEGIN');
       const result = await work(over(client));
       await client.query('COMMIT');
       return result;
     } catch (error) {
-      await client.query('ROLLBACK').catch(() => undefined);
-      throw error;
+      if (!ended) await client.query('ROLLBACK').catch(() => (broken = true));
+      throw asBusy(ended ?? error);
     } finally {
-      client.release();
+      client.off('error', onError);
+      // A connection that broke is dropped, not handed out again.
+      client.release(broken || ended !== undefined);
     }
   }
 

@@ -1,7 +1,25 @@
 import BetterSqlite3 from 'better-sqlite3';
-import type { Database, Queryable } from './database';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { DatabaseBusy, type Database, type Queryable } from './database';
 
 type Statement = BetterSqlite3.Statement<unknown[]>;
+
+// SQLite waits for a lock by sleeping on the calling thread, which here is the event loop:
+// each try may hold it this long at most, and the waiting in between is done asynchronously.
+const LOCK_TRY_MS = 2;
+const LONGEST_PAUSE_MS = 50;
+
+const isDamage = (error: unknown): boolean =>
+  ['SQLITE_CORRUPT', 'SQLITE_NOTADB'].includes(String((error as { code?: unknown })?.code));
+
+const damaged = (file: string, problem: string) =>
+  new Error(
+    `the SQLite database ${file} is damaged (${problem}). Restore it from a backup, or move it away to start with an empty one.`,
+  );
+
+const isBusy = (error: unknown): boolean =>
+  typeof (error as { code?: unknown })?.code === 'string' &&
+  (error as { code: string }).code.startsWith('SQLITE_BUSY');
 
 /**
  * better-sqlite3 answers synchronously on one connection, so a transaction that awaits
@@ -14,13 +32,38 @@ export class SqliteDatabase implements Database {
   private queue: Promise<unknown> = Promise.resolve();
   private inTransaction = false;
 
-  constructor(file: string) {
-    this.connection = new BetterSqlite3(file);
-    this.connection.pragma('journal_mode = WAL');
-    // Every acknowledged write is on disk before the answer leaves.
-    this.connection.pragma('synchronous = FULL');
-    this.connection.pragma('foreign_keys = ON');
-    this.connection.pragma('busy_timeout = 5000');
+  /** `waitMs`: how long a statement may wait for another process's lock before it gives up. */
+  constructor(
+    file: string,
+    private readonly waitMs: number,
+  ) {
+    this.connection = new BetterSqlite3(file, { timeout: LOCK_TRY_MS });
+    try {
+      this.connection.pragma('journal_mode = WAL');
+      // Every acknowledged write is on disk before the answer leaves.
+      this.connection.pragma('synchronous = FULL');
+      this.connection.pragma('foreign_keys = ON');
+      // A damaged file would otherwise start and then fail every request that reaches it.
+      const verdict = this.connection.pragma('quick_check(1)', { simple: true });
+      if (verdict !== 'ok') throw damaged(file, String(verdict));
+    } catch (error) {
+      this.connection.close();
+      throw isDamage(error) ? damaged(file, (error as Error).message) : error;
+    }
+  }
+
+  private async retrying<T>(attempt: () => Promise<T>): Promise<T> {
+    let deadline: number | undefined;
+    for (let pause = 1; ; pause = Math.min(pause * 2, LONGEST_PAUSE_MS)) {
+      try {
+        return await attempt();
+      } catch (error) {
+        if (!isBusy(error)) throw error;
+        deadline ??= performance.now() + this.waitMs;
+        if (performance.now() >= deadline) throw new DatabaseBusy('SQLite stayed locked');
+        await sleep(pause);
+      }
+    }
   }
 
   private prepare(sql: string): Statement {
@@ -45,8 +88,9 @@ export class SqliteDatabase implements Database {
     return result;
   }
 
+  // Checked again on each try: a transaction may have begun while this statement waited.
   private outside<T>(work: () => Promise<T>): Promise<T> {
-    return this.inTransaction ? this.exclusive(work) : work();
+    return this.retrying(() => (this.inTransaction ? this.exclusive(work) : work()));
   }
 
   all<T>(sql: string, params?: readonly unknown[]): Promise<T[]> {
@@ -64,14 +108,17 @@ export class SqliteDatabase implements Database {
   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
     return this.exclusive(async () => {
       this.inTransaction = true;
-      this.connection.exec('BEGIN IMMEDIATE');
       try {
-        const result = await work(this.direct);
-        this.connection.exec('COMMIT');
-        return result;
-      } catch (error) {
-        this.connection.exec('ROLLBACK');
-        throw error;
+        // Once begun, the transaction holds the write lock, so its statements need not wait.
+        await this.retrying(async () => this.connection.exec('BEGIN IMMEDIATE'));
+        try {
+          const result = await work(this.direct);
+          this.connection.exec('COMMIT');
+          return result;
+        } catch (error) {
+          this.connection.exec('ROLLBACK');
+          throw error;
+        }
       } finally {
         this.inTransaction = false;
       }

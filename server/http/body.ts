@@ -1,10 +1,24 @@
 import type { Context } from 'hono';
 import { ApiFailure, MESSAGES } from './envelope';
 
+/** The client went away before its body had arrived; no one is left to answer. */
+export class RequestAborted extends Error {
+  override name = 'RequestAborted';
+  constructor() {
+    super('the client closed the connection before its body had arrived');
+  }
+}
+
 /** The request's JSON body; unreadable text is refused without ever reaching a log. */
 export async function readJson(c: Context): Promise<unknown> {
+  let text: string;
   try {
-    return JSON.parse(await c.req.text());
+    text = await c.req.text();
+  } catch {
+    throw new RequestAborted();
+  }
+  try {
+    return JSON.parse(text);
   } catch {
     throw new ApiFailure(400, MESSAGES.badBody);
   }

@@ -34,4 +34,5 @@ export const MESSAGES = {
   unexpected: 'Something went wrong. Please try again.',
   signInAgain: 'Your session has expired. Please sign in again.',
   tooManyAttempts: 'Too many attempts. Please try again later.',
+  busy: 'The server is busy. Please try again in a moment.',
 } as const;

@@ -1,10 +1,5 @@
-import {
-  PRAYER_KINDS,
-  type PrayerDebt,
-  type PrayerKind,
-  type PrayerState,
-  type PrayerStateMeta,
-} from '../../src/ledger/types';
+import { defaultState } from '../../src/ledger/record';
+import type { PrayerState, PrayerStateMeta } from '../../src/ledger/types';
 
 /** The UTC calendar day of a moment; the server cannot know the device's zone. */
 function utcDateKey(time: number): string {
@@ -13,21 +8,8 @@ function utcDateKey(time: number): string {
 
 /** What an account that never pushed holds: a fresh ledger, older than anything a device has. */
 export function freshState(now: number): PrayerState {
-  const prayerDebts = Object.fromEntries(
-    PRAYER_KINDS.map((kind) => [kind, { total: 0, completed: 0 }]),
-  ) as Record<PrayerKind, PrayerDebt>;
-  return {
-    onboardingComplete: false,
-    prayerDebts,
-    logs: [],
-    dailyGoal: { target: 5, completedToday: 0, lastResetDate: utcDateKey(now) },
-    theme: 'system',
-    streak: 0,
-    bestStreak: 0,
-    lastActiveDate: null,
-    lastUpdated: 0,
-    syncMode: 'local',
-  };
+  const fresh = defaultState();
+  return { ...fresh, dailyGoal: { ...fresh.dailyGoal, lastResetDate: utcDateKey(now) }, lastUpdated: 0 };
 }
 
 /** The summary the app asks before deciding to pull, push or ask. */

@@ -1,7 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LIMITS } from '../auth/limits';
-import { envelope, PASSWORD, register, startTestServer, type TestServer } from '../test/harness';
+import { LIMITS, REGISTRATION_LAPSE_MS } from '../auth/limits';
+import {
+  anotherClient,
+  envelope,
+  PASSWORD,
+  register,
+  startTestServer,
+  verifiedAccount,
+  type TestServer,
+} from '../test/harness';
 import { AUTH_MESSAGES } from './auth';
 
 let t: TestServer;
@@ -50,6 +58,12 @@ describe('registration', () => {
     ['a password of 7 characters', 'short@example.com', '1234567', AUTH_MESSAGES.shortPassword],
     ['a password too long to hash', 'long@example.com', 'x'.repeat(257), AUTH_MESSAGES.longPassword],
     ['a password that is not text', 'number@example.com', 12345678, AUTH_MESSAGES.shortPassword],
+    [
+      'half a surrogate pair in a password',
+      'lone@example.com',
+      '\ud800abcdefg',
+      AUTH_MESSAGES.unusablePassword,
+    ],
   ])('refuses %s', async (_case, email, password, message) => {
     const answer = await t.call('POST', '/auth/register', { body: { email, password, turnstileToken: '' } });
     expect(answer.status).toBe(400);
@@ -61,6 +75,8 @@ describe('registration', () => {
     ['a NUL', 'a\u0000b@example.com'],
     ['a control character', 'a\u0007b@example.com'],
     ['half a surrogate pair', 'a\ud800b@example.com'],
+    ['a right-to-left override', 'moc.elpmaxe\u202e@evil.example'],
+    ['a zero-width joiner', 'a\u200db@example.com'],
     ['255 characters', `${'a'.repeat(243)}@example.com`],
     // Random text does not compress, so it is far past what a database index takes.
     ['4000 random characters', `${randomBytes(3000).toString('base64url')}@example.com`],
@@ -73,6 +89,42 @@ describe('registration', () => {
     const login = await t.call('POST', '/auth/login', { body: { email, password: PASSWORD } });
     expect(login.status).toBe(401);
     expect(envelope(login).error).toBe(AUTH_MESSAGES.wrongCredentials);
+  });
+
+  it('lets an address that was never verified lapse after 7 days: its sessions end and it can be registered anew', async () => {
+    const first = await register(t, 'lapse@example.com');
+    t.clock.advance(REGISTRATION_LAPSE_MS - 1);
+    const early = await t.call('POST', '/auth/register', {
+      body: { email: 'lapse@example.com', password: 'another password' },
+    });
+    expect(early.status).toBe(409);
+    expect((await t.call('POST', '/auth/resend-code', { token: first, body: {} })).status).toBe(200);
+
+    t.clock.advance(1);
+    expect((await t.call('POST', '/auth/resend-code', { token: first, body: {} })).status).toBe(401);
+    const lapsed = await t.call('POST', '/auth/login', {
+      body: { email: 'lapse@example.com', password: PASSWORD },
+    });
+    expect(lapsed.status).toBe(401);
+    const second = await register(t, 'lapse@example.com', 'another password');
+    expect(
+      (
+        await t.call('POST', '/auth/verify-email', {
+          token: second,
+          body: { code: await t.latestCode('lapse@example.com') },
+        })
+      ).status,
+    ).toBe(200);
+  });
+
+  it('keeps a verified account however long ago it was registered', async () => {
+    const token = await verifiedAccount(t, 'kept@example.com');
+    t.clock.advance(2 * REGISTRATION_LAPSE_MS);
+    expect((await t.call('GET', '/user/prayers/meta', { token })).status).toBe(200);
+    expect(
+      (await t.call('POST', '/auth/login', { body: { email: 'kept@example.com', password: PASSWORD } }))
+        .status,
+    ).toBe(200);
   });
 
   it('accepts a password of exactly 8 characters', async () => {
@@ -143,6 +195,19 @@ describe('sign-in with e-mail and password', () => {
   });
 
   it.each([
+    ['over 256 characters', 'x'.repeat(257), AUTH_MESSAGES.longPassword],
+    ['of half a mebibyte', 'x'.repeat(512 * 1024), AUTH_MESSAGES.longPassword],
+    ['with half a surrogate pair', '\udfffabcdefg', AUTH_MESSAGES.unusablePassword],
+  ])('refuses a password %s without hashing it', async (_case, password, message) => {
+    const answer = await t.call('POST', '/auth/login', {
+      body: { email: 'member@example.com', password },
+      headers: anotherClient(),
+    });
+    expect(answer.status).toBe(400);
+    expect(envelope(answer).error).toBe(message);
+  });
+
+  it.each([
     ['no password', { email: 'member@example.com' }],
     ['no address', { password: PASSWORD }],
   ])('asks for both fields when given %s', async (_case, body) => {
@@ -150,33 +215,80 @@ describe('sign-in with e-mail and password', () => {
     expect(answer.status).toBe(400);
     expect(envelope(answer).error).toBe(AUTH_MESSAGES.missingCredentials);
   });
+});
 
-  it(`stops after ${LIMITS.loginPerAddress.hits} attempts on one address, even with the right password`, async () => {
+describe('failed sign-ins', () => {
+  const PER_CLIENT = LIMITS.loginFailuresPerAddressAndClient;
+  const login = (email: string, password: string, from: Record<string, string>) =>
+    t.call('POST', '/auth/login', { body: { email, password }, headers: from });
+
+  it(`stop a client after ${PER_CLIENT.hits} failures on an address, while the owner's own client still signs in`, async () => {
     await register(t, 'target@example.com');
-    for (let attempt = 0; attempt < LIMITS.loginPerAddress.hits; attempt++) {
-      const answer = await t.call('POST', '/auth/login', {
-        body: { email: 'target@example.com', password: 'guess' },
-      });
-      expect(answer.status).toBe(401);
+    const attacker = anotherClient();
+    for (let attempt = 0; attempt < PER_CLIENT.hits; attempt++) {
+      expect((await login('target@example.com', 'guess', attacker)).status).toBe(401);
     }
-    const blocked = await t.call('POST', '/auth/login', {
-      body: { email: 'TARGET@example.com', password: PASSWORD },
-    });
+    const blocked = await login('TARGET@example.com', PASSWORD, attacker);
     expect(blocked.status).toBe(429);
     expect(envelope(blocked).error).toBe('Too many attempts. Please try again later.');
-    expect(blocked.headers.get('retry-after')).toBe(String(LIMITS.loginPerAddress.windowMs / 1000));
+    expect(blocked.headers.get('retry-after')).toBe(String(PER_CLIENT.windowMs / 1000));
 
-    // Another address from the same client is not affected.
-    const other = await t.call('POST', '/auth/login', {
-      body: { email: 'member@example.com', password: PASSWORD },
-    });
-    expect(other.status).toBe(200);
+    expect((await login('target@example.com', PASSWORD, anotherClient())).status).toBe(200);
+    // Another address from the attacking client is not affected.
+    expect((await login('member@example.com', PASSWORD, attacker)).status).toBe(200);
 
-    t.clock.advance(LIMITS.loginPerAddress.windowMs);
-    const later = await t.call('POST', '/auth/login', {
-      body: { email: 'target@example.com', password: PASSWORD },
-    });
-    expect(later.status).toBe(200);
+    t.clock.advance(PER_CLIENT.windowMs);
+    expect((await login('target@example.com', PASSWORD, attacker)).status).toBe(200);
+  });
+
+  it('do not count sign-ins that succeed', async () => {
+    await register(t, 'frequent@example.com');
+    const owner = anotherClient();
+    for (let attempt = 0; attempt < PER_CLIENT.hits + 5; attempt++) {
+      expect((await login('frequent@example.com', PASSWORD, owner)).status).toBe(200);
+    }
+    expect((await login('frequent@example.com', 'guess', owner)).status).toBe(401);
+  });
+
+  it(`hold a ceiling of ${LIMITS.loginFailuresPerAddress.hits} per address for failures spread over many clients`, async () => {
+    t.clock.advance(LIMITS.loginFailuresPerAddress.windowMs);
+    await register(t, 'spread@example.com');
+    for (
+      let clientIndex = 0;
+      clientIndex * PER_CLIENT.hits < LIMITS.loginFailuresPerAddress.hits;
+      clientIndex++
+    ) {
+      const from = anotherClient();
+      for (let attempt = 0; attempt < PER_CLIENT.hits; attempt++) {
+        expect((await login('spread@example.com', 'guess', from)).status).toBe(401);
+      }
+    }
+    expect((await login('spread@example.com', PASSWORD, anotherClient())).status).toBe(429);
+  });
+});
+
+describe('password hashing under load', () => {
+  it('answers 503 in the envelope beyond the hashes it may run and queue', async () => {
+    const crowded = await startTestServer({ hashConcurrency: 1, hashQueue: 1, scryptCost: 14 });
+    try {
+      await register(crowded, 'crowd@example.com');
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, () =>
+          crowded.call('POST', '/auth/login', {
+            body: { email: 'crowd@example.com', password: 'wrong password' },
+            headers: anotherClient(),
+          }),
+        ),
+      );
+      const statuses = answers.map((answer) => answer.status);
+      expect(statuses.filter((status) => status === 401).length).toBeGreaterThanOrEqual(2);
+      const refused = answers.filter((answer) => answer.status === 503);
+      expect(refused.length).toBeGreaterThan(0);
+      expect(envelope(refused[0]!).error).toBe('The server is busy. Please try again in a moment.');
+      expect(statuses.every((status) => status === 401 || status === 503)).toBe(true);
+    } finally {
+      await crowded.close();
+    }
   });
 });
 

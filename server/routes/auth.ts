@@ -1,5 +1,7 @@
 import { Hono, type Context } from 'hono';
-import { normalizeEmail, isValidEmail } from '../auth/email';
+import { normalizeEmail } from '../../src/account/email';
+import { isValidEmail } from '../auth/email';
+import type { ConcurrencyGate } from '../auth/concurrencyGate';
 import { LIMITS, type Limit } from '../auth/limits';
 import { hashPassword, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, verifyPassword } from '../auth/passwords';
 import { verificationMail } from '../auth/verificationMail';
@@ -18,15 +20,17 @@ import {
   createAccount,
   findAccountByEmail,
   markEmailVerified,
+  releaseLapsedRegistration,
 } from '../store/accounts';
 import { checkCode, hasUsableCode, issueCode } from '../store/codes';
-import { takeAttempt } from '../store/rateLimits';
+import { returnAttempt, takeAttempt } from '../store/rateLimits';
 import { closeSessionsOf, openSession } from '../store/sessions';
 
 export const AUTH_MESSAGES = {
   invalidEmail: 'Please enter a valid email.',
   shortPassword: `Password must be at least ${MIN_PASSWORD_LENGTH} characters.`,
   longPassword: `Password must be at most ${MAX_PASSWORD_LENGTH} characters.`,
+  unusablePassword: 'Password contains characters that cannot be used.',
   missingCredentials: 'Please enter your email and password.',
   wrongCredentials: 'Invalid email or password.',
   duplicate: 'An account with this email already exists.',
@@ -40,6 +44,7 @@ export const AUTH_MESSAGES = {
   codeInvalid: 'Invalid or expired code.',
   codeExhausted: 'Too many attempts. Please request a new code.',
   resendTooSoon: 'Please wait a minute before asking for a new code.',
+  resendLimit: 'Too many codes sent today. Please try again tomorrow.',
   alreadyVerified: 'Your email is already verified.',
   mailFailed: 'The email could not be sent. Please try again later.',
 } as const;
@@ -53,11 +58,23 @@ export interface AuthDeps {
   /** Null when Google sign-in is not configured. */
   google: GoogleVerifier | null;
   scryptCost: number;
+  /** Bounds the hashes computed at once, so file serving keeps its share of the thread pool. */
+  hashing: ConcurrencyGate;
   sessionTtlMs: number;
   trustProxy: boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// Half a surrogate pair is not text: two such passwords could hash alike.
+const MALFORMED = /\p{Cs}/u;
+
+/** The refusal for a password that no account can hold, or null for one worth hashing. */
+function passwordProblem(password: string): string | null {
+  if (password.length > MAX_PASSWORD_LENGTH) return AUTH_MESSAGES.longPassword;
+  if (MALFORMED.test(password)) return AUTH_MESSAGES.unusablePassword;
+  return null;
+}
 
 /** Registration, both sign-ins, and e-mail verification. */
 export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
@@ -66,11 +83,30 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
   // Compared against when the address is unknown, so both refusals take the same time.
   let decoy: Promise<string> | null = null;
 
-  async function limit(buckets: [string, Limit][]): Promise<void> {
+  async function limit(
+    buckets: [string, Limit][],
+    message: string = MESSAGES.tooManyAttempts,
+  ): Promise<void> {
     for (const [bucket, rule] of buckets) {
       if (!(await takeAttempt(db, bucket, rule, clock.now()))) {
-        throw new ApiFailure(429, MESSAGES.tooManyAttempts, { 'Retry-After': String(rule.windowMs / 1000) });
+        throw new ApiFailure(429, message, { 'Retry-After': String(rule.windowMs / 1000) });
       }
+    }
+  }
+
+  const mailBucket = (accountId: string): [string, Limit] => [
+    `mail:account:${accountId}`,
+    LIMITS.codeMailsPerAccountPerDay,
+  ];
+
+  async function hashed<T>(work: () => Promise<T>): Promise<T> {
+    const turn = deps.hashing.admit();
+    if (!turn) throw new ApiFailure(503, MESSAGES.busy, { 'Retry-After': '1' });
+    const release = await turn;
+    try {
+      return await work();
+    } finally {
+      release();
     }
   }
 
@@ -92,7 +128,8 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     const password = text(fields.password);
     if (!isValidEmail(email)) throw new ApiFailure(400, AUTH_MESSAGES.invalidEmail);
     if (password.length < MIN_PASSWORD_LENGTH) throw new ApiFailure(400, AUTH_MESSAGES.shortPassword);
-    if (password.length > MAX_PASSWORD_LENGTH) throw new ApiFailure(400, AUTH_MESSAGES.longPassword);
+    const problem = passwordProblem(password);
+    if (problem) throw new ApiFailure(400, problem);
     await limit([[`register:client:${client(c)}`, LIMITS.registerPerClient]]);
     if (captcha.required) {
       const token = text(fields.turnstileToken);
@@ -101,8 +138,9 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
       if (verdict === 'failed') throw new ApiFailure(400, AUTH_MESSAGES.captchaFailed);
       if (verdict === 'unavailable') throw new ApiFailure(503, AUTH_MESSAGES.captchaUnavailable);
     }
+    await releaseLapsedRegistration(db, email, clock.now());
     if (await findAccountByEmail(db, email)) throw new ApiFailure(409, AUTH_MESSAGES.duplicate);
-    const passwordHash = await hashPassword(password, deps.scryptCost);
+    const passwordHash = await hashed(() => hashPassword(password, deps.scryptCost));
     const now = clock.now();
     const created = await db.transaction(async (tx) => {
       const account = await createAccount(tx, { email, passwordHash, emailVerified: false }, now);
@@ -124,27 +162,40 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     const email = normalizeEmail(text(fields.email));
     const password = text(fields.password);
     if (!email || !password) throw new ApiFailure(400, AUTH_MESSAGES.missingCredentials);
+    const problem = passwordProblem(password);
+    if (problem) throw new ApiFailure(400, problem);
     // No account can hold such an address, and it must not reach the store as a limit's key.
     if (!isValidEmail(email)) throw new ApiFailure(401, AUTH_MESSAGES.wrongCredentials);
-    await limit([
-      [`login:client:${client(c)}`, LIMITS.loginPerClient],
-      [`login:address:${email}`, LIMITS.loginPerAddress],
-    ]);
+    // Only failures count against the address: a sign-in that succeeds takes its attempt back.
+    const failureBuckets: [string, Limit][] = [
+      [`login:address-client:${email}|${client(c)}`, LIMITS.loginFailuresPerAddressAndClient],
+      [`login:address:${email}`, LIMITS.loginFailuresPerAddress],
+    ];
+    await limit([[`login:client:${client(c)}`, LIMITS.loginPerClient], ...failureBuckets]);
+    await releaseLapsedRegistration(db, email, clock.now());
     const account = await findAccountByEmail(db, email);
     let accepted = false;
-    if (account?.passwordHash) {
-      accepted = await verifyPassword(password, account.passwordHash);
+    const stored = account?.passwordHash;
+    if (stored) {
+      accepted = await hashed(() => verifyPassword(password, stored));
     } else {
       decoy ??= hashPassword('decoy password', deps.scryptCost);
-      await verifyPassword(password, await decoy);
+      const decoyHash = await decoy;
+      await hashed(() => verifyPassword(password, decoyHash));
     }
     if (!account || !accepted) throw new ApiFailure(401, AUTH_MESSAGES.wrongCredentials);
+    for (const [bucket] of failureBuckets) await returnAttempt(db, bucket);
     const now = clock.now();
     const token = await openSession(db, account.id, now, deps.sessionTtlMs);
-    // The app goes on to the code screen, which says a code was mailed: make it so when none is left.
+    // The app goes on to the code screen, which says a code was mailed: make it so when none is
+    // left, within the day's mails of the account.
     if (!account.emailVerified && !(await hasUsableCode(db, account.id, now))) {
-      const code = await issueCode(db, account.id, now);
-      if (code) await sendCode(account.email, code);
+      const [bucket, rule] = mailBucket(account.id);
+      if (await takeAttempt(db, bucket, rule, now)) {
+        const code = await issueCode(db, account.id, now);
+        if (code) await sendCode(account.email, code);
+        else await returnAttempt(db, bucket);
+      }
     }
     return succeed(c, { token, emailVerified: account.emailVerified });
   });
@@ -158,9 +209,12 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     if (identity.outcome === 'unavailable') throw new ApiFailure(503, AUTH_MESSAGES.googleUnavailable);
     if (identity.outcome === 'unverified-email') throw new ApiFailure(401, AUTH_MESSAGES.googleUnverified);
     if (identity.outcome === 'invalid') throw new ApiFailure(401, AUTH_MESSAGES.googleInvalid);
+    // Held to the same rule as a registration: the store takes no address we would refuse.
     const email = normalizeEmail(identity.email);
+    if (!isValidEmail(email)) throw new ApiFailure(401, AUTH_MESSAGES.googleInvalid);
     const now = clock.now();
     const token = await db.transaction(async (tx) => {
+      await releaseLapsedRegistration(tx, email, now);
       const account =
         (await findAccountByEmail(tx, email)) ??
         (await createAccount(tx, { email, passwordHash: null, emailVerified: true }, now)) ??
@@ -182,6 +236,7 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     await limit([
       [`verify:client:${client(c)}`, LIMITS.verifyPerClient],
       [`verify:account:${owner.accountId}`, LIMITS.verifyPerAccount],
+      [`code:account:${owner.accountId}`, LIMITS.codeTriesPerAccountPerDay],
     ]);
     if (!/^\d{6}$/.test(code)) throw new ApiFailure(400, AUTH_MESSAGES.codeInvalid);
     const outcome = await db.transaction(async (tx) => {
@@ -201,8 +256,12 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
       [`verify:client:${client(c)}`, LIMITS.verifyPerClient],
       [`verify:account:${owner.accountId}`, LIMITS.verifyPerAccount],
     ]);
+    await limit([mailBucket(owner.accountId)], AUTH_MESSAGES.resendLimit);
     const code = await issueCode(db, owner.accountId, clock.now());
-    if (!code) throw new ApiFailure(429, AUTH_MESSAGES.resendTooSoon, { 'Retry-After': '60' });
+    if (!code) {
+      await returnAttempt(db, mailBucket(owner.accountId)[0]);
+      throw new ApiFailure(429, AUTH_MESSAGES.resendTooSoon, { 'Retry-After': '60' });
+    }
     if (!(await sendCode(owner.email, code))) throw new ApiFailure(502, AUTH_MESSAGES.mailFailed);
     return succeed(c, null);
   });

@@ -108,6 +108,48 @@ describe('Google sign-in', () => {
     expect((await signIn(idToken)).status).toBe(401);
   });
 
+  const YEAR = 365 * 24 * HOUR;
+  it.each([
+    ['no expiry', (now: number) => ({ expiresAt: null, issuedAt: now })],
+    ['an expiry 50 years ahead', (now: number) => ({ expiresAt: now + 50 * YEAR, issuedAt: now })],
+    ['no issue time', (now: number) => ({ expiresAt: now + HOUR, issuedAt: null })],
+    [
+      'an issue time in the future',
+      (now: number) => ({ expiresAt: now + 3 * HOUR, issuedAt: now + 2 * HOUR }),
+    ],
+    ['a lifetime of ten days', (now: number) => ({ expiresAt: now + HOUR, issuedAt: now - 10 * 24 * HOUR })],
+  ])('refuses a token with %s', async (_case, times) => {
+    const idToken = await google.sign(
+      { aud: CLIENT_ID, email: 'odd.claims@gmail.com' },
+      times(t.clock.now()),
+    );
+    const answer = await signIn(idToken);
+    expect(answer.status).toBe(401);
+    expect(envelope(answer).error).toBe(AUTH_MESSAGES.googleInvalid);
+    expect(
+      await t.server.db.get("SELECT id FROM accounts WHERE email = 'odd.claims@gmail.com'"),
+    ).toBeUndefined();
+  });
+
+  it('accepts a token issued a little ahead of the server clock', async () => {
+    const now = t.clock.now();
+    const idToken = await google.sign(
+      { aud: CLIENT_ID, email: 'skewed@gmail.com' },
+      { expiresAt: now + HOUR + 60_000, issuedAt: now + 60_000 },
+    );
+    expect((await signIn(idToken)).status).toBe(200);
+  });
+
+  it.each([
+    ['no at sign', 'not-an-email'],
+    ['a NUL', 'a\u0000b@gmail.com'],
+    ['a right-to-left override', 'a\u202eb@gmail.com'],
+  ])('refuses an address with %s, as registration does', async (_case, email) => {
+    const answer = await signIn(await tokenFor(email));
+    expect(answer.status).toBe(401);
+    expect(envelope(answer).error).toBe(AUTH_MESSAGES.googleInvalid);
+  });
+
   it('refuses a request without a token', async () => {
     const answer = await t.call('POST', '/auth/google', { body: {} });
     expect(answer.status).toBe(400);

@@ -104,6 +104,54 @@ describe('tries per account', () => {
   });
 });
 
+describe('tries per day', () => {
+  it(`are limited to ${LIMITS.codeTriesPerAccountPerDay.hits} per account, however they are spread over windows and codes`, async () => {
+    const { email, token, code } = await newAccount();
+    let current = code;
+    for (let tried = 0; tried < LIMITS.codeTriesPerAccountPerDay.hits; tried += CODE_MAX_WRONG) {
+      for (let attempt = 0; attempt < CODE_MAX_WRONG; attempt++) await verify(token, otherThan(current));
+      t.clock.advance(LIMITS.verifyPerAccount.windowMs);
+      expect((await t.call('POST', '/auth/resend-code', { token, body: {} })).status).toBe(200);
+      current = (await t.latestCode(email))!;
+    }
+    const blocked = await verify(token, current);
+    expect(blocked.status).toBe(429);
+    expect(envelope(blocked).error).toBe('Too many attempts. Please try again later.');
+
+    t.clock.advance(LIMITS.codeTriesPerAccountPerDay.windowMs);
+    expect((await t.call('POST', '/auth/resend-code', { token, body: {} })).status).toBe(200);
+    expect((await verify(token, (await t.latestCode(email))!)).status).toBe(200);
+  });
+});
+
+describe('code mails', () => {
+  const MAILS = LIMITS.codeMailsPerAccountPerDay.hits;
+  const resend = (token: string) => t.call('POST', '/auth/resend-code', { token, body: {} });
+
+  it(`go out at most ${MAILS} times a day after the first, whether asked for or sent at sign-in`, async () => {
+    const { email, token } = await newAccount();
+    // Refused as too soon, so it uses up nothing.
+    expect((await resend(token)).status).toBe(429);
+    for (let sent = 0; sent < MAILS; sent++) {
+      t.clock.advance(CODE_RESEND_MS);
+      expect((await resend(token)).status).toBe(200);
+    }
+    t.clock.advance(CODE_RESEND_MS);
+    const refused = await resend(token);
+    expect(refused.status).toBe(429);
+    expect(envelope(refused).error).toBe(AUTH_MESSAGES.resendLimit);
+
+    t.clock.advance(CODE_TTL_MS);
+    const signedIn = await t.call('POST', '/auth/login', { body: { email, password: PASSWORD } });
+    expect(signedIn.status).toBe(200);
+    expect(await t.codes(email)).toHaveLength(1 + MAILS);
+
+    t.clock.advance(LIMITS.codeMailsPerAccountPerDay.windowMs);
+    expect((await resend(token)).status).toBe(200);
+    expect(await t.codes(email)).toHaveLength(2 + MAILS);
+  });
+});
+
 describe('a new code', () => {
   it('is refused within a minute of the last one, then replaces it', async () => {
     const { email, token, code } = await newAccount();

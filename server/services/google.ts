@@ -12,8 +12,11 @@ export interface GoogleVerifier {
 }
 
 const ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
+// Google's own tokens live one hour; anything issued or lasting longer is not one of them.
+const LONGEST_LIFETIME_S = 2 * 60 * 60;
+const CLOCK_SKEW_S = 5 * 60;
 
-/** Checks a Google ID token: signature against Google's keys, issuer, audience and expiry. */
+/** Checks a Google ID token: signature against Google's keys, issuer, audience, issue time and expiry. */
 export function googleVerifier(clientIds: string[], jwksUrl: string, clock: Clock): GoogleVerifier {
   const keys = createRemoteJWKSet(new URL(jwksUrl), { timeoutDuration: 5000 });
   return {
@@ -24,7 +27,14 @@ export function googleVerifier(clientIds: string[], jwksUrl: string, clock: Cloc
           audience: clientIds,
           algorithms: ['RS256'],
           currentDate: new Date(clock.now()),
+          requiredClaims: ['exp', 'iat'],
         });
+        const [now, issued, expires] = [clock.now() / 1000, payload.iat!, payload.exp!];
+        const oddTimes =
+          issued > now + CLOCK_SKEW_S ||
+          now - issued > LONGEST_LIFETIME_S ||
+          expires - issued > LONGEST_LIFETIME_S;
+        if (oddTimes) return { outcome: 'invalid' };
         if (typeof payload.email !== 'string' || !payload.email) return { outcome: 'invalid' };
         if (payload.email_verified !== true) return { outcome: 'unverified-email' };
         return { outcome: 'verified', email: payload.email };

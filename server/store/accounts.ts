@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { REGISTRATION_LAPSE_MS } from '../auth/limits';
 import type { Queryable } from '../db/database';
 
 export interface Account {
@@ -58,4 +59,18 @@ export async function claimByProvenAddress(db: Queryable, accountId: string): Pr
     'UPDATE accounts SET email_verified = 1, password_hash = NULL WHERE id = ? AND email_verified = 0',
     [accountId],
   );
+}
+
+/** Frees an address whose registration was never verified in time; its sessions, code and ledger go with it. */
+export async function releaseLapsedRegistration(db: Queryable, email: string, now: number): Promise<void> {
+  await db.run('DELETE FROM accounts WHERE email = ? AND email_verified = 0 AND created_at <= ?', [
+    email,
+    now - REGISTRATION_LAPSE_MS,
+  ]);
+}
+
+export function purgeLapsedRegistrations(db: Queryable, now: number): Promise<number> {
+  return db.run('DELETE FROM accounts WHERE email_verified = 0 AND created_at <= ?', [
+    now - REGISTRATION_LAPSE_MS,
+  ]);
 }

@@ -23,6 +23,11 @@ export async function takeAttempt(
   return (row?.hits ?? Infinity) <= limit.hits;
 }
 
+/** Takes back an attempt that should not count, such as a sign-in that succeeded. */
+export async function returnAttempt(db: Queryable, bucket: string): Promise<void> {
+  await db.run('UPDATE rate_limits SET hits = hits - 1 WHERE bucket = ? AND hits > 0', [bucket]);
+}
+
 export function purgeRateLimits(db: Queryable, olderThan: number): Promise<number> {
   return db.run('DELETE FROM rate_limits WHERE window_start < ?', [olderThan]);
 }

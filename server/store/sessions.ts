@@ -1,3 +1,4 @@
+import { REGISTRATION_LAPSE_MS } from '../auth/limits';
 import { newToken, secretHash } from '../auth/secrets';
 import type { Queryable } from '../db/database';
 
@@ -23,7 +24,7 @@ export async function openSession(
   return token;
 }
 
-/** The account behind a live token, or null for an unknown or expired one. */
+/** The account behind a live token, or null for an unknown or expired one, or a lapsed registration. */
 export async function findSessionOwner(
   db: Queryable,
   token: string,
@@ -32,8 +33,8 @@ export async function findSessionOwner(
   const row = await db.get<{ account_id: string; email: string; email_verified: number }>(
     `SELECT s.account_id, a.email, a.email_verified
      FROM sessions s JOIN accounts a ON a.id = s.account_id
-     WHERE s.token_hash = ? AND s.expires_at > ?`,
-    [secretHash(token), now],
+     WHERE s.token_hash = ? AND s.expires_at > ? AND (a.email_verified = 1 OR a.created_at > ?)`,
+    [secretHash(token), now, now - REGISTRATION_LAPSE_MS],
   );
   return row
     ? { accountId: row.account_id, email: row.email, emailVerified: row.email_verified === 1 }

@@ -4,7 +4,7 @@ import { outboxFolder } from '../services/mailer';
 import type { Logger } from '../logger';
 import { startServer, type RunningServer } from '../server';
 import type { Settings } from '../settings';
-import { createTestStore } from './testDatabase';
+import { createTestStore, type TestStore } from './testDatabase';
 import { TestClock } from './testClock';
 
 /** An answer's envelope; `data` is whatever the route answers, read freely by tests. */
@@ -83,16 +83,9 @@ async function writeBuild(folder: string): Promise<void> {
   }
 }
 
-/** A real server on 127.0.0.1, on a port of its own, over a fresh store and a clock the test moves. */
-export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
-  const store = await createTestStore();
-  const clock = new TestClock();
-  const logLines: string[] = [];
-  const log: Logger = {
-    info: (message, fields) => logLines.push(JSON.stringify({ message, ...fields })),
-    error: (message, fields) => logLines.push(JSON.stringify({ message, ...fields })),
-  };
-  const settings: Settings = {
+/** Settings for a test over `store`: local mode everywhere, the lowest hashing cost. */
+export function testSettings(store: TestStore, overrides: Partial<Settings> = {}): Settings {
+  return {
     port: 0,
     host: '127.0.0.1',
     apiPrefix: '/api',
@@ -111,8 +104,27 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     sessionTtlDays: 30,
     // The lowest cost the settings allow, so tests hash quickly.
     scryptCost: 10,
+    dbTimeoutMs: 5000,
+    hashConcurrency: 2,
+    hashQueue: 32,
     ...overrides,
   };
+}
+
+/** Log lines kept in memory, one JSON text each. */
+export function memoryLog(): { log: Logger; lines: string[] } {
+  const lines: string[] = [];
+  const keep = (message: string, fields?: Record<string, unknown>) =>
+    lines.push(JSON.stringify({ message, ...fields }));
+  return { log: { info: keep, error: keep }, lines };
+}
+
+/** A real server on 127.0.0.1, on a port of its own, over a fresh store and a clock the test moves. */
+export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+  const store = await createTestStore();
+  const clock = new TestClock();
+  const { log, lines: logLines } = memoryLog();
+  const settings = testSettings(store, overrides);
   await writeBuild(settings.staticRoot);
   const server = await startServer(settings, { clock, log });
   const url = `http://127.0.0.1:${server.port}`;

@@ -48,16 +48,26 @@ export async function localGoogleKeys() {
   const jwk = { ...(await exportJWK(publicKey)), kid: 'local-key', alg: 'RS256', use: 'sig' };
   const service = await listen(() => ({ status: 200, json: { keys: [jwk] } }));
 
-  /** An ID token; `forged` signs with a key the stand-in does not publish, under the same key id. */
+  /**
+   * An ID token; `forged` signs with a key the stand-in does not publish, under the same key id.
+   * A null time leaves its claim out; the issue time is an hour before expiry unless given.
+   */
   async function sign(
     claims: JWTPayload,
-    { expiresAt, forged = false }: { expiresAt: number; forged?: boolean },
+    {
+      expiresAt,
+      issuedAt = expiresAt === null ? null : expiresAt - 3_600_000,
+      forged = false,
+    }: { expiresAt: number | null; issuedAt?: number | null; forged?: boolean },
   ) {
-    return new SignJWT({ iss: GOOGLE_ISSUER, email_verified: true, ...claims })
-      .setProtectedHeader({ alg: 'RS256', kid: 'local-key', typ: 'JWT' })
-      .setIssuedAt(Math.floor(expiresAt / 1000) - 3600)
-      .setExpirationTime(Math.floor(expiresAt / 1000))
-      .sign(forged ? stranger.privateKey : privateKey);
+    const token = new SignJWT({ iss: GOOGLE_ISSUER, email_verified: true, ...claims }).setProtectedHeader({
+      alg: 'RS256',
+      kid: 'local-key',
+      typ: 'JWT',
+    });
+    if (issuedAt !== null) token.setIssuedAt(Math.floor(issuedAt / 1000));
+    if (expiresAt !== null) token.setExpirationTime(Math.floor(expiresAt / 1000));
+    return token.sign(forged ? stranger.privateKey : privateKey);
   }
   return { ...service, jwksUrl: `${service.url}/certs`, sign };
 }
