@@ -67,6 +67,14 @@ describe('undoLastLog', () => {
     expectNoChange(setup, () => store.undoLastLog());
   });
 
+  it('is offered to subscribers as soon as they are told of the log', () => {
+    const { store } = setUp();
+    const seen: unknown[] = [];
+    store.subscribe(() => seen.push(store.undoableLog()));
+    store.logPrayer('asr', 2);
+    expect(seen).toEqual([store.current().logs[0]]);
+  });
+
   it('gives back the entry that the log pushed past the cap', () => {
     const logs = Array.from({ length: MAX_LOG_ENTRIES }, (_, i) => entry(daysAgo(1 + (i >> 4))));
     const { store } = setUp(record({ logs }));

@@ -2,12 +2,18 @@ import type { DateKey, PrayerState } from './types';
 
 /** Remembers the latest log so that it can be taken back while nothing else has changed the ledger. */
 export function createLogUndo(current: () => PrayerState) {
-  // The records just before and just after the latest log; the log is undoable only while the
-  // record after it is still the current one, so any other change ends it by identity alone.
-  let last: { before: PrayerState; after: PrayerState } | null = null;
+  type Undoable = { before: PrayerState; after: PrayerState };
+  // The log is undoable only while the record it made is still the current one, so any other
+  // change ends it by identity alone.
+  let last: Undoable | null = null;
+  // Subscribers are told inside the log's commit, before the log returns; while a log runs, the
+  // record it started from is here, so that they already see the new log as undoable.
+  let running: { before: PrayerState } | null = null;
 
-  const pending = () => {
-    if (last !== null && last.after !== current()) last = null;
+  const pending = (): Undoable | null => {
+    const now = current();
+    if (running !== null && running.before !== now) return { before: running.before, after: now };
+    if (last !== null && last.after !== now) last = null;
     return last;
   };
 
@@ -15,10 +21,15 @@ export function createLogUndo(current: () => PrayerState) {
     /** Wraps a log action so that the change it makes can be taken back; a log that changes nothing leaves the earlier one undoable. */
     track<Args extends unknown[]>(log: (...args: Args) => void): (...args: Args) => void {
       return (...args) => {
-        const before = current();
-        log(...args);
-        const after = current();
-        if (after !== before) last = { before, after };
+        const run = { before: current() };
+        running = run;
+        try {
+          log(...args);
+        } finally {
+          const undisturbed = running === run;
+          running = null;
+          if (undisturbed && current() !== run.before) last = { before: run.before, after: current() };
+        }
       };
     },
 
@@ -31,6 +42,7 @@ export function createLogUndo(current: () => PrayerState) {
     take(): PrayerState | null {
       const found = pending();
       last = null;
+      running = null;
       return found?.before ?? null;
     },
   };

@@ -14,6 +14,7 @@ import { GoalCard } from './home/GoalCard';
 import { QuoteCard } from './home/QuoteCard';
 import { StreakBadge } from './home/StreakBadge';
 import styles from './HomeScreen.module.css';
+import { LogUndoNotice } from './LogUndoNotice';
 import { PrayerCard } from './PrayerCard';
 import { ProgressRing } from './ProgressRing';
 
@@ -45,6 +46,7 @@ export function HomeScreen() {
         </ul>
       </section>
       <QuoteCard quotation={quoteOfTheDay()} />
+      <LogUndoNotice />
     </div>
   );
 }

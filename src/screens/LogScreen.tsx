@@ -7,6 +7,7 @@ import { PrayerSelector } from './log/PrayerSelector';
 import { RecentLogs } from './log/RecentLogs';
 import { useLoggedBanner } from './log/useLoggedBanner';
 import styles from './LogScreen.module.css';
+import { LogUndoNotice } from './LogUndoNotice';
 
 /** Batch logging for one prayer at a time, and the newest logged batches. */
 export function LogScreen() {
@@ -40,6 +41,7 @@ export function LogScreen() {
         onChoose={setChosen}
         onLog={log}
       />
+      <LogUndoNotice />
       <RecentLogs logs={state.logs} />
     </div>
   );
