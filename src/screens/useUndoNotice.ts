@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { PRAYER_NAMES, prayerStore, type LogEntry } from '../ledger';
 import { startTimer } from '../platform';
 
@@ -14,7 +14,8 @@ export function loggedMessage({ type, count }: Pick<LogEntry, 'type' | 'count'>)
  * and any other change of the ledger ends it at once.
  */
 export function useUndoNotice(): { message: string | null; noticeKey?: string; onUndo: () => void } {
-  const undoable = useSyncExternalStore(prayerStore.subscribe, prayerStore.undoableLog);
+  // Deferred, so that the press that logged paints its card and goal first and the notice follows.
+  const undoable = useDeferredValue(useSyncExternalStore(prayerStore.subscribe, prayerStore.undoableLog));
   // A log made before the screen was entered is not offered again.
   const [seenOnEntry] = useState(undoable);
   const [expired, setExpired] = useState<LogEntry | null>(null);
