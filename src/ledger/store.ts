@@ -3,6 +3,7 @@ import { now } from '../platform/clock';
 import { debugError, debugLog } from '../platform/debugLog';
 import { onPersistentStoreChange } from '../platform/keyValueStore';
 import { setRootTheme } from '../platform/rootTheme';
+import { createLogUndo, withoutLogEntry } from './corrections';
 import { todayKey } from './dates';
 import { STATE_KEY, loadState, saveState } from './persistence';
 import { defaultState, newLogId } from './record';
@@ -77,6 +78,8 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
       logs,
     });
   };
+
+  const undo = createLogUndo(current);
 
   const reloadFromDevice = () => {
     try {
@@ -156,7 +159,22 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
       commit({ ...current(), onboardingComplete: false });
     },
 
-    logPrayer,
+    logPrayer: undo.track(logPrayer),
+
+    /** The entry of the latest log while it can still be taken back, else null. */
+    undoableLog: undo.entry,
+
+    /** Puts the ledger back as it was before the latest log, while nothing else has changed it since. */
+    undoLastLog() {
+      const before = undo.take();
+      if (before !== null) commit(before);
+    },
+
+    /** Removes one log entry and takes back the prayers it counted; an unknown id changes nothing. */
+    deleteLogEntry(id: string) {
+      const next = withoutLogEntry(current(), id, todayKey());
+      if (next !== null) commit(next);
+    },
 
     setTheme(theme: Theme) {
       applyTheme(theme);

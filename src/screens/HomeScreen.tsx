@@ -17,6 +17,7 @@ import { StreakBadge } from './home/StreakBadge';
 import styles from './HomeScreen.module.css';
 import { PrayerCard } from './home/PrayerCard';
 import { ProgressRing } from './home/ProgressRing';
+import { LogUndoNotice } from './LogUndoNotice';
 
 /** Today at a glance: the streak, the share made up, today's goal and one-tap logging per prayer. */
 export function HomeScreen() {
@@ -49,6 +50,7 @@ export function HomeScreen() {
         </ul>
       </section>
       <QuoteCard quotation={quoteOfTheDay()} />
+      <LogUndoNotice />
     </div>
   );
 }

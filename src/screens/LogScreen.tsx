@@ -8,6 +8,7 @@ import { PrayerSelector } from './log/PrayerSelector';
 import { RecentLogs } from './log/RecentLogs';
 import { useLoggedBanner } from './log/useLoggedBanner';
 import styles from './LogScreen.module.css';
+import { LogUndoNotice } from './LogUndoNotice';
 
 /** Batch logging for one prayer at a time, and the newest logged batches. */
 export function LogScreen() {
@@ -41,6 +42,7 @@ export function LogScreen() {
         onChoose={setChosen}
         onLog={log}
       />
+      <LogUndoNotice />
       <RecentLogs logs={state.logs} />
     </div>
   );

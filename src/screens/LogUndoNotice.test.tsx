@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prayerStore } from '../ledger';
+import { NOW, record } from '../ledger/testRecord';
+import { LogUndoNotice } from './LogUndoNotice';
+import { loggedMessage } from './useUndoNotice';
+
+describe('loggedMessage', () => {
+  it.each([
+    [{ type: 'fajr', count: 1 }, 'Logged 1 Fajr prayer'],
+    [{ type: 'asr', count: 3 }, 'Logged 3 Asr prayers'],
+    [{ type: 'isha', count: 12 }, 'Logged 12 Isha prayers'],
+  ] as const)('%o reads "%s"', (logged, text) => {
+    expect(loggedMessage(logged)).toBe(text);
+  });
+});
+
+describe('LogUndoNotice', () => {
+  const seed = record();
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+    prayerStore.start(seed);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const status = () => screen.getByRole('status');
+  const undo = () => screen.queryByRole('button', { name: 'Undo' });
+  const log = (count: number) => act(() => prayerStore.logPrayer('fajr', count));
+
+  it('shows a log for 6 s in a region that was there before it', () => {
+    render(<LogUndoNotice />);
+    const region = status();
+    expect(region.textContent).toBe('');
+    expect(undo()).toBeNull();
+    log(2);
+    expect(status()).toBe(region);
+    expect(region.textContent).toBe('Logged 2 Fajr prayers');
+    act(() => vi.advanceTimersByTime(5999));
+    expect(undo()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(region.textContent).toBe('');
+    expect(undo()).toBeNull();
+  });
+
+  it('is replaced by a later log, which gets its own 6 s', () => {
+    render(<LogUndoNotice />);
+    log(2);
+    act(() => vi.advanceTimersByTime(4000));
+    log(1);
+    expect(status().textContent).toBe('Logged 1 Fajr prayer');
+    act(() => vi.advanceTimersByTime(5999));
+    expect(status().textContent).toBe('Logged 1 Fajr prayer');
+    act(() => vi.advanceTimersByTime(1));
+    expect(undo()).toBeNull();
+  });
+
+  it('"Undo" takes the log back and the notice goes', () => {
+    render(<LogUndoNotice />);
+    log(2);
+    fireEvent.click(undo()!);
+    expect(prayerStore.current()).toEqual({ ...seed, lastUpdated: NOW.getTime() });
+    expect(undo()).toBeNull();
+  });
+
+  it('goes at once when anything else changes the ledger', () => {
+    render(<LogUndoNotice />);
+    log(2);
+    act(() => prayerStore.setDailyGoal(9));
+    expect(status().textContent).toBe('');
+    expect(undo()).toBeNull();
+  });
+
+  it('does not offer a log made before the screen was entered', () => {
+    log(2);
+    render(<LogUndoNotice />);
+    expect(status().textContent).toBe('');
+    log(1);
+    expect(status().textContent).toBe('Logged 1 Fajr prayer');
+  });
+});

@@ -1,0 +1,34 @@
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
+import { PRAYER_NAMES, prayerStore, type LogEntry } from '../ledger';
+import { startTimer } from '../platform';
+
+const SHOWN_FOR_MS = 6000;
+
+/** The notice's text for a logged batch: "Logged 1 Fajr prayer", "Logged 3 Asr prayers". */
+export function loggedMessage({ type, count }: Pick<LogEntry, 'type' | 'count'>): string {
+  return `Logged ${count} ${PRAYER_NAMES[type]} ${count === 1 ? 'prayer' : 'prayers'}`;
+}
+
+/**
+ * The undo notice for a log made while the screen is shown: it lasts 6 s, a later log replaces it,
+ * and any other change of the ledger ends it at once.
+ */
+export function useUndoNotice(): { message: string | null; noticeKey?: string; onUndo: () => void } {
+  // Deferred, so that the press that logged paints its card and goal first and the notice follows.
+  const undoable = useDeferredValue(useSyncExternalStore(prayerStore.subscribe, prayerStore.undoableLog));
+  // A log made before the screen was entered is not offered again.
+  const [seenOnEntry] = useState(undoable);
+  const [expired, setExpired] = useState<LogEntry | null>(null);
+  const shown = undoable !== seenOnEntry && undoable !== expired ? undoable : null;
+
+  useEffect(() => {
+    if (shown === null) return;
+    return startTimer(SHOWN_FOR_MS, () => setExpired(shown));
+  }, [shown]);
+
+  return {
+    message: shown === null ? null : loggedMessage(shown),
+    noticeKey: shown?.id,
+    onUndo: prayerStore.undoLastLog,
+  };
+}
