@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, ledger, settledAt, test, type Seed } from './fixtures';
 
 const onboarded = ledger();
@@ -229,9 +230,9 @@ test.describe('path variants', () => {
   const variants = (path: string) => [
     `${path}/`,
     path.toUpperCase(),
-    `/${path[1].toUpperCase()}${path.slice(2)}?x=1`,
+    `${path.slice(0, 2).toUpperCase()}${path.slice(2)}?x=1`,
   ];
-  const notFound = async (page: import('@playwright/test').Page) => {
+  const notFound = async (page: Page) => {
     await expect(page.getByText('Page not found')).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   };
