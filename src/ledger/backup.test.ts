@@ -185,17 +185,17 @@ describe('toBackup and parseBackup', () => {
       },
       { requiredKeys: [] },
     );
-    const backup = fc.record(
-      {
-        format: member(fc.constant('mendara-backup')),
-        version: member(fc.constantFrom(1, 2)),
-        exportedAt: member(fc.constant('2026-03-09T07:30:00.000Z')),
-        state: member(state),
-      },
-      { requiredKeys: [] },
-    );
+    // Mostly a well-formed wrapper, so that most runs reach the repair of the state inside it.
+    const mostly = <T>(good: fc.Arbitrary<T>) =>
+      fc.oneof({ arbitrary: good, weight: 6 }, { arbitrary: anything, weight: 1 });
+    const backup = fc.record({
+      format: mostly(fc.constant('mendara-backup')),
+      version: mostly(fc.constantFrom(1, 1, 1, 2)),
+      exportedAt: mostly(fc.constant('2026-03-09T07:30:00.000Z')),
+      state: mostly(state),
+    });
     fc.assert(
-      fc.property(fc.oneof(anything, backup), (value) => {
+      fc.property(fc.oneof({ arbitrary: anything, weight: 1 }, { arbitrary: backup, weight: 4 }), (value) => {
         const result = parseBackup(JSON.stringify(value) ?? '');
         if (!result.ok) return ['not-a-backup', 'newer-version'].includes(result.reason);
         const { ledger } = result;
