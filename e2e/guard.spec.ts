@@ -285,11 +285,14 @@ test.describe('path variants', () => {
     ['/log/', '/log', 'Log'],
     ['/progress//', '/progress', 'Progress'],
     ['/log/more', '/log/more', null],
+    ['/settings/?tab=1#top', '/settings', 'Settings'],
   ] as const) {
     test(`${open} marks ${activeItem ?? 'no item'} current`, async ({ page, seed }) => {
       await seed({ state: onboarded, session: skipped });
       await page.goto(open);
       await settledAt(page, settles);
+      // Only the slash goes; the query and the fragment stay.
+      expect(page.url()).toMatch(open.includes('?') ? /\/settings\?tab=1#top$/ : /[^?#]$/);
       const nav = page.getByRole('navigation', { name: 'Main' });
       await expect(nav.locator('[aria-current="page"]')).toHaveCount(activeItem ? 1 : 0);
       for (const item of ['Home', 'Log', 'Progress', 'Settings']) {
