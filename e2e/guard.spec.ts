@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, ledger, settledAt, test, type Seed } from './fixtures';
 
 const onboarded = ledger();
@@ -224,3 +225,87 @@ test.describe('frame and bottom navigation', () => {
     });
   }
 });
+
+test.describe('path variants', () => {
+  const variants = (path: string) => [
+    `${path}/`,
+    path.toUpperCase(),
+    `${path.slice(0, 2).toUpperCase()}${path.slice(2)}?x=1`,
+  ];
+  const notFound = async (page: Page) => {
+    await expect(page.getByText('Page not found')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  };
+
+  for (const open of variants('/onboarding')) {
+    test(`${open} never draws onboarding over a finished ledger`, async ({ page, seed }) => {
+      await seed({ state: ledger({ prayerDebts: owing(500) }), session: skipped });
+      await page.goto(open);
+      if (open.endsWith('/')) {
+        await settledAt(page, '/');
+        await expect(page.getByRole('heading', { level: 1, name: HOME })).toBeVisible();
+      } else {
+        await settledAt(page, new URL(open, 'http://x').pathname);
+        await notFound(page);
+      }
+      await expect(page.getByRole('heading', { name: 'Welcome to Mendara' })).toHaveCount(0);
+    });
+  }
+
+  test('/onboarding/ is onboarding while it is unfinished', async ({ page, seed }) => {
+    await seed({ state: fresh });
+    await page.goto('/onboarding/');
+    await settledAt(page, '/onboarding');
+    await expect(page.getByRole('heading', { level: 1, name: 'Welcome to Mendara' })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+  });
+
+  for (const [plain, heading] of [
+    ['/login', 'Sign In'],
+    ['/verify-email', 'Verify Email'],
+  ] as const) {
+    for (const open of variants(plain)) {
+      test(`${open} is ${open.endsWith('/') ? plain : 'an unknown path'}`, async ({ page, seed }) => {
+        await seed({ state: onboarded, session: skipped });
+        await page.goto(open);
+        if (open.endsWith('/')) {
+          await settledAt(page, plain);
+          await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+          await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+        } else {
+          await settledAt(page, new URL(open, 'http://x').pathname);
+          await notFound(page);
+          await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+        }
+      });
+    }
+  }
+
+  for (const [open, settles, activeItem] of [
+    ['/log/', '/log', 'Log'],
+    ['/progress//', '/progress', 'Progress'],
+    ['/log/more', '/log/more', null],
+    ['/settings/?tab=1#top', '/settings', 'Settings'],
+  ] as const) {
+    test(`${open} marks ${activeItem ?? 'no item'} current`, async ({ page, seed }) => {
+      await seed({ state: onboarded, session: skipped });
+      await page.goto(open);
+      await settledAt(page, settles);
+      // Only the slash goes; the query and the fragment stay.
+      expect(page.url()).toMatch(open.includes('?') ? /\/settings\?tab=1#top$/ : /[^?#]$/);
+      const nav = page.getByRole('navigation', { name: 'Main' });
+      await expect(nav.locator('[aria-current="page"]')).toHaveCount(activeItem ? 1 : 0);
+      for (const item of ['Home', 'Log', 'Progress', 'Settings']) {
+        const link = nav.getByRole('link', { name: item });
+        await expect(link.locator('svg')).toHaveAttribute('stroke-width', item === activeItem ? '2.5' : '2');
+        if (item === activeItem) await expect(link).toHaveAttribute('aria-current', 'page');
+      }
+    });
+  }
+});
+
+function owing(total: number): Record<string, { total: number; completed: number }> {
+  return Object.fromEntries(
+    ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'].map((kind) => [kind, { total, completed: 0 }]),
+  );
+}

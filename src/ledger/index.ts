@@ -27,3 +27,14 @@ export {
   lastSevenDays,
 } from './calculations';
 export { QUOTATIONS, quoteOfTheDay, greeting } from './dailyTexts';
+export {
+  MAX_BACKUP_BYTES,
+  backupFileName,
+  csvFileName,
+  parseBackup,
+  toBackup,
+  toCsv,
+  type BackupRefusal,
+  type BackupResult,
+  type ParsedBackup,
+} from './backup';

@@ -6,13 +6,18 @@ import type { PrayerState } from './types';
 /** Where the ledger lives in the persistent store. */
 export const STATE_KEY = 'mendara-state';
 
+/** Repairs any parsed value into a ledger every screen can draw; no ledger at all gives the fresh record. */
+export function repairState(value: unknown): PrayerState {
+  const record = completeRecord(value);
+  return record ? healStreak(rollOverDay(record)) : defaultState();
+}
+
 /** Reads and repairs the stored ledger; anything unreadable gives the fresh record. Never throws. */
 export function loadState(): PrayerState {
   const text = persistentStore.get(STATE_KEY);
   if (!text) return defaultState();
   try {
-    const record = completeRecord(JSON.parse(text));
-    return record ? healStreak(rollOverDay(record)) : defaultState();
+    return repairState(JSON.parse(text));
   } catch {
     return defaultState();
   }

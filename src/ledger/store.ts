@@ -197,6 +197,12 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
     resetAll() {
       commit(defaultState());
     },
+
+    /** Replaces the ledger with an imported one in one commit; the device keeps its sync mode. */
+    importLedger(record: PrayerState) {
+      applyTheme(record.theme);
+      commit({ ...record, syncMode: current().syncMode });
+    },
   };
 }
 

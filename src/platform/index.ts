@@ -4,3 +4,5 @@ export { now, monotonicNow, localNow, startTimer } from './clock';
 export { debugLog, debugError, debugTrace, type LogArea } from './debugLog';
 export { setRootTheme } from './rootTheme';
 export { reloadAppAt } from './location';
+export { saveFile, type SavedFile } from './fileSave';
+export { readFileText } from './fileRead';

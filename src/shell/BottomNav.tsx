@@ -1,5 +1,6 @@
 import { Link, useRouterState } from '@tanstack/react-router';
 import { ChartNoAxesColumn, House, ListChecks, Settings, type LucideIcon } from 'lucide-react';
+import { canonicalPath } from './guard';
 import styles from './BottomNav.module.css';
 
 const ITEMS: readonly { label: string; to: '/' | '/log' | '/progress' | '/settings'; icon: LucideIcon }[] = [
@@ -9,9 +10,11 @@ const ITEMS: readonly { label: string; to: '/' | '/log' | '/progress' | '/settin
   { label: 'Settings', to: '/settings', icon: Settings },
 ];
 
+const EXACT = { exact: true, includeSearch: false } as const;
+
 /** The bar of the four ordinary screens; the item of the current path is the active one. */
 export function BottomNav() {
-  const path = useRouterState({ select: (state) => state.location.pathname });
+  const path = useRouterState({ select: (state) => canonicalPath(state.location.pathname) });
   return (
     <nav className={styles.nav} aria-label="Main">
       {ITEMS.map(({ label, to, icon: Icon }) => {
@@ -20,6 +23,8 @@ export function BottomNav() {
           <Link
             key={to}
             to={to}
+            // The router's own marking agrees with ours only when it compares whole paths.
+            activeOptions={EXACT}
             className={active ? `${styles.item} ${styles.active}` : styles.item}
             aria-current={active ? 'page' : undefined}
           >

@@ -1,18 +1,20 @@
-import { Outlet, useRouterState } from '@tanstack/react-router';
+import { Outlet, useRouter, useRouterState } from '@tanstack/react-router';
 import { useEffect } from 'react';
 import { isSessionActive, isSignInSkipped } from '../account';
 import { reloadAppAt } from '../platform/location';
 import { useSession } from '../account/react';
 import { useLedger } from '../ledger/react';
 import { BottomNav } from './BottomNav';
-import { FULL_SCREEN_PATHS, guardTarget } from './guard';
+import { canonicalPath, FULL_SCREEN_PATHS, guardTarget } from './guard';
 import styles from './RootLayout.module.css';
 
 /** The frame of every screen; its guard decides whether the current address may be drawn. */
 export function RootLayout() {
   const ledger = useLedger();
   const session = useSession();
-  const path = useRouterState({ select: (state) => state.location.pathname });
+  const router = useRouter();
+  const location = useRouterState({ select: (state) => state.location });
+  const path = canonicalPath(location.pathname);
   const target = guardTarget({
     onboardingComplete: ledger.onboardingComplete,
     isLoggedIn: session.isLoggedIn,
@@ -22,11 +24,16 @@ export function RootLayout() {
     path,
   });
 
+  // A path with a trailing slash is sent to its one form, so the address, the guard and the
+  // navigation all speak of the same page.
+  const variant = location.pathname !== path;
   useEffect(() => {
     if (target !== null) reloadAppAt(target);
-  }, [target]);
+    else if (variant)
+      router.history.replace(`${path}${location.searchStr}${location.hash ? `#${location.hash}` : ''}`);
+  }, [target, variant, router, path, location.searchStr, location.hash]);
 
-  if (target !== null) return null;
+  if (target !== null || variant) return null;
   if (FULL_SCREEN_PATHS.has(path)) {
     return (
       <main className={styles.fullScreen}>

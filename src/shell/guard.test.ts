@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { guardTarget, type GuardInputs } from './guard';
+import { canonicalPath, guardTarget, type GuardInputs } from './guard';
 
 const fresh: GuardInputs = {
   onboardingComplete: false,
@@ -14,6 +14,20 @@ const onboarded = { ...fresh, onboardingComplete: true };
 const skipped = { ...onboarded, signInSkipped: true };
 const verified = { ...onboarded, isLoggedIn: true, emailVerified: true, sessionActive: true };
 const unverified = { ...verified, emailVerified: false };
+
+describe('canonicalPath', () => {
+  it.each([
+    ['/', '/'],
+    ['//', '/'],
+    ['/log', '/log'],
+    ['/log/', '/log'],
+    ['/log//', '/log'],
+    ['/ONBOARDING', '/ONBOARDING'],
+    ['/a/b/', '/a/b'],
+  ])('%s is %s', (path, canonical) => {
+    expect(canonicalPath(path)).toBe(canonical);
+  });
+});
 
 describe('guardTarget', () => {
   it.each<[string, GuardInputs, string | null]>([
@@ -52,6 +66,23 @@ describe('guardTarget', () => {
     expect(guardTarget(inputs)).toBe(target);
   });
 
+  // A variant of a guarded path meets the same rule as the path itself.
+  it.each<[string, GuardInputs, string | null]>([
+    ['skipped, on "/onboarding/"', { ...skipped, path: '/onboarding/' }, '/'],
+    ['skipped, on "/onboarding//"', { ...skipped, path: '/onboarding//' }, '/'],
+    ['a first start on "/onboarding/"', { ...fresh, path: '/onboarding/' }, null],
+    ['onboarded, not skipped, on "/login/"', { ...onboarded, path: '/login/' }, null],
+    ['unverified on "/login/"', { ...unverified, path: '/login/' }, '/verify-email'],
+    ['unverified on "/verify-email/"', { ...unverified, path: '/verify-email/' }, null],
+    ['a first start on "/verify-email/"', { ...fresh, path: '/verify-email/' }, '/onboarding'],
+    // Routes match case exactly, so another case is an unknown path, guarded like one.
+    ['a first start on "/ONBOARDING"', { ...fresh, path: '/ONBOARDING' }, '/onboarding'],
+    ['onboarded, not skipped, on "/Login"', { ...onboarded, path: '/Login' }, '/login'],
+    ['unverified on "/VERIFY-EMAIL"', { ...unverified, path: '/VERIFY-EMAIL' }, '/verify-email'],
+  ])('%s', (_name, inputs, target) => {
+    expect(guardTarget(inputs)).toBe(target);
+  });
+
   it('settles after at most three reloads from any state and path', () => {
     const paths = [
       '/',
@@ -63,6 +94,10 @@ describe('guardTarget', () => {
       '/verify-email',
       '/template',
       '/x',
+      '/onboarding/',
+      '/ONBOARDING',
+      '/login/',
+      '/Verify-Email',
     ];
     fc.assert(
       fc.property(

@@ -50,9 +50,18 @@ export const routeTree = rootRoute.addChildren([
   VerifyEmailRoute,
 ]);
 
-/** The router over every route: preloads on intent and restores scroll positions. */
+/**
+ * The router over every route: preloads on intent and restores scroll positions. Routes match
+ * their case exactly, so "/ONBOARDING" is an unknown path rather than onboarding behind the guard.
+ */
 export function createAppRouter() {
-  return createRouter({ routeTree, defaultPreload: 'intent', scrollRestoration: true });
+  return createRouter({
+    routeTree,
+    defaultPreload: 'intent',
+    scrollRestoration: true,
+    caseSensitive: true,
+    trailingSlash: 'never',
+  });
 }
 
 declare module '@tanstack/react-router' {

@@ -1,0 +1,123 @@
+import { DatabaseBackup, FileDown, FileSpreadsheet, FileUp } from 'lucide-react';
+import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import {
+  MAX_BACKUP_BYTES,
+  parseBackup,
+  prayerStore,
+  type ParsedBackup,
+  type PrayerState,
+} from '../../../ledger';
+import { now, readFileText, saveFile, type SavedFile } from '../../../platform';
+import { Button, Card, CardHeading } from '../../../ui';
+import { backupFile, logFile, REFUSAL_MESSAGES } from './backupFiles';
+import { BackupPreview } from './BackupPreview';
+import styles from './BackupSection.module.css';
+
+type Action = 'backup' | 'log' | 'import';
+
+interface Message {
+  under: Action;
+  text: string;
+  failed: boolean;
+}
+
+const SAVE_FAILED = 'The file could not be saved.';
+const READ_FAILED = 'This file could not be read.';
+const RESTORED = 'Your backup has been restored.';
+
+/** Export of the ledger and its log to files, and import of a backup after a preview. */
+export function BackupSection() {
+  const picker = useRef<HTMLInputElement>(null);
+  const [busy, setBusy] = useState<Action | null>(null);
+  const [message, setMessage] = useState<Message | null>(null);
+  const [preview, setPreview] = useState<ParsedBackup | null>(null);
+
+  const save = async (action: Action, make: (state: PrayerState, at: number) => SavedFile) => {
+    setMessage(null);
+    setBusy(action);
+    try {
+      await saveFile(make(prayerStore.current(), now()));
+    } catch {
+      setMessage({ under: action, text: SAVE_FAILED, failed: true });
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const choose = () => {
+    setMessage(null);
+    picker.current?.click();
+  };
+
+  const check = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // Cleared, so that picking the same file again is a change too.
+    event.target.value = '';
+    if (!file) return;
+    setBusy('import');
+    try {
+      const result = parseBackup(await readFileText(file, MAX_BACKUP_BYTES));
+      if (result.ok) setPreview(result);
+      else setMessage({ under: 'import', text: REFUSAL_MESSAGES[result.reason], failed: true });
+    } catch {
+      setMessage({ under: 'import', text: READ_FAILED, failed: true });
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const replace = () => {
+    if (!preview) return;
+    prayerStore.importLedger(preview.ledger);
+    setPreview(null);
+    setMessage({ under: 'import', text: RESTORED, failed: false });
+  };
+
+  const line = (action: Action): ReactNode =>
+    message?.under === action && (
+      <p className={message.failed ? styles.failed : styles.done} role={message.failed ? 'alert' : 'status'}>
+        {message.text}
+      </p>
+    );
+
+  return (
+    <section className={styles.section} aria-labelledby="backup-heading">
+      <div id="backup-heading">
+        <CardHeading icon={<DatabaseBackup size={20} />}>Backup</CardHeading>
+      </div>
+      <Card as="div" className={styles.card}>
+        <p className={styles.note}>Keep your data safe in a file, or bring it back from one.</p>
+        <Button
+          variant="secondary"
+          fullWidth
+          busy={busy === 'backup'}
+          onClick={() => save('backup', backupFile)}
+        >
+          <FileDown size={20} aria-hidden="true" />
+          Export Backup
+        </Button>
+        {line('backup')}
+        <Button variant="secondary" fullWidth busy={busy === 'log'} onClick={() => save('log', logFile)}>
+          <FileSpreadsheet size={20} aria-hidden="true" />
+          Export Log (CSV)
+        </Button>
+        {line('log')}
+        <Button variant="secondary" fullWidth busy={busy === 'import'} onClick={choose}>
+          <FileUp size={20} aria-hidden="true" />
+          Import Backup
+        </Button>
+        {line('import')}
+        <input
+          ref={picker}
+          className={styles.picker}
+          type="file"
+          accept=".json,application/json"
+          tabIndex={-1}
+          aria-hidden="true"
+          onChange={check}
+        />
+      </Card>
+      {preview && <BackupPreview backup={preview} onCancel={() => setPreview(null)} onReplace={replace} />}
+    </section>
+  );
+}
