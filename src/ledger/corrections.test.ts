@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from './persistence';
-import { createPrayerStore, type PrayerStore } from './store';
+import type { PrayerStore } from './store';
 import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
 import { MAX_LOG_ENTRIES, type PrayerState } from './types';
-
-function setUp(state: PrayerState = record()) {
-  const effects = { feedWidget: vi.fn(), schedulePush: vi.fn(), cancelPendingPush: vi.fn() };
-  const store = createPrayerStore(effects);
-  store.start(state);
-  const listener = vi.fn();
-  store.subscribe(listener);
-  return { store, effects, listener };
-}
+import { atFixedMorning, startedStore } from './testStore';
 
 const storedText = () => localStorage.getItem(STATE_KEY);
 const stamped = (state: PrayerState) => ({ ...state, lastUpdated: NOW.getTime() });
 
 /** Expects the call to leave the record, the device, the subscribers and the push timer untouched. */
-function expectNoChange(setup: ReturnType<typeof setUp>, act: () => void) {
+function expectNoChange(setup: ReturnType<typeof startedStore>, act: () => void) {
   const { store, effects, listener } = setup;
   const before = store.current();
   const text = storedText();
@@ -29,15 +21,7 @@ function expectNoChange(setup: ReturnType<typeof setUp>, act: () => void) {
   expect(effects.schedulePush).toHaveBeenCalledTimes(calls.push);
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.documentElement.removeAttribute('data-theme');
-});
+atFixedMorning();
 
 describe('undoLastLog', () => {
   it('gives back the streak, the best streak, the active day and the goal that a new day of logging moved', () => {
@@ -49,7 +33,7 @@ describe('undoLastLog', () => {
       bestStreak: 4,
       lastActiveDate: YESTERDAY,
     });
-    const setup = setUp(seed);
+    const setup = startedStore(seed);
     const { store, effects, listener } = setup;
     store.logPrayer('asr', 3);
     expect(store.current()).toMatchObject({ streak: 5, bestStreak: 5, lastActiveDate: TODAY });
@@ -68,7 +52,7 @@ describe('undoLastLog', () => {
   });
 
   it('is offered to subscribers as soon as they are told of the log', () => {
-    const { store } = setUp();
+    const { store } = startedStore();
     const seen: unknown[] = [];
     store.subscribe(() => seen.push(store.undoableLog()));
     store.logPrayer('asr', 2);
@@ -77,7 +61,7 @@ describe('undoLastLog', () => {
 
   it('gives back the entry that the log pushed past the cap', () => {
     const logs = Array.from({ length: MAX_LOG_ENTRIES }, (_, i) => entry(daysAgo(1 + (i >> 4))));
-    const { store } = setUp(record({ logs }));
+    const { store } = startedStore(record({ logs }));
     store.logPrayer('fajr');
     expect(store.current().logs).not.toContainEqual(logs.at(-1));
     store.undoLastLog();
@@ -85,7 +69,7 @@ describe('undoLastLog', () => {
   });
 
   it('takes back only the later of two logs', () => {
-    const setup = setUp();
+    const setup = startedStore();
     const { store } = setup;
     store.logPrayer('fajr', 2);
     const afterFirst = store.current();
@@ -97,7 +81,7 @@ describe('undoLastLog', () => {
 
   it('keeps the log undoable when a later log is refused for want of anything owed', () => {
     const seed = record();
-    const { store } = setUp(seed);
+    const { store } = startedStore(seed);
     store.logPrayer('fajr');
     store.logPrayer('isha');
     expect(store.undoableLog()).toMatchObject({ type: 'fajr' });
@@ -117,7 +101,7 @@ describe('undoLastLog', () => {
     ['a server merge', (store) => store.replaceFromServer(record({ streak: 9 }))],
     ['a change from another window', otherWindow],
   ])('is refused once %s has changed the ledger since', (_, change) => {
-    const setup = setUp();
+    const setup = startedStore();
     const { store } = setup;
     store.logPrayer('fajr', 2);
     change(store);
@@ -126,7 +110,7 @@ describe('undoLastLog', () => {
   });
 
   it('does nothing when nothing has been logged', () => {
-    const setup = setUp();
+    const setup = startedStore();
     expect(setup.store.undoableLog()).toBeNull();
     expectNoChange(setup, () => setup.store.undoLastLog());
   });
@@ -172,7 +156,7 @@ describe('deleteLogEntry', () => {
       prayerDebts: { ...record().prayerDebts, dhuhr },
       dailyGoal: { target: 5, ...goal },
     });
-    const { store, effects, listener } = setUp(seed);
+    const { store, effects, listener } = startedStore(seed);
     store.deleteLogEntry(gone.id);
     const next = store.current();
     expect(next.logs).toEqual(kept);
@@ -188,7 +172,7 @@ describe('deleteLogEntry', () => {
   });
 
   it('changes nothing and saves nothing for an id that is not there', () => {
-    const setup = setUp(record({ logs: [entry(TODAY, 2)] }));
+    const setup = startedStore(record({ logs: [entry(TODAY, 2)] }));
     expectNoChange(setup, () => setup.store.deleteLogEntry('no-such-entry'));
     expect(storedText()).toBeNull();
   });

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loggedToday } from './calculations';
 import { STATE_KEY, loadState, saveState } from './persistence';
 import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
 import type { PrayerState } from './types';
+import { atFixedMorning } from './testStore';
 
 const store = (value: unknown) =>
   localStorage.setItem(STATE_KEY, typeof value === 'string' ? value : JSON.stringify(value));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+atFixedMorning();
 
 describe('loadState', () => {
   const fresh = {

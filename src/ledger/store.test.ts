@@ -1,29 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from './persistence';
 import { createPrayerStore } from './store';
 import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
 import type { PrayerState } from './types';
-
-function setUp(state: PrayerState = record()) {
-  const effects = { feedWidget: vi.fn(), schedulePush: vi.fn(), cancelPendingPush: vi.fn() };
-  const store = createPrayerStore(effects);
-  store.start(state);
-  const listener = vi.fn();
-  store.subscribe(listener);
-  return { store, effects, listener };
-}
+import { atFixedMorning, startedStore } from './testStore';
 
 const stored = () => JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null') as PrayerState | null;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.documentElement.removeAttribute('data-theme');
-});
+atFixedMorning();
 
 describe('commit path', () => {
   it('stamps, saves, feeds the widget, tells subscribers, then schedules a push', () => {
@@ -41,7 +25,7 @@ describe('commit path', () => {
   });
 
   it('publishes a new record and never alters the one a screen holds', () => {
-    const { store } = setUp();
+    const { store } = startedStore();
     const before = store.current();
     const copy = structuredClone(before);
     store.logPrayer('fajr');
@@ -50,7 +34,7 @@ describe('commit path', () => {
   });
 
   it('calls subscribers in the order they came, and not after they left', () => {
-    const { store } = setUp();
+    const { store } = startedStore();
     const calls: string[] = [];
     store.subscribe(() => calls.push('a'));
     const leaveB = store.subscribe(() => calls.push('b'));
@@ -95,14 +79,14 @@ describe('commit path', () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('full');
     });
-    const { store, listener } = setUp();
+    const { store, listener } = startedStore();
     store.logPrayer('fajr');
     expect(store.current().prayerDebts.fajr.completed).toBe(3);
     expect(listener).toHaveBeenCalledOnce();
   });
 
   it('a failing widget feed does not hold up the change', () => {
-    const { store, listener, effects } = setUp();
+    const { store, listener, effects } = startedStore();
     effects.feedWidget.mockImplementation(() => {
       throw new Error('no bridge');
     });
@@ -114,7 +98,7 @@ describe('commit path', () => {
 
 describe('replaceFromServer', () => {
   it('merges the server record with a local change time, and schedules no push', () => {
-    const { store, effects, listener } = setUp(record({ theme: 'dark' }));
+    const { store, effects, listener } = startedStore(record({ theme: 'dark' }));
     const server = record({ streak: 7, lastUpdated: 5, theme: 'light' });
     store.replaceFromServer({ ...server, extra: 'kept' } as PrayerState);
     expect(store.current()).toMatchObject({
@@ -138,7 +122,7 @@ describe('logPrayer', () => {
     { name: 'logs one by default', kind: 'fajr', count: undefined, logged: 1 },
     { name: 'logs a batch', kind: 'dhuhr', count: 4, logged: 4 },
   ] as const)('$name', ({ kind, count, logged }) => {
-    const { store } = setUp();
+    const { store } = startedStore();
     const before = store.current();
     store.logPrayer(kind, count);
     const after = store.current();
@@ -158,7 +142,7 @@ describe('logPrayer', () => {
     ['a negative count', 'fajr', -2],
   ] as const)('with %s changes nothing at all', (_name, kind, count) => {
     localStorage.setItem(STATE_KEY, 'untouched');
-    const { store, listener, effects } = setUp();
+    const { store, listener, effects } = startedStore();
     const before = store.current();
     store.logPrayer(kind, count);
     expect(store.current()).toBe(before);
@@ -247,14 +231,14 @@ describe('logPrayer', () => {
       best: 6,
     },
   ])('streak after $name', ({ from, logs, streak, best }) => {
-    const { store } = setUp(record({ ...from, logs: logs.map((d) => entry(d)) }));
+    const { store } = startedStore(record({ ...from, logs: logs.map((d) => entry(d)) }));
     store.logPrayer('fajr');
     expect(store.current()).toMatchObject({ streak, bestStreak: best, lastActiveDate: TODAY });
   });
 
   it('drops the oldest of a thousand entries for the new one', () => {
     const logs = Array.from({ length: 1000 }, (_, i) => ({ ...entry(YESTERDAY), id: `old${i}` }));
-    const { store } = setUp(record({ logs }));
+    const { store } = startedStore(record({ logs }));
     store.logPrayer('fajr');
     const after = store.current().logs;
     expect(after).toHaveLength(1000);
@@ -264,7 +248,7 @@ describe('logPrayer', () => {
 
   it('starts a new day from 0 when the app stayed open past midnight', () => {
     vi.setSystemTime(new Date(2026, 2, 8, 23, 50));
-    const { store } = setUp(
+    const { store } = startedStore(
       record({ dailyGoal: { target: 5, completedToday: 0, lastResetDate: YESTERDAY } }),
     );
     store.logPrayer('fajr', 3);
@@ -277,7 +261,7 @@ describe('logPrayer', () => {
 
 describe('the other actions', () => {
   it('setDebts sets totals and keeps what was made up', () => {
-    const { store } = setUp();
+    const { store } = startedStore();
     store.setDebts({ fajr: 1, dhuhr: 20, asr: 30, maghrib: 40, isha: 50 });
     expect(store.current().prayerDebts).toEqual({
       fajr: { total: 1, completed: 2 },
@@ -289,7 +273,7 @@ describe('the other actions', () => {
   });
 
   it('the three onboarding commits build on each other', () => {
-    const { store, listener } = setUp(record({ onboardingComplete: false }));
+    const { store, listener } = startedStore(record({ onboardingComplete: false }));
     store.setDebts({ fajr: 9, dhuhr: 9, asr: 9, maghrib: 9, isha: 9 });
     store.setDailyGoal(7);
     store.completeOnboarding();
@@ -299,7 +283,9 @@ describe('the other actions', () => {
   });
 
   it('setDailyGoal takes a fraction as it is and keeps today', () => {
-    const { store } = setUp(record({ dailyGoal: { target: 5, completedToday: 3, lastResetDate: TODAY } }));
+    const { store } = startedStore(
+      record({ dailyGoal: { target: 5, completedToday: 3, lastResetDate: TODAY } }),
+    );
     store.setDailyGoal(2.5);
     expect(store.current().dailyGoal).toEqual({ target: 2.5, completedToday: 3, lastResetDate: TODAY });
   });
@@ -309,20 +295,22 @@ describe('the other actions', () => {
     ['below what was made up', 1, { total: 1, completed: 1 }],
     ['above it', 50, { total: 50, completed: 2 }],
   ])('updateDebt %s', (_name, total, expected) => {
-    const { store } = setUp();
+    const { store } = startedStore();
     store.updateDebt('fajr', total);
     expect(store.current().prayerDebts.fajr).toEqual(expected);
   });
 
   it('reopenOnboarding clears the flag', () => {
-    const { store } = setUp();
+    const { store } = startedStore();
     store.reopenOnboarding();
     expect(store.current().onboardingComplete).toBe(false);
   });
 
   it('resetAll brings back the fresh record and leaves the session and the shown theme alone', () => {
     localStorage.setItem('mendara-auth', '{"token":"t"}');
-    const { store } = setUp(record({ theme: 'dark', streak: 4, syncMode: 'cloud', logs: [entry(TODAY)] }));
+    const { store } = startedStore(
+      record({ theme: 'dark', streak: 4, syncMode: 'cloud', logs: [entry(TODAY)] }),
+    );
     document.documentElement.setAttribute('data-theme', 'dark');
     store.resetAll();
     expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
@@ -342,7 +330,7 @@ describe('the other actions', () => {
     ['dark', 'dark'],
     ['system', null],
   ] as const)('setTheme %s applies and stores it', (theme, attribute) => {
-    const { store } = setUp();
+    const { store } = startedStore();
     store.setTheme(theme);
     expect(document.documentElement.getAttribute('data-theme')).toBe(attribute);
     expect(stored()?.theme).toBe(theme);
@@ -356,7 +344,7 @@ describe('following the device', () => {
   // Window listeners outlive a test unless they are taken down.
   let stopListening = () => {};
   const listening = (state?: PrayerState) => {
-    const setup = setUp(state);
+    const setup = startedStore(state);
     stopListening = setup.store.installChangeListeners();
     return setup;
   };

@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from './persistence';
-import { createPrayerStore } from './store';
 import { NOW, TODAY, entry, record } from './testRecord';
+import { atFixedMorning, startedStore } from './testStore';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.documentElement.removeAttribute('data-theme');
-});
+atFixedMorning();
 
 describe('importLedger', () => {
   it.each(['local', 'cloud'] as const)(
     'replaces everything in one commit but the device sync mode (%s)',
     (deviceMode) => {
-      const effects = { feedWidget: vi.fn(), schedulePush: vi.fn(), cancelPendingPush: vi.fn() };
-      const store = createPrayerStore(effects);
-      store.start(record({ syncMode: deviceMode, streak: 9 }));
-      const listener = vi.fn();
-      store.subscribe(listener);
+      const { store, effects, listener } = startedStore(record({ syncMode: deviceMode, streak: 9 }));
       const setItem = vi.spyOn(Storage.prototype, 'setItem');
       const imported = record({
         logs: [entry(TODAY, 3, 'asr')],
