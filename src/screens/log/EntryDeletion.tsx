@@ -1,6 +1,7 @@
 import { Trash2 } from 'lucide-react';
 import { PRAYER_NAMES, formatShortDate, prayerStore, type LogEntry } from '../../ledger';
-import { Chip, ConfirmDialog, PrayerPicture } from '../../ui';
+import { ConfirmDialog } from '../../ui';
+import { EntrySummary } from './EntrySummary';
 import styles from './EntryDeletion.module.css';
 
 /** A row's delete control, named with the row's prayer and date. */
@@ -32,12 +33,7 @@ export function DeleteEntryDialog({ entry, onClose }: { entry: LogEntry; onClose
   return (
     <ConfirmDialog title="Delete this entry?" confirmLabel="Delete" onConfirm={confirm} onCancel={onClose}>
       <div className={styles.entry}>
-        <PrayerPicture kind={entry.type} size={38} decorative />
-        <span className={styles.text}>
-          <span className={styles.name}>{PRAYER_NAMES[entry.type]}</span>
-          <span className={styles.date}>{formatShortDate(entry.date)}</span>
-        </span>
-        <Chip>+{entry.count}</Chip>
+        <EntrySummary entry={entry} />
       </div>
     </ConfirmDialog>
   );

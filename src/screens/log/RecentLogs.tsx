@@ -1,8 +1,9 @@
 import { History } from 'lucide-react';
 import { useState } from 'react';
-import { PRAYER_NAMES, formatShortDate, type LogEntry } from '../../ledger';
-import { Card, CardHeading, Chip, PrayerPicture } from '../../ui';
+import type { LogEntry } from '../../ledger';
+import { Card, CardHeading } from '../../ui';
 import { DeleteEntryButton, DeleteEntryDialog } from './EntryDeletion';
+import { EntrySummary } from './EntrySummary';
 import styles from './RecentLogs.module.css';
 
 const SHOWN = 10;
@@ -19,12 +20,7 @@ export function RecentLogs({ logs }: { logs: readonly LogEntry[] }) {
         <ul className={styles.list} aria-label="Recent Logs">
           {logs.slice(0, SHOWN).map((entry) => (
             <li key={entry.id} className={styles.row}>
-              <PrayerPicture kind={entry.type} size={38} decorative />
-              <span className={styles.text}>
-                <span className={styles.name}>{PRAYER_NAMES[entry.type]}</span>
-                <span className={styles.date}>{formatShortDate(entry.date)}</span>
-              </span>
-              <Chip>+{entry.count}</Chip>
+              <EntrySummary entry={entry} />
               <DeleteEntryButton entry={entry} onPress={setAsked} />
             </li>
           ))}
