@@ -7,6 +7,18 @@ import { isAcknowledgedByServer } from './syncMarker';
 /** How a sign-out ended: done, or held back because a change would be lost. */
 export type SignOutOutcome = 'signed-out' | 'unsaved-changes';
 
+// True when the device's change reached the account, or when the session expired and nothing
+// can reach it any more (that case signs out as usual).
+async function pushedOrExpired(): Promise<boolean> {
+  cancelPendingPush();
+  try {
+    await syncPush();
+  } catch (failure) {
+    return isApiError(failure) && failure.status === 401;
+  }
+  return isAcknowledgedByServer();
+}
+
 /**
  * Signs out, but first pushes a cloud ledger change that no server answer has acknowledged, so
  * that prayers logged offline are not lost. When that push fails, nothing is signed out and the
@@ -15,16 +27,7 @@ export type SignOutOutcome = 'signed-out' | 'unsaved-changes';
 export async function signOutKeepingChanges(): Promise<SignOutOutcome> {
   const unsent =
     signedInToken() !== null && prayerStore.current().syncMode === 'cloud' && !isAcknowledgedByServer();
-  if (unsent) {
-    cancelPendingPush();
-    try {
-      await syncPush();
-    } catch (failure) {
-      // An expired session cannot push anything any more: it signs out as usual.
-      if (!(isApiError(failure) && failure.status === 401)) return 'unsaved-changes';
-    }
-    if (signedInToken() !== null && !isAcknowledgedByServer()) return 'unsaved-changes';
-  }
+  if (unsent && !(await pushedOrExpired())) return 'unsaved-changes';
   logout();
   return 'signed-out';
 }
