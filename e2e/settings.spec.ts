@@ -15,6 +15,13 @@ const storedLedger = (page: Page) =>
     return text === null ? null : JSON.parse(text);
   });
 
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}: ${n.failureSummary}`));
+}
+
 async function openSettings(page: Page) {
   await page.goto('/settings');
   await settledAt(page, '/settings');
@@ -202,6 +209,7 @@ test.describe('account', () => {
       name: 'Some of your changes are not saved to your account yet. Sign out anyway?',
     });
     await expect(question).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toBeHidden();
     await expect(page.getByText('Signed in')).toBeVisible();
@@ -274,13 +282,6 @@ test.describe('setup and reset', () => {
 });
 
 test.describe('look and accessibility', () => {
-  async function seriousViolations(page: Page) {
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}: ${n.failureSummary}`));
-  }
-
   for (const theme of ['light', 'dark'] as const) {
     test(`the screen and its dialog in the ${theme} theme`, async ({ page, seed }, info) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
