@@ -130,14 +130,45 @@ test.describe('sync now', () => {
     expect((await answer.json()).data.streak).toBe(2);
   });
 
-  test('a failed sync shows its message under the button until the next press', async ({ page, seed }) => {
-    await seed({ state: ledger({ syncMode: 'cloud' }), auth: signedIn(), persistent: ACTIVE });
-    await page.route('**/api/user/prayers/meta', (route) => route.abort('internetdisconnected'));
-    await openSettings(page);
-    await page.getByRole('button', { name: 'Sync Now' }).click();
-    await expect(page.getByRole('alert')).toHaveText('Sync failed. Please try again.');
-    await expect(page.getByRole('button', { name: 'Sync Now' })).toBeEnabled();
-  });
+  for (const [cause, answer, message] of [
+    ['no connection', null, 'Sync failed. Please try again.'],
+    [
+      'an unverified account',
+      { status: 403, error: 'Please verify your email first.' },
+      'Please verify your email first.',
+    ],
+  ] as const) {
+    test(`a failed sync (${cause}) shows its message under the button until the next press`, async ({
+      page,
+      seed,
+    }) => {
+      await seed({ state: ledger({ syncMode: 'cloud' }), auth: signedIn(), persistent: ACTIVE });
+      let release = () => {};
+      let attempts = 0;
+      await page.route('**/api/user/prayers/meta', async (route) => {
+        attempts += 1;
+        if (attempts > 1) await new Promise<void>((resolve) => (release = resolve));
+        if (answer === null) return route.abort('internetdisconnected');
+        return route.fulfill({
+          status: answer.status,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, data: null, error: answer.error }),
+        });
+      });
+      await openSettings(page);
+      await page.getByRole('button', { name: 'Sync Now' }).click();
+      await expect(page.getByRole('alert')).toHaveText(message);
+      await expect(page.getByRole('button', { name: 'Sync Now' })).toBeEnabled();
+      await expect(page.getByText('Signed in')).toBeVisible();
+
+      await page.getByRole('button', { name: 'Sync Now' }).click();
+      await expect(page.getByRole('button', { name: 'Working...' })).toBeDisabled();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect.poll(() => attempts).toBe(2);
+      release();
+      await expect(page.getByRole('alert')).toHaveText(message);
+    });
+  }
 
   test('a session the server no longer knows signs out and starts again at onboarding', async ({
     page,
@@ -194,6 +225,7 @@ test.describe('account', () => {
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await push;
     await settledAt(page, '/onboarding');
+    expect(await storedLedger(page)).toBeNull();
     const answer = await request.get('/api/user/prayers', {
       headers: { Authorization: `Bearer ${auth.token}` },
     });
@@ -209,7 +241,6 @@ test.describe('account', () => {
       name: 'Some of your changes are not saved to your account yet. Sign out anyway?',
     });
     await expect(question).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toBeHidden();
     await expect(page.getByText('Signed in')).toBeVisible();
@@ -279,6 +310,28 @@ test.describe('setup and reset', () => {
       theme: 'system',
     });
   });
+
+  test('a factory reset keeps the user signed in and leaves the account copy alone', async ({
+    page,
+    seed,
+  }) => {
+    await seed({ state: { ...used(), syncMode: 'cloud' }, auth: signedIn(), persistent: ACTIVE });
+    await page.clock.install();
+    let pushes = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/user/prayers')) pushes += 1;
+    });
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Factory Reset App Data' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes, Reset' }).click();
+    await settledAt(page, '/onboarding');
+    await page.clock.runFor(5000);
+    expect(pushes).toBe(0);
+    expect(await storedLedger(page)).toMatchObject({ syncMode: 'local', onboardingComplete: false });
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mendara-auth')!).token)).toBe(
+      'not-a-real-token',
+    );
+  });
 });
 
 test.describe('look and accessibility', () => {
@@ -286,7 +339,11 @@ test.describe('look and accessibility', () => {
     test(`the screen and its dialog in the ${theme} theme`, async ({ page, seed }, info) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await seed({
-        state: ledger({ theme, prayerDebts: debts({ fajr: [120, 46], dhuhr: [90, 21], isha: [40, 0] }) }),
+        state: ledger({
+          theme,
+          syncMode: 'cloud',
+          prayerDebts: debts({ fajr: [120, 46], dhuhr: [90, 21], isha: [40, 0] }),
+        }),
         auth: signedIn(),
         persistent: ACTIVE,
       });
@@ -299,6 +356,13 @@ test.describe('look and accessibility', () => {
       await expect(page.getByRole('alertdialog')).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
       await page.screenshot({ path: info.outputPath(`settings-dialog-${theme}.png`) });
+      await page.getByRole('button', { name: 'Cancel' }).click();
+
+      await page.route('**/api/user/prayers', (route) => route.abort('internetdisconnected'));
+      await page.getByRole('button', { name: 'Sign Out' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.screenshot({ path: info.outputPath(`settings-sign-out-${theme}.png`) });
     });
   }
 });
