@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const port = Number(process.env.E2E_PORT ?? 4319);
-const dataDir = mkdtempSync(path.join(tmpdir(), 'mendara-e2e-'));
+// Kept in the environment so the test workers, which load this file again, share the folder and
+// can read the server's mail outbox.
+const dataDir = (process.env.MENDARA_E2E_DATA_DIR ??= mkdtempSync(path.join(tmpdir(), 'mendara-e2e-')));
 
 // Runs the production build through the real server, in the machine's own Chromium.
 export default defineConfig({

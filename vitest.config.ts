@@ -18,6 +18,16 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          // The app's account code against real HTTP servers that the tests start.
+          name: 'integration',
+          environment: 'jsdom',
+          include: ['integration/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -20,3 +20,28 @@ export {
   markSessionActive,
   skipSignIn,
 } from './flags';
+export { ApiError, isApiError } from './apiError';
+export { apiRequest, apiBaseUrl } from './apiRequest';
+export { ApiClient, type AuthResponse } from './apiClient';
+export type { ActionResult } from './actionResult';
+export { login, googleLogin, register, logout, verifyEmail, resendCode } from './accountActions';
+export {
+  schedulePush,
+  pushNow,
+  cancelPendingPush,
+  setSyncMode,
+  applyServerState,
+  syncPull,
+  syncPush,
+} from './cloudSync';
+export {
+  getServerState,
+  checkServerData,
+  smartSync,
+  serverHasData,
+  localHasData,
+  readStoredState,
+  storeServerState,
+} from './serverChecks';
+export { signOutKeepingChanges, type SignOutOutcome } from './signOut';
+export { connectCloudSync } from './connect';

@@ -1,7 +1,7 @@
 import { RouterProvider } from '@tanstack/react-router';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { startSession } from '../account';
+import { connectCloudSync, startSession } from '../account';
 import { applyTheme, loadState, prayerStore } from '../ledger';
 import '../ui/global.css';
 import { createAppRouter } from './routes';
@@ -10,6 +10,7 @@ import { createAppRouter } from './routes';
 startSession();
 prayerStore.start(loadState());
 prayerStore.installChangeListeners();
+connectCloudSync();
 applyTheme(prayerStore.current().theme);
 
 const router = createAppRouter();

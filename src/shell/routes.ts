@@ -18,7 +18,7 @@ export const ProgressRoute = child('/progress').lazy(() =>
   import('../screens/ProgressScreen').then((m) => m.ProgressLazyRoute),
 );
 export const SettingsRoute = child('/settings').lazy(() =>
-  import('../screens/SettingsScreen').then((m) => m.SettingsLazyRoute),
+  import('../screens/settings/SettingsScreen').then((m) => m.SettingsLazyRoute),
 );
 export const OnboardingRoute = child('/onboarding').lazy(() =>
   import('../onboarding/OnboardingScreen').then((m) => m.OnboardingLazyRoute),

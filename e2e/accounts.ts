@@ -1,0 +1,40 @@
+import type { APIRequestContext } from '@playwright/test';
+import { readFile, readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { expect } from './fixtures';
+
+// Real accounts on the test server, verified with the code from its mail outbox.
+
+let made = 0;
+
+/** The newest verification code mailed to an address. */
+async function latestCode(email: string): Promise<string> {
+  const outbox = path.join(process.env.MENDARA_E2E_DATA_DIR!, 'outbox');
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const names = (await readdir(outbox).catch(() => [] as string[])).sort().reverse();
+    for (const name of names) {
+      const mail = await readFile(path.join(outbox, name), 'utf8');
+      const code = /verification code is (\d{6})\./.exec(mail)?.[1];
+      if (code && mail.split('\n').includes(`To: ${email}`)) return code;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code mailed to ${email}`);
+}
+
+/** Registers and verifies a fresh account; gives the session record to seed. */
+export async function verifiedAccount(request: APIRequestContext) {
+  made += 1;
+  const email = `settings-${process.pid}-${made}-${Date.now()}@example.org`;
+  const registered = await request.post('/api/auth/register', {
+    data: { email, password: 'a long enough password', turnstileToken: '' },
+  });
+  expect(registered.status(), await registered.text()).toBe(201);
+  const token = (await registered.json()).data.token as string;
+  const verified = await request.post('/api/auth/verify-email', {
+    data: { code: await latestCode(email) },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(verified.ok(), await verified.text()).toBe(true);
+  return { token, email, emailVerified: true };
+}

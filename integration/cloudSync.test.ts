@@ -1,0 +1,125 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type TestServer } from '../server/test/harness';
+import { login, register, verifyEmail } from '../src/account/accountActions';
+import { cancelPendingPush, pushNow, setSyncMode, syncPull } from '../src/account/cloudSync';
+import { connectCloudSync } from '../src/account/connect';
+import { smartSync } from '../src/account/serverChecks';
+import { currentSession, startSession } from '../src/account/session';
+import { STATE_KEY, loadState } from '../src/ledger/persistence';
+import { prayerStore } from '../src/ledger/store';
+
+// Two devices take turns in this window: each starts from what its own storage holds.
+
+let t: TestServer;
+let stopListeners = () => {};
+const PASSWORD = 'a long enough password';
+let accounts = 0;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+beforeEach(() => {
+  vi.stubEnv('VITE_API_BASE_URL', `${t.url}/api`);
+  for (const level of ['log', 'error', 'debug'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => {
+  cancelPendingPush();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+/** A device freshly started on whatever its storage holds. */
+function startDevice(storage: Record<string, string> = {}): void {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  stopListeners();
+  startSession();
+  prayerStore.start(loadState());
+  stopListeners = prayerStore.installChangeListeners();
+  connectCloudSync();
+}
+
+/** Registers a new account on this device and verifies it with the code from the outbox. */
+async function newVerifiedAccount(): Promise<string> {
+  const email = `user${(accounts += 1)}@example.org`;
+  expect(await register(` ${email.toUpperCase()} `, PASSWORD, '')).toEqual({ success: true });
+  const code = await t.latestCode(email);
+  expect(await verifyEmail(code!)).toEqual({ success: true });
+  return email;
+}
+
+/** A first-run ledger on this device: debts set and onboarding done. */
+function onboard(fajr: number): void {
+  prayerStore.setDebts({ fajr, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
+  prayerStore.completeOnboarding();
+}
+
+describe('two devices and one account', () => {
+  it('a ledger pushed in the background from one device is pulled by a second', async () => {
+    startDevice();
+    const email = await newVerifiedAccount();
+    onboard(40);
+    setSyncMode('cloud', { skipSync: true });
+    prayerStore.logPrayer('fajr', 3);
+    await pushNow();
+    const first = prayerStore.current();
+
+    startDevice();
+    expect(await login(email, PASSWORD)).toEqual({ success: true });
+    await syncPull();
+    const second = prayerStore.current();
+    expect(second.prayerDebts.fajr).toEqual({ total: 40, completed: 3 });
+    expect(second.logs).toEqual(first.logs);
+    expect(second.onboardingComplete).toBe(true);
+    expect(JSON.parse(localStorage.getItem(STATE_KEY)!).logs).toHaveLength(1);
+  });
+
+  it('smartSync sends the newer side, in each direction', async () => {
+    startDevice();
+    const email = await newVerifiedAccount();
+    onboard(10);
+    prayerStore.logPrayer('fajr', 2);
+    expect(await smartSync()).toEqual({ success: true });
+    const deviceA = { ...localStorage };
+
+    // Device B starts empty: the account's copy comes down.
+    startDevice();
+    await login(email, PASSWORD);
+    expect(await smartSync()).toEqual({ success: true });
+    expect(prayerStore.current().prayerDebts.fajr).toEqual({ total: 10, completed: 2 });
+
+    // B changes later than A's copy; its smartSync goes up.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    prayerStore.logPrayer('fajr', 5);
+    expect(await smartSync()).toEqual({ success: true });
+
+    // A, still holding its older record, gets B's newer one.
+    startDevice(deviceA);
+    expect(prayerStore.current().prayerDebts.fajr.completed).toBe(2);
+    expect(await smartSync()).toEqual({ success: true });
+    expect(prayerStore.current().prayerDebts.fajr.completed).toBe(7);
+  });
+
+  it('a session that the server reports expired signs the device out', async () => {
+    startDevice();
+    await newVerifiedAccount();
+    onboard(5);
+    expect(currentSession().isLoggedIn).toBe(true);
+    t.clock.advance((t.settings.sessionTtlDays + 1) * 24 * 60 * 60 * 1000);
+    expect(await smartSync()).toEqual({ success: false, error: 'Session expired.' });
+    expect(currentSession().isLoggedIn).toBe(false);
+    expect(localStorage.getItem(STATE_KEY)).toBeNull();
+    expect(prayerStore.current().onboardingComplete).toBe(false);
+  });
+
+  it('an unverified account gets the server message and stays signed in', async () => {
+    startDevice();
+    const email = `unverified${(accounts += 1)}@example.org`;
+    await register(email, PASSWORD, '');
+    onboard(5);
+    expect(await smartSync()).toEqual({ success: false, error: 'Please verify your email first.' });
+    expect(currentSession()).toMatchObject({ isLoggedIn: true, emailVerified: false });
+  });
+});

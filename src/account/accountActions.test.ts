@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { STATE_KEY } from '../ledger/persistence';
+import { prayerStore } from '../ledger/store';
+import { record } from '../ledger/testRecord';
+import { httpSend } from '../platform/http';
+import { googleLogin, login, logout, register, resendCode, verifyEmail } from './accountActions';
+import { SESSION_ACTIVE_KEY, markConflictResolved, markSessionActive } from './flags';
+import { AUTH_KEY, SIGNED_OUT, currentSession, setSession, startSession } from './session';
+import { createBackend, offline, ok, refuse } from './testBackend';
+
+vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
+
+const backend = createBackend();
+const signedIn = { token: 'tok', email: 'a@b.c', isLoggedIn: true, emailVerified: false };
+
+beforeEach(() => {
+  backend.reset();
+  vi.mocked(httpSend).mockImplementation(backend.send);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  startSession();
+});
+
+describe('the sign-ins', () => {
+  it.each([
+    [
+      'login',
+      () => login('  Some.One@Example.COM ', 'Pass Word '),
+      'POST /auth/login',
+      { email: 'some.one@example.com', password: 'Pass Word ' },
+      'some.one@example.com',
+    ],
+    [
+      'register, with an empty captcha answer',
+      () => register(' New@X.org', 'pw', ''),
+      'POST /auth/register',
+      { email: 'new@x.org', password: 'pw', turnstileToken: '' },
+      'new@x.org',
+    ],
+    [
+      'googleLogin',
+      () => googleLogin('id-token', ' G@Mail.com'),
+      'POST /auth/google',
+      { idToken: 'id-token' },
+      'g@mail.com',
+    ],
+    [
+      'googleLogin without an address',
+      () => googleLogin('id-token', ''),
+      'POST /auth/google',
+      { idToken: 'id-token' },
+      '',
+    ],
+  ])(
+    '%s sends the normalized address and keeps it in the session',
+    async (_name, act, route, body, email) => {
+      backend.on(route, () => ok({ token: 'new-token', emailVerified: false, email: 'ignored@server' }));
+      await expect(act()).resolves.toEqual({ success: true });
+      expect(backend.calls).toHaveLength(1);
+      expect(backend.calls[0]).toMatchObject({ route, body });
+      expect(JSON.stringify(backend.calls[0]!.body)).toBe(JSON.stringify(body));
+      expect(currentSession()).toEqual({ token: 'new-token', email, isLoggedIn: true, emailVerified: false });
+    },
+  );
+
+  it('the start line shows both forms of the address; no line holds the password or token', async () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    backend.on('POST /auth/login', () => ok({ token: 'secret-token', emailVerified: true }));
+    await login(' A@B.C ', 'secret-pass');
+    expect(lines).toHaveBeenCalledWith('DEBUG [auth]: login start', {
+      email: ' A@B.C ',
+      normalizedEmail: 'a@b.c',
+    });
+    expect(lines).toHaveBeenCalledWith('DEBUG [auth]: login success', {
+      email: 'a@b.c',
+      emailVerified: true,
+    });
+    expect(JSON.stringify(lines.mock.calls)).not.toMatch(/secret/);
+  });
+
+  it.each([
+    ['a refusal', refuse(401, 'Wrong email or password.'), 'Wrong email or password.'],
+    ['no answer', offline(), 'Network error. Please check your connection.'],
+    [
+      'an answer without a token',
+      ok({ emailVerified: true }),
+      'Network error. Please check your connection.',
+    ],
+  ])('%s leaves the session as it was', async (_name, reply, error) => {
+    setSession(signedIn);
+    backend.on('POST /auth/login', () => reply);
+    await expect(login('a@b.c', 'x')).resolves.toEqual({ success: false, error });
+    expect(currentSession()).toEqual(signedIn);
+  });
+});
+
+describe('verification and a new code', () => {
+  it.each([
+    ['verifyEmail', () => verifyEmail('123456')],
+    ['resendCode', () => resendCode()],
+  ])('%s while signed out sends nothing', async (_name, act) => {
+    await expect(act()).resolves.toEqual({ success: false, error: 'Not logged in' });
+    expect(backend.calls).toHaveLength(0);
+  });
+
+  it('a verified code marks the session verified, sending the bearer token', async () => {
+    setSession(signedIn);
+    backend.on('POST /auth/verify-email', () => ok(null));
+    await expect(verifyEmail('123456')).resolves.toEqual({ success: true });
+    expect(backend.calls[0]).toMatchObject({
+      body: { code: '123456' },
+      headers: { Authorization: 'Bearer tok' },
+    });
+    expect(currentSession()).toEqual({ ...signedIn, emailVerified: true });
+  });
+
+  it.each([
+    ['verifyEmail', 'POST /auth/verify-email', () => verifyEmail('000000')],
+    ['resendCode', 'POST /auth/resend-code', () => resendCode()],
+  ])(
+    '%s: a 401 gives the server message and keeps the user signed in; no answer gives the retry text',
+    async (_name, route, act) => {
+      setSession(signedIn);
+      backend.on(route, () => refuse(401, 'Invalid code.'));
+      await expect(act()).resolves.toEqual({ success: false, error: 'Invalid code.' });
+      backend.on(route, () => offline());
+      await expect(act()).resolves.toEqual({ success: false, error: 'Network error. Please try again.' });
+      expect(currentSession()).toEqual(signedIn);
+    },
+  );
+});
+
+describe('logout', () => {
+  it.each([
+    ['while signed in', signedIn],
+    ['while already signed out', SIGNED_OUT],
+  ])(
+    '%s clears the session, the flags and the stored ledger, and reloads the fresh ledger',
+    (_name, session) => {
+      setSession(session);
+      markSessionActive();
+      markConflictResolved();
+      const stop = prayerStore.installChangeListeners();
+      const filled = record({ syncMode: 'cloud' });
+      localStorage.setItem(STATE_KEY, JSON.stringify(filled));
+      prayerStore.start(filled);
+      const told = vi.fn();
+      const leave = prayerStore.subscribe(told);
+
+      logout();
+
+      expect(localStorage.getItem(AUTH_KEY)).toBe('{"token":null,"email":null,"emailVerified":false}');
+      expect(localStorage.getItem(SESSION_ACTIVE_KEY)).toBeNull();
+      expect(localStorage.getItem(STATE_KEY)).toBeNull();
+      expect(prayerStore.current()).toMatchObject({ onboardingComplete: false, syncMode: 'local', logs: [] });
+      expect(told).toHaveBeenCalled();
+      expect(backend.calls).toHaveLength(0);
+      leave();
+      stop();
+    },
+  );
+});

@@ -1,0 +1,7 @@
+import { prayerStore } from '../ledger/store';
+import { cancelPendingPush, schedulePush } from './cloudSync';
+
+/** Wires the background push into every local change of the ledger; called once at start. */
+export function connectCloudSync(): void {
+  prayerStore.connect({ schedulePush, cancelPendingPush });
+}

@@ -1,0 +1,177 @@
+import { STATE_KEY } from '../ledger/persistence';
+import { prayerStore } from '../ledger/store';
+import { PRAYER_KINDS, type PrayerState } from '../ledger/types';
+import { emitAppEvent } from '../platform/appEvents';
+import { now } from '../platform/clock';
+import { debugError, debugLog } from '../platform/debugLog';
+import { persistentStore } from '../platform/keyValueStore';
+import { writePersistentOrFail } from '../platform/strictStore';
+import { logout } from './accountActions';
+import { ApiClient } from './apiClient';
+import { isApiError } from './apiError';
+import { failed, succeeded, type ActionResult } from './actionResult';
+import { restartPushTimer, signedInToken } from './cloudSync';
+import { currentSession } from './session';
+import { markAcknowledgedByServer } from './syncMarker';
+
+type Loose = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const positive = (value: unknown) => typeof value === 'number' && value > 0;
+
+function someDebt(debts: unknown, owes: (debt: Loose) => boolean): boolean {
+  return isObject(debts) && Object.values(debts).some((debt) => isObject(debt) && owes(debt));
+}
+
+/** Whether the account's summary says it holds a ledger worth keeping. */
+export function serverHasData(meta: unknown): boolean {
+  if (!isObject(meta)) return false;
+  if (typeof meta.hasData === 'boolean') return meta.hasData;
+  return (
+    meta.onboardingComplete === true ||
+    someDebt(meta.prayerDebts, (debt) => positive(debt.total) || positive(debt.completed)) ||
+    positive(meta.streak) ||
+    positive(meta.bestStreak) ||
+    positive(meta.logsCount) ||
+    (Array.isArray(meta.logs) && meta.logs.length > 0) ||
+    (isObject(meta.dailyGoal) && positive(meta.dailyGoal.completedToday))
+  );
+}
+
+/** Whether a ledger record read from the device holds anything worth keeping. */
+export function localHasData(record: unknown): boolean {
+  if (!isObject(record)) return false;
+  return (
+    record.onboardingComplete === true ||
+    someDebt(record.prayerDebts, (debt) => positive(debt.total) || positive(debt.completed)) ||
+    positive(record.streak) ||
+    (Array.isArray(record.logs) && record.logs.length > 0)
+  );
+}
+
+// The fallback when the summary is unavailable: completed counts, logs and the best streak do not count.
+function fullStateHasData(state: PrayerState): boolean {
+  const debts: unknown = state.prayerDebts;
+  return (
+    state.onboardingComplete === true ||
+    (isObject(debts) && PRAYER_KINDS.some((kind) => isObject(debts[kind]) && positive(debts[kind].total))) ||
+    positive(state.streak)
+  );
+}
+
+/** The ledger record as stored on the device, unrepaired; null when absent or unreadable. */
+export function readStoredState(): Loose | null {
+  const text = persistentStore.get(STATE_KEY);
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Writes a server ledger over the stored one, keeping the device's sync mode, and reloads it. */
+export function storeServerState(state: PrayerState): void {
+  const stored = readStoredState();
+  const record = { ...stored, ...state, lastUpdated: now(), syncMode: stored?.syncMode ?? 'cloud' };
+  // Unlike the ledger's own saves, a failed write here fails the sync that asked for it.
+  writePersistentOrFail(STATE_KEY, JSON.stringify(record));
+  emitAppEvent('mendara-state-refresh');
+}
+
+type StateResult = { success: true; data: PrayerState } | { success: false; error: string };
+type DataCheck = { success: true; hasData: boolean } | { success: false; error: string; hasData: false };
+
+/** The account's ledger, fetched without touching the device's; a 401 signs the user out. */
+export async function getServerState(): Promise<StateResult> {
+  const { token } = currentSession();
+  if (!token) return failed('Not logged in');
+  debugLog('auth', 'getServerState start', { hasToken: true });
+  try {
+    const data = await ApiClient.getPrayerState(token);
+    debugLog('auth', 'getServerState success', {
+      onboardingComplete: data.onboardingComplete,
+      logs: data.logs.length,
+      streak: data.streak,
+    });
+    return { success: true, data };
+  } catch (failure) {
+    debugError('auth', 'getServerState failed', failure);
+    if (isApiError(failure) && failure.status === 401) {
+      logout();
+      return failed('Session expired.');
+    }
+    return failed(isApiError(failure) ? failure.message : 'Network error.');
+  }
+}
+
+const noData = (error: string): DataCheck => ({ success: false, error, hasData: false });
+
+/** Whether the account holds a ledger: the summary first, the full ledger when there is no summary. */
+export async function checkServerData(): Promise<DataCheck> {
+  const { token } = currentSession();
+  if (!token) return noData('Not logged in');
+  debugLog('auth', 'checkServerData start', { hasToken: true });
+  let meta: unknown;
+  try {
+    meta = await ApiClient.getPrayerStateMeta(token);
+  } catch (failure) {
+    debugError('auth', 'checkServerData meta failed', failure);
+    if (!isApiError(failure)) return noData('Network error.');
+    if (failure.status !== 404 && failure.status !== 401) return noData(failure.message);
+    debugLog('auth', 'checkServerData falling back to full state', { status: failure.status });
+    const full = await getServerState();
+    if (!full.success) return noData(full.error);
+    const hasData = fullStateHasData(full.data);
+    debugLog('auth', 'checkServerData fallback success', { hasData });
+    return { success: true, hasData };
+  }
+  const resolvedHasData = serverHasData(meta);
+  debugLog('auth', 'checkServerData meta success', { rawMeta: meta, resolvedHasData });
+  return { success: true, hasData: resolvedHasData };
+}
+
+/** Syncs towards the newer side: pushes the device's record, pulls the account's, or neither. */
+export async function smartSync(): Promise<ActionResult> {
+  const token = signedInToken();
+  if (!token) return failed('Not logged in');
+  const before = prayerStore.current();
+  // A local change made while the server answers must survive; the next push carries it.
+  const keep = (state: PrayerState) => {
+    if (currentSession().token !== token) return;
+    if (prayerStore.current() !== before) {
+      restartPushTimer();
+      return;
+    }
+    storeServerState(state);
+    markAcknowledgedByServer();
+  };
+  try {
+    const stored = readStoredState();
+    const deviceHasData = localHasData(stored);
+    const meta = await ApiClient.getPrayerStateMeta(token);
+    const resolvedHasData = serverHasData(meta);
+    debugLog('auth', 'smartSync meta', { rawMeta: meta, resolvedHasData });
+    const push = async () => keep(await ApiClient.syncPrayerState(token, stored as unknown as PrayerState));
+    if (deviceHasData && !resolvedHasData) await push();
+    else if (!deviceHasData && resolvedHasData) keep(await ApiClient.getPrayerState(token));
+    else if (deviceHasData && resolvedHasData) {
+      const server = await ApiClient.getPrayerState(token);
+      if (timeOf(server.lastUpdated) > timeOf(stored?.lastUpdated)) keep(server);
+      else await push();
+    }
+    return succeeded;
+  } catch (failure) {
+    debugError('auth', 'smartSync failed', failure);
+    if (isApiError(failure) && failure.status === 401) {
+      logout();
+      return failed('Session expired.');
+    }
+    return failed(isApiError(failure) ? failure.message : 'Sync failed. Please try again.');
+  }
+}
+
+const timeOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

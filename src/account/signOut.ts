@@ -1,0 +1,33 @@
+import { prayerStore } from '../ledger/store';
+import { isApiError } from './apiError';
+import { logout } from './accountActions';
+import { cancelPendingPush, signedInToken, syncPush } from './cloudSync';
+import { isAcknowledgedByServer } from './syncMarker';
+
+/** How a sign-out ended: done, or held back because a change would be lost. */
+export type SignOutOutcome = 'signed-out' | 'unsaved-changes';
+
+// True when the device's change reached the account, or when the session expired and nothing
+// can reach it any more (that case signs out as usual).
+async function pushedOrExpired(): Promise<boolean> {
+  cancelPendingPush();
+  try {
+    await syncPush();
+  } catch (failure) {
+    return isApiError(failure) && failure.status === 401;
+  }
+  return isAcknowledgedByServer();
+}
+
+/**
+ * Signs out, but first pushes a cloud ledger change that no server answer has acknowledged, so
+ * that prayers logged offline are not lost. When that push fails, nothing is signed out and the
+ * caller asks the user; `logout` then signs out regardless.
+ */
+export async function signOutKeepingChanges(): Promise<SignOutOutcome> {
+  const unsent =
+    signedInToken() !== null && prayerStore.current().syncMode === 'cloud' && !isAcknowledgedByServer();
+  if (unsent && !(await pushedOrExpired())) return 'unsaved-changes';
+  logout();
+  return 'signed-out';
+}

@@ -1,0 +1,47 @@
+import { vi } from 'vitest';
+import { loadState, saveState } from '../ledger/persistence';
+import { prayerStore } from '../ledger/store';
+import { record } from '../ledger/testRecord';
+import type { PrayerState } from '../ledger/types';
+import { httpSend } from '../platform/http';
+import { cancelPendingPush } from './cloudSync';
+import { connectCloudSync } from './connect';
+import { SIGNED_OUT, setSession, startSession } from './session';
+import { createBackend } from './testBackend';
+
+// One device for the sync tests: a ledger on it, a session, a backend and a clock the test moves.
+// The calling test file mocks '../platform/http' with a bare vi.fn().
+
+export const backend = createBackend();
+export const TOKEN = 'tok-1';
+
+let stopListeners = () => {};
+
+/** Starts the device afresh with a stored ledger and, unless told otherwise, a signed-in session. */
+export function startDevice(ledger: Partial<PrayerState> = {}, { signedIn = true } = {}): PrayerState {
+  vi.useFakeTimers({ now: new Date(2026, 2, 9, 8, 0) });
+  backend.reset();
+  vi.mocked(httpSend).mockImplementation(backend.send);
+  for (const level of ['log', 'error', 'debug'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+  cancelPendingPush();
+  stopListeners();
+  const stored = record({ syncMode: 'cloud', ...ledger });
+  saveState(stored);
+  startSession();
+  setSession(signedIn ? { token: TOKEN, email: 'a@b.c', isLoggedIn: true, emailVerified: true } : SIGNED_OUT);
+  prayerStore.start(loadState());
+  stopListeners = prayerStore.installChangeListeners();
+  connectCloudSync();
+  return prayerStore.current();
+}
+
+/** Lets pending answers and their follow-ups run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+/** The ledger pushed in the n-th call of a route. */
+export const pushedBody = (n = 0) =>
+  backend.calls.filter((call) => call.route === 'POST /user/prayers')[n]?.body as PrayerState | undefined;

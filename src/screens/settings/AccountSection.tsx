@@ -1,0 +1,109 @@
+import { useNavigate } from '@tanstack/react-router';
+import { CircleCheck, Cloud, LoaderCircle, LogIn, LogOut } from 'lucide-react';
+import { useState } from 'react';
+import { logout, signOutKeepingChanges } from '../../account';
+import { useSession } from '../../account/react';
+import { Button, Card } from '../../ui';
+import { avatarLetter } from './fieldValues';
+import { SectionTitle } from './SectionTitle';
+import { SettingsDialog } from './SettingsDialog';
+import { useSyncNow } from './useSyncNow';
+import styles from './AccountSection.module.css';
+
+/** The account: sign in, or the signed-in card with the sync button and sign-out. */
+export function AccountSection() {
+  const session = useSession();
+  const navigate = useNavigate();
+  return (
+    <section aria-labelledby="settings-account">
+      <SectionTitle icon={<Cloud size={18} />}>
+        <span id="settings-account">Account &amp; Sync</span>
+      </SectionTitle>
+      {session.isLoggedIn ? (
+        <SignedInCard email={session.email} />
+      ) : (
+        <Button fullWidth onClick={() => void navigate({ to: '/login', search: { mode: 'signin' } })}>
+          <LogIn size={18} aria-hidden="true" />
+          Sign In to Sync
+        </Button>
+      )}
+    </section>
+  );
+}
+
+function SignedInCard({ email }: { email: string | null }) {
+  const navigate = useNavigate();
+  const { syncing, status, error, syncNow } = useSyncNow();
+  const [signingOut, setSigningOut] = useState(false);
+  const [askUnsaved, setAskUnsaved] = useState(false);
+
+  const leave = () => void navigate({ to: '/login' });
+
+  async function signOut() {
+    setSigningOut(true);
+    const outcome = await signOutKeepingChanges();
+    setSigningOut(false);
+    if (outcome === 'signed-out') leave();
+    else setAskUnsaved(true);
+  }
+
+  return (
+    <Card className={styles.card}>
+      <div className={styles.who}>
+        <span className={styles.avatar} aria-hidden="true">
+          {avatarLetter(email)}
+        </span>
+        <div className={styles.identity}>
+          <span className={styles.email}>{email}</span>
+          <span className={styles.state}>Signed in</span>
+        </div>
+      </div>
+      <Button variant="secondary" fullWidth disabled={syncing} onClick={() => void syncNow()}>
+        {syncing ? (
+          <>
+            <LoaderCircle size={18} className={styles.spin} aria-hidden="true" />
+            Working...
+          </>
+        ) : status === 'success' ? (
+          <>
+            <CircleCheck size={18} aria-hidden="true" />
+            Synced!
+          </>
+        ) : (
+          <>
+            <Cloud size={18} aria-hidden="true" />
+            Sync Now
+          </>
+        )}
+      </Button>
+      {status === 'error' && (
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+      )}
+      <Button variant="danger" fullWidth busy={signingOut} onClick={() => void signOut()}>
+        <LogOut size={18} aria-hidden="true" />
+        Sign Out
+      </Button>
+      {askUnsaved && (
+        <SettingsDialog
+          title="Some of your changes are not saved to your account yet. Sign out anyway?"
+          onDismiss={() => setAskUnsaved(false)}
+        >
+          <Button variant="secondary" autoFocus onClick={() => setAskUnsaved(false)}>
+            Cancel
+          </Button>
+          <Button
+            variant="danger"
+            onClick={() => {
+              logout();
+              leave();
+            }}
+          >
+            Sign Out
+          </Button>
+        </SettingsDialog>
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,64 @@
+import { Calculator, ChevronRight, Save } from 'lucide-react';
+import { useState } from 'react';
+import { Card } from '../../ui';
+import { goalFromText } from './fieldValues';
+import { SectionTitle } from './SectionTitle';
+import styles from './GoalSection.module.css';
+
+/** The daily target: a row that opens a number field, saved with the save button only. */
+export function GoalSection({ target, onSave }: { target: number; onSave: (goal: number) => void }) {
+  const [editing, setEditing] = useState(false);
+  // Taken from the ledger once, when the screen is entered.
+  const [text, setText] = useState(() => String(target));
+  const pendingGoal = goalFromText(text);
+
+  return (
+    <section aria-labelledby="settings-goal">
+      <SectionTitle>
+        <span id="settings-goal">Daily Goal</span>
+      </SectionTitle>
+      <Card className={styles.card}>
+        {editing ? (
+          <div className={styles.editRow}>
+            <input
+              className={styles.field}
+              type="number"
+              inputMode="decimal"
+              min={1}
+              aria-label="Target per day"
+              value={text}
+              autoFocus
+              onChange={(event) => setText(event.target.value)}
+            />
+            <button
+              type="button"
+              className={styles.save}
+              aria-label="Save daily goal"
+              onClick={() => {
+                onSave(pendingGoal);
+                setText(String(pendingGoal));
+                setEditing(false);
+              }}
+            >
+              <Save size={20} aria-hidden="true" />
+            </button>
+          </div>
+        ) : (
+          <button type="button" className={styles.row} onClick={() => setEditing(true)}>
+            <span className={styles.iconTile} aria-hidden="true">
+              <Calculator size={20} />
+            </span>
+            <span className={styles.words}>
+              <span className={styles.label}>Target per day</span>
+              <span className={styles.hint}>Tap to change</span>
+            </span>
+            <span className={styles.pill}>
+              {target}
+              <ChevronRight size={16} aria-hidden="true" />
+            </span>
+          </button>
+        )}
+      </Card>
+    </section>
+  );
+}

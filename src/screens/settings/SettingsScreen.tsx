@@ -1,0 +1,47 @@
+import { createLazyRoute } from '@tanstack/react-router';
+import { prayerStore } from '../../ledger';
+import { reloadAppAt } from '../../platform/location';
+import { useLedger } from '../../ledger/react';
+import { PageHeader } from '../../ui';
+import { AccountSection } from './AccountSection';
+import { BackupSection } from './backup/BackupSection';
+import { BalancesSection } from './BalancesSection';
+import { GoalSection } from './GoalSection';
+import { DangerSection, SetupSection } from './ResetSection';
+import { SectionTitle } from './SectionTitle';
+import { ThemeSwitch } from './ThemeSwitch';
+import styles from './SettingsScreen.module.css';
+
+/** Everything the user can change: account and sync, theme, goal, balances, replay and reset. */
+export function SettingsScreen() {
+  const state = useLedger();
+  return (
+    <div className={styles.screen}>
+      <PageHeader title="Settings" />
+      <AccountSection />
+      <section aria-labelledby="settings-appearance">
+        <SectionTitle>
+          <span id="settings-appearance">Appearance</span>
+        </SectionTitle>
+        <ThemeSwitch value={state.theme} onChange={prayerStore.setTheme} />
+      </section>
+      <GoalSection target={state.dailyGoal.target} onSave={prayerStore.setDailyGoal} />
+      <BalancesSection debts={state.prayerDebts} onCommit={prayerStore.updateDebt} />
+      <SetupSection
+        onReplay={() => {
+          prayerStore.reopenOnboarding();
+          reloadAppAt('/onboarding');
+        }}
+      />
+      <BackupSection />
+      <DangerSection
+        onReset={() => {
+          prayerStore.resetAll();
+          reloadAppAt('/onboarding');
+        }}
+      />
+    </div>
+  );
+}
+
+export const SettingsLazyRoute = createLazyRoute('/settings')({ component: SettingsScreen });
