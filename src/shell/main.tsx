@@ -2,7 +2,9 @@ import { RouterProvider } from '@tanstack/react-router';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startSession } from '../account';
-import { applyTheme, loadState, prayerStore } from '../ledger';
+import { applyTheme, loadState, prayerStore, updateWidgetFeed } from '../ledger';
+import { nativeShell } from '../platform/native';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import '../ui/global.css';
 import { createAppRouter } from './routes';
 
@@ -11,6 +13,9 @@ startSession();
 prayerStore.start(loadState());
 prayerStore.installChangeListeners();
 applyTheme(prayerStore.current().theme);
+
+// Every change feeds the home-screen widget; outside the native shell the feed does nothing.
+prayerStore.connect({ feedWidget: (state) => void updateWidgetFeed(state, nativeShell) });
 
 const router = createAppRouter();
 const mountPoint = document.getElementById('app');
@@ -21,3 +26,5 @@ if (mountPoint && !mountPoint.hasChildNodes()) {
     </StrictMode>,
   );
 }
+
+registerServiceWorker(nativeShell.isNative());
