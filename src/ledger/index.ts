@@ -4,7 +4,7 @@ export { toDateKey, todayKey, yesterdayKey, daysBefore, formatLongDate, formatSh
 export { countStreak } from './streak';
 export { defaultState, newLogId } from './record';
 export { STATE_KEY, loadState, saveState } from './persistence';
-export { updateWidgetFeed, WIDGET_DATA_KEY, type WidgetPlatform } from './widgetFeed';
+export { updateWidgetFeed, type WidgetPlatform } from './widgetFeed';
 export { applyTheme, createPrayerStore, prayerStore, type LedgerEffects, type PrayerStore } from './store';
 export {
   remainingTotal,
