@@ -1,4 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { expect, ledger, settledAt, test, type Seed } from './fixtures';
 import { SKIPPED, debts } from './screenHelpers';
 
@@ -136,5 +140,105 @@ test.describe('served for updates', () => {
       expect(answer.status(), path).toBe(200);
       expect(answer.headers()['cache-control'], path).toBe('no-cache');
     }
+  });
+});
+
+test.describe('a new version', () => {
+  // A server of our own over a copy of the build, so the build can change under a running session;
+  // one port for each parallel worker, just above the main server's.
+  const portOf = (info: TestInfo) => Number(process.env.E2E_PORT ?? 4319) + 1 + info.parallelIndex;
+  let folder: string;
+  let server: ChildProcess;
+
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+  test.use({ baseURL: async ({}, use, info) => use(`http://127.0.0.1:${portOf(info)}`) });
+
+  // eslint-disable-next-line no-empty-pattern -- as above
+  test.beforeAll(async ({}, info) => {
+    const port = portOf(info);
+    folder = await mkdtemp(path.join(tmpdir(), 'mendara-build-'));
+    await cp('dist', path.join(folder, 'app'), { recursive: true });
+    server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        STATIC_ROOT: path.join(folder, 'app'),
+        DATA_DIR: path.join(folder, 'data'),
+      },
+      stdio: 'ignore',
+    });
+    await expect
+      .poll(
+        () =>
+          fetch(`http://127.0.0.1:${port}/robots.txt`).then(
+            (r) => r.status,
+            () => 0,
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(200);
+  });
+
+  test.afterAll(async () => {
+    server?.kill();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  /** Puts a second build in place of the first: a changed start page and the worker that lists it. */
+  async function publishSecondBuild() {
+    const app = path.join(folder, 'app');
+    const page = await readFile(path.join(app, 'index.html'), 'utf8');
+    await writeFile(path.join(app, 'index.html'), page.replace('</head>', '<!-- second build --></head>'));
+    const worker = await readFile(path.join(app, 'sw.js'), 'utf8');
+    const listed = /(\{url:"index\.html",revision:")([0-9a-f]+)"/;
+    expect(worker).toMatch(listed);
+    await writeFile(path.join(app, 'sw.js'), worker.replace(listed, '$1second"'));
+  }
+
+  const startPage = (page: Page) => page.evaluate(() => document.documentElement.outerHTML);
+
+  test('installs in the background and takes over at the next start, not during the session', async ({
+    page,
+    seed,
+  }) => {
+    await firstVisit(page, seed);
+    // A session that the first version's worker controls: the first start ran from the network.
+    await page.reload();
+    await settledAt(page, '/');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+    await publishSecondBuild();
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+      )
+      .toBe('installed');
+
+    // The session keeps the version it started with, through in-app moves and reloads alike.
+    await page.getByRole('link', { name: 'Log' }).click();
+    await settledAt(page, '/log');
+    for (const path of ['/log', '/progress', '/']) {
+      await page.goto(path);
+      await settledAt(page, path);
+      expect(await startPage(page)).not.toContain('second build');
+    }
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+    ).toBe('installed');
+
+    // Every window closes; the next start runs the second build.
+    const context = page.context();
+    await page.close();
+    const next = await context.newPage();
+    await next.goto('/robots.txt');
+    await next.evaluate(() => sessionStorage.setItem('mendara-session-skip', 'true'));
+    await next.goto('/');
+    await settledAt(next, '/');
+    await expect(next.getByRole('button', { name: 'Log one Fajr prayer' })).toBeVisible();
+    expect(await startPage(next)).toContain('second build');
+    expect(
+      await next.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+    ).toBeNull();
   });
 });
