@@ -1,14 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-
-// The path part of the API's base address: on our own origin it must never meet the worker.
-function apiPath(mode: string): string {
-  const base = loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL || '/api';
-  return new URL(base, 'http://origin.invalid').pathname.replace(/\/+$/, '');
-}
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { apiNavigationDenylist } from './scripts/apiPath';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -17,10 +10,10 @@ export default defineConfig(({ mode }) => ({
       strategies: 'generateSW',
       filename: 'sw.js',
       // The start page and public/manifest.json are ours as they stand: the plugin writes no
-      // manifest, adds no link, and injects no registration (src/platform/serviceWorker.ts does it after load).
+      // manifest, adds no link and injects no registration (src/platform/serviceWorker.ts
+      // registers the worker after the page has loaded).
       manifest: false,
       injectRegister: false,
-      registerType: 'prompt',
       workbox: {
         // Precached: everything the app needs to start and run with no network, the start page,
         // code, styles, pictures, icons, animations and the player's WebAssembly engine included.
@@ -30,7 +23,9 @@ export default defineConfig(({ mode }) => ({
         // Every address of the app is drawn by the start page, offline too.
         navigateFallback: 'index.html',
         // The API's answers belong to one account at one moment: always the network, never a cache.
-        navigateFallbackDenylist: [new RegExp(`^${escapeRegExp(apiPath(mode))}(/|$)`)],
+        navigateFallbackDenylist: apiNavigationDenylist(
+          loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL || '/api',
+        ),
         // No runtime caching: the two outside scripts (Google sign-in, Turnstile) and API calls
         // are never matched, so they go to the network as if there were no worker.
         runtimeCaching: [],
