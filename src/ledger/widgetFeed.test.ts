@@ -1,61 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from './persistence';
-import { createPrayerStore } from './store';
 import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
-import type { PrayerState } from './types';
-import { WIDGET_DATA_KEY, updateWidgetFeed, type WidgetPlatform } from './widgetFeed';
-
-type Outcome = 'ok' | 'rejects' | 'throws';
-
-const fail = (outcome: Outcome, what: string) => {
-  if (outcome === 'throws') throw new Error(`${what} threw`);
-  return outcome === 'rejects' ? Promise.reject(new Error(`${what} refused`)) : Promise.resolve();
-};
-
-/** A stand-in native bridge that records what the feed did with it. */
-function standInBridge({
-  native = true,
-  write = 'ok',
-  obtain = 'ok',
-  update = 'ok',
-}: { native?: boolean; write?: Outcome; obtain?: 'ok' | 'throws'; update?: Outcome } = {}) {
-  const preferences = new Map<string, string>();
-  const calls = { obtained: 0, updated: 0 };
-  const platform: WidgetPlatform = {
-    isNative: () => native,
-    writePreference: (key, value) =>
-      fail(write, 'write').then(() => {
-        preferences.set(key, value);
-      }),
-    widgetUpdater: () => {
-      calls.obtained += 1;
-      if (obtain === 'throws') throw new Error('"WidgetUpdater" plugin is not implemented on web');
-      return {
-        updateWidget: () => {
-          calls.updated += 1;
-          return fail(update, 'updateWidget');
-        },
-      };
-    },
-  };
-  const written = () => {
-    const text = preferences.get(WIDGET_DATA_KEY);
-    return text === undefined ? undefined : (JSON.parse(text) as { streak: number; days: unknown[] });
-  };
-  return { platform, preferences, calls, written };
-}
-
-/** A store whose changes feed the given bridge, as the app wires it at start. */
-function storeFeeding(platform: WidgetPlatform, state: PrayerState) {
-  const feeds: Promise<void>[] = [];
-  const store = createPrayerStore({
-    feedWidget: (next) => void feeds.push(updateWidgetFeed(next, platform)),
-  });
-  store.start(state);
-  const listener = vi.fn();
-  store.subscribe(listener);
-  return { store, listener, settled: () => Promise.all(feeds) };
-}
+import { standInBridge, storeFeeding } from './testWidgetBridge';
+import { WIDGET_DATA_KEY, updateWidgetFeed } from './widgetFeed';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -63,20 +10,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('updateWidgetFeed in a browser', () => {
-  it('writes nothing and never obtains the plugin, while the change goes through', async () => {
-    const bridge = standInBridge({ native: false });
-    const { store, listener, settled } = storeFeeding(bridge.platform, record());
-    store.logPrayer('fajr', 2);
-    store.replaceFromServer(record({ streak: 4 }));
-    await settled();
-    expect(bridge.preferences.size).toBe(0);
-    expect(bridge.calls).toEqual({ obtained: 0, updated: 0 });
-    expect(listener).toHaveBeenCalledTimes(2);
-    expect(store.current().streak).toBe(4);
-  });
 });
 
 describe('updateWidgetFeed in the native shell', () => {
@@ -154,35 +87,84 @@ describe('updateWidgetFeed in the native shell', () => {
   });
 });
 
-describe('updateWidgetFeed failures', () => {
-  it.each<[string, 'ok' | 'throws', Outcome]>([
-    ['the plugin call is refused', 'ok', 'rejects'],
-    ['the plugin call throws', 'ok', 'throws'],
-    ['the plugin cannot be obtained', 'throws', 'ok'],
-  ])('keeps the written record when %s, and the ledger is unaffected', async (_case, obtain, update) => {
-    const bridge = standInBridge({ obtain, update });
+// Every way a feed can go, through the store as the app wires it. Whatever the bridge does,
+// the change is saved and announced exactly as without a widget.
+describe('updateWidgetFeed through the ledger store', () => {
+  const TODAY_AFTER_LOG = { label: 'M', count: 2 };
+  it.each<{
+    name: string;
+    bridge: Parameters<typeof standInBridge>[0];
+    written: { label: string; count: number } | undefined;
+    calls: { obtained: number; updated: number };
+  }>([
+    {
+      name: 'in a browser, writes nothing and never obtains the plugin',
+      bridge: { native: false },
+      written: undefined,
+      calls: { obtained: 0, updated: 0 },
+    },
+    {
+      name: 'in the shell, writes the record and asks the widget to redraw',
+      bridge: {},
+      written: TODAY_AFTER_LOG,
+      calls: { obtained: 1, updated: 1 },
+    },
+    {
+      name: 'keeps the written record when the plugin call is refused',
+      bridge: { update: 'rejects' },
+      written: TODAY_AFTER_LOG,
+      calls: { obtained: 1, updated: 1 },
+    },
+    {
+      name: 'keeps the written record when the plugin call throws',
+      bridge: { update: 'throws' },
+      written: TODAY_AFTER_LOG,
+      calls: { obtained: 1, updated: 1 },
+    },
+    {
+      name: 'keeps the written record when the plugin cannot be obtained',
+      bridge: { obtain: 'throws' },
+      written: TODAY_AFTER_LOG,
+      calls: { obtained: 1, updated: 0 },
+    },
+    {
+      name: 'never asks the widget to redraw when the write is refused',
+      bridge: { write: 'rejects' },
+      written: undefined,
+      calls: { obtained: 0, updated: 0 },
+    },
+    {
+      name: 'never asks the widget to redraw when the write throws',
+      bridge: { write: 'throws' },
+      written: undefined,
+      calls: { obtained: 0, updated: 0 },
+    },
+  ])('$name; the ledger is unaffected', async ({ bridge: setting, written, calls }) => {
+    const bridge = standInBridge(setting);
     const { store, listener, settled } = storeFeeding(bridge.platform, record());
     store.logPrayer('fajr', 2);
     await expect(settled()).resolves.toEqual([undefined]);
-    expect(bridge.written()?.days.at(-1)).toEqual({ label: 'M', count: 2 });
-    expect(bridge.calls.obtained).toBe(1);
+    expect(bridge.written()?.days.at(-1)).toEqual(written);
+    expect(bridge.preferences.size).toBe(written ? 1 : 0);
+    expect(bridge.calls).toEqual(calls);
     expect(store.current().prayerDebts.fajr.completed).toBe(4);
+    expect(store.current().logs).toMatchObject([{ type: 'fajr', count: 2, date: TODAY }]);
     expect(JSON.parse(localStorage.getItem(STATE_KEY)!)).toEqual(store.current());
     expect(listener).toHaveBeenCalledOnce();
   });
 
-  it.each<Outcome>(['rejects', 'throws'])(
-    'never asks the widget to redraw when the write %s, and the ledger is unaffected',
-    async (write) => {
-      const bridge = standInBridge({ write });
-      const { store, listener, settled } = storeFeeding(bridge.platform, record());
-      store.logPrayer('fajr', 2);
-      await expect(settled()).resolves.toEqual([undefined]);
-      expect(bridge.preferences.size).toBe(0);
-      expect(bridge.calls).toEqual({ obtained: 0, updated: 0 });
-      expect(store.current().prayerDebts.fajr.completed).toBe(4);
-      expect(JSON.parse(localStorage.getItem(STATE_KEY)!)).toEqual(store.current());
-      expect(listener).toHaveBeenCalledOnce();
+  it.each([true, false])(
+    'feeds a record taken from the server too, in the shell only (native: %s)',
+    async (native) => {
+      const bridge = standInBridge({ native });
+      const { store, settled } = storeFeeding(bridge.platform, record());
+      store.replaceFromServer(record({ streak: 4, logs: [entry(TODAY, 3)] }));
+      await settled();
+      const written = bridge.written();
+      expect(written && { streak: written.streak, today: written.days.at(-1) }).toEqual(
+        native ? { streak: 4, today: { label: 'M', count: 3 } } : undefined,
+      );
+      expect(store.current().streak).toBe(4);
     },
   );
 });

@@ -1,5 +1,4 @@
-import { localNow } from '../platform/clock';
-import { daysBefore, toDateKey } from './dates';
+import { lastSevenDays } from './calculations';
 import type { PrayerState } from './types';
 
 /** The native store key under which the home-screen widget finds its record. */
@@ -15,18 +14,10 @@ export interface WidgetPlatform {
   widgetUpdater(): { updateWidget(): Promise<unknown> };
 }
 
-const narrowWeekday = new Intl.DateTimeFormat('en-US', { weekday: 'narrow' });
-
 /** The widget's record as compact JSON: the streak, then the last seven days with today last. */
 function widgetFeedText(state: PrayerState): string {
-  const counts = new Map<string, number>();
-  for (const entry of state.logs) counts.set(entry.date, (counts.get(entry.date) ?? 0) + entry.count);
-  const today = localNow();
-  const days: { label: string; count: number }[] = [];
-  for (let offset = 6; offset >= 0; offset -= 1) {
-    const day = daysBefore(today, offset);
-    days.push({ label: narrowWeekday.format(day).charAt(0), count: counts.get(toDateKey(day)) ?? 0 });
-  }
+  // The progress screen's series; the first letter of "Sun", "Mon", … is the narrow weekday.
+  const days = lastSevenDays(state).map(({ day, count }) => ({ label: day.charAt(0), count }));
   return JSON.stringify({ streak: state.streak, days });
 }
 
