@@ -3,14 +3,19 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { verifiedAccount } from './accounts';
 import { expect, ledger, settledAt, test, type Seed } from './fixtures';
 import { SKIPPED, debts } from './screenHelpers';
 
 test.use({ serviceWorkers: 'allow' });
 
 /** Opens the app once online and waits until its worker has taken everything in. */
-async function firstVisit(page: Page, seed: (s: Seed) => Promise<void>) {
-  await seed({ state: ledger({ prayerDebts: debts({ fajr: [10, 0] }) }), session: SKIPPED });
+async function firstVisit(
+  page: Page,
+  seed: (s: Seed) => Promise<void>,
+  device: Seed = { state: ledger({ prayerDebts: debts({ fajr: [10, 0] }) }), session: SKIPPED },
+) {
+  await seed(device);
   await page.goto('/');
   await settledAt(page, '/');
   await expect
@@ -72,6 +77,41 @@ test.describe('offline', () => {
     await settledAt(page, '/');
     expect(await storedLogs(page)).toMatchObject([{ type: 'fajr', count: 1 }]);
     await expect(page.getByText('9 remaining')).toBeVisible();
+  });
+
+  test('signed in, a prayer logged offline reaches the account with the next push once the network is back', async ({
+    page,
+    seed,
+    request,
+  }) => {
+    const auth = await verifiedAccount(request);
+    await firstVisit(page, seed, {
+      state: ledger({ syncMode: 'cloud', prayerDebts: debts({ fajr: [10, 0], asr: [10, 0] }) }),
+      auth,
+      persistent: { 'mendara-session-active': 'true' },
+    });
+    const serverDebts = async () => {
+      const answer = await request.get('/api/user/prayers', {
+        headers: { Authorization: `Bearer ${auth.token}` },
+      });
+      return (await answer.json()).data?.prayerDebts;
+    };
+    await page.context().setOffline(true);
+    await page.reload();
+    await settledAt(page, '/');
+    const failedPush = page.waitForEvent(
+      'requestfailed',
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/user/prayers'),
+    );
+    await page.getByRole('button', { name: 'Log one Fajr prayer' }).click();
+    await failedPush;
+    expect(await storedLogs(page)).toMatchObject([{ type: 'fajr', count: 1 }]);
+
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Log one Asr prayer' }).click();
+    await expect
+      .poll(serverDebts)
+      .toMatchObject({ fajr: { total: 10, completed: 1 }, asr: { total: 10, completed: 1 } });
   });
 
   test('the worker holds the start page, code, pictures, animation and its engine, and nothing else', async ({
