@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from './persistence';
+import { parsePrayerState } from './schema';
 import { createPrayerStore } from './store';
 import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
 import type { PrayerState } from './types';
@@ -250,6 +251,19 @@ describe('logPrayer', () => {
     const { store } = setUp(record({ ...from, logs: logs.map((d) => entry(d)) }));
     store.logPrayer('fajr');
     expect(store.current()).toMatchObject({ streak, bestStreak: best, lastActiveDate: TODAY });
+  });
+
+  it.each([
+    { name: 'a streak', from: { streak: Number.MAX_SAFE_INTEGER, lastActiveDate: null } },
+    {
+      name: "today's count",
+      from: { dailyGoal: { target: 5, completedToday: Number.MAX_SAFE_INTEGER, lastResetDate: TODAY } },
+    },
+  ])('keeps the record valid when $name is at the largest safe whole number', ({ from }) => {
+    const { store } = setUp(record(from));
+    store.logPrayer('fajr');
+    expect(store.current().logs).toHaveLength(1);
+    expect(parsePrayerState(store.current())).not.toBeNull();
   });
 
   it('drops the oldest of a thousand entries for the new one', () => {
