@@ -33,39 +33,47 @@ const fullLog = (min: number, max: number) =>
       Array.from({ length }, (_, i) => ({ ...first, id: `${i}-${first.id}`.slice(0, 64) })),
     );
 
-const validLog = fc.oneof(
-  { arbitrary: fc.array(validEntry, { maxLength: 8 }), weight: 24 },
-  { arbitrary: fullLog(990, 1000), weight: 1 },
-);
-
 const validDebt = fc.record({ total: wholeCount(300), completed: wholeCount(300) });
 
-/** A whole ledger that the ledger check accepts, `completed` above `total` included. */
-export const validLedger: fc.Arbitrary<PrayerState> = fc.record({
-  onboardingComplete: fc.boolean(),
-  prayerDebts: fc.record({
-    fajr: validDebt,
-    dhuhr: validDebt,
-    asr: validDebt,
-    maghrib: validDebt,
-    isha: validDebt,
-  }),
-  logs: validLog,
-  dailyGoal: fc.record({
-    target: fc.oneof(
-      fc.integer({ min: 0, max: 20 }),
-      fc.double({ min: 0, max: 1000, noNaN: true, noDefaultInfinity: true }).map(Math.abs),
-    ),
-    completedToday: wholeCount(100),
-    lastResetDate: fc.oneof(fc.constant(TODAY), dayKey),
-  }),
-  theme: fc.constantFrom('light', 'dark', 'system'),
-  streak: wholeCount(400),
-  bestStreak: wholeCount(400),
-  lastActiveDate: fc.oneof(fc.constant(null), fc.constant(''), dayKey),
-  lastUpdated: wholeCount(2_000_000_000_000),
-  syncMode: fc.constantFrom('local', 'cloud'),
-});
+/** A whole ledger with the given log that the ledger check accepts, `completed` above `total` included. */
+const ledgerWith = (logs: fc.Arbitrary<LogEntry[]>): fc.Arbitrary<PrayerState> =>
+  fc.record({
+    onboardingComplete: fc.boolean(),
+    prayerDebts: fc.record({
+      fajr: validDebt,
+      dhuhr: validDebt,
+      asr: validDebt,
+      maghrib: validDebt,
+      isha: validDebt,
+    }),
+    logs,
+    dailyGoal: fc.record({
+      target: fc.oneof(
+        fc.integer({ min: 0, max: 20 }),
+        fc.double({ min: 0, max: 1000, noNaN: true, noDefaultInfinity: true }).map(Math.abs),
+      ),
+      completedToday: wholeCount(100),
+      lastResetDate: fc.oneof(fc.constant(TODAY), dayKey),
+    }),
+    theme: fc.constantFrom('light', 'dark', 'system'),
+    streak: wholeCount(400),
+    bestStreak: wholeCount(400),
+    lastActiveDate: fc.oneof(fc.constant(null), fc.constant(''), dayKey),
+    lastUpdated: wholeCount(2_000_000_000_000),
+    syncMode: fc.constantFrom('local', 'cloud'),
+  });
+
+/** A valid ledger with a short log. */
+export const shortLedger = ledgerWith(fc.array(validEntry, { maxLength: 8 }));
+
+/** A valid ledger whose log is at or near the cap. */
+export const fullLedger = ledgerWith(fullLog(990, 1000));
+
+/** A valid ledger, now and then one with a full log. */
+export const validLedger: fc.Arbitrary<PrayerState> = fc.oneof(
+  { arbitrary: shortLedger, weight: 24 },
+  { arbitrary: fullLedger, weight: 1 },
+);
 
 /** Values on the edges of the rules, and values of the wrong kind. */
 export const edgeValue = fc.constantFrom<unknown>(
