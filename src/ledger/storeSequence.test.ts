@@ -213,7 +213,9 @@ function countFaults(before: PrayerState, after: PrayerState, step: Action, take
 
 /** Logged entries leave only by an undo, a deletion, the cap, or a record that replaces the ledger. */
 function logFaults(before: PrayerState, after: PrayerState, step: Action): string[] {
-  if (after === before) return [];
+  if (after === before) {
+    return step.do === 'delete' && before.logs.length > 0 ? ['an existing entry was not deleted'] : [];
+  }
   switch (step.do) {
     case 'log':
       return sameEntries(after.logs.slice(1), before.logs.slice(0, MAX_LOG_ENTRIES - 1))
@@ -244,6 +246,16 @@ function logFaults(before: PrayerState, after: PrayerState, step: Action): strin
   }
 }
 
+/** An undo gives back the record the latest log started from, while nothing else changed it since; else nothing. */
+function undoFaults(before: PrayerState, after: PrayerState, undoable: PrayerState | null): string[] {
+  if (undoable === null)
+    return after === before ? [] : ['an undo with nothing to take back changed the record'];
+  const expected = { ...undoable, lastUpdated: after.lastUpdated };
+  return JSON.stringify(after) === JSON.stringify(expected)
+    ? []
+    : ['the undo did not give back the record before the log'];
+}
+
 describe('any sequence of ledger actions', () => {
   it('keeps every record valid, its counts in bounds, its log, and the device copy equal to it', () => {
     fc.assert(
@@ -255,6 +267,7 @@ describe('any sequence of ledger actions', () => {
         let told = 0;
         store.subscribe(() => (told += 1));
         let changed = false;
+        let undoable: PrayerState | null = null;
         for (const [index, step] of steps.entries()) {
           const before = store.current();
           const calls = told;
@@ -265,7 +278,9 @@ describe('any sequence of ledger actions', () => {
             ...recordFaults(after),
             ...countFaults(before, after, step, taken),
             ...logFaults(before, after, step),
+            ...(step.do === 'undo' ? undoFaults(before, after, undoable) : []),
           ];
+          if (after !== before) undoable = step.do === 'log' ? before : null;
           if (told - calls !== (after === before ? 0 : 1))
             faults.push(`subscribers told ${told - calls} times`);
           if (localStorage.getItem(STATE_KEY) !== (changed ? JSON.stringify(after) : null)) {
