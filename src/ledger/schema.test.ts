@@ -216,6 +216,7 @@ describe('a stored ledger, once loaded', () => {
         localStorage.setItem('mendara-state', JSON.stringify(value));
         expect(loadState()).toEqual(value);
       }),
+      { numRuns: 2000 },
     );
   });
 });
