@@ -6,7 +6,7 @@ import { PRAYER_KINDS, type LogEntry, type PrayerState } from './types';
 // texts a device may hold under the ledger's key. Dates sit around the fixtures' today.
 
 /** A real calendar day from a year before today to a month after it, leap days among them. */
-export const dayKey = fc.oneof(
+const dayKey = fc.oneof(
   { arbitrary: fc.integer({ min: -30, max: 400 }).map(daysAgo), weight: 8 },
   { arbitrary: fc.constantFrom('2024-02-29', '2028-02-29', '1970-01-01', '2026-12-31'), weight: 1 },
 );
@@ -14,7 +14,7 @@ export const dayKey = fc.oneof(
 const wholeCount = (max: number) =>
   fc.oneof({ arbitrary: fc.nat(max), weight: 9 }, { arbitrary: fc.maxSafeNat(), weight: 1 });
 
-export const validEntry: fc.Arbitrary<LogEntry> = fc.record({
+const validEntry: fc.Arbitrary<LogEntry> = fc.record({
   id: fc.string({ minLength: 1, maxLength: 64 }),
   type: fc.constantFrom(...PRAYER_KINDS),
   count: fc.oneof(
