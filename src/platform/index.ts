@@ -4,3 +4,12 @@ export { now, monotonicNow, localNow, startTimer } from './clock';
 export { debugLog, debugError, debugTrace, type LogArea } from './debugLog';
 export { setRootTheme } from './rootTheme';
 export { reloadAppAt } from './location';
+export { isNativeShell } from './nativeShell';
+export { initNativeGoogle, signInWithNativeGoogle, type NativeGoogleAnswer } from './nativeGoogle';
+export {
+  googleIdentity,
+  turnstile,
+  whenLoaded,
+  type GoogleIdentityApi,
+  type TurnstileApi,
+} from './outsideScripts';
