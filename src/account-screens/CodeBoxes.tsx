@@ -27,7 +27,10 @@ export function CodeBoxes({ digits, disabled, restartTurn, onChange }: CodeBoxes
   }
 
   function keyDown(index: number, event: KeyboardEvent<HTMLInputElement>) {
-    if (event.key === 'Backspace' && digits[index] === '' && index > 0) focusBox(index - 1);
+    if (event.key !== 'Backspace' || digits[index] !== '' || index === 0) return;
+    // Only the focus moves: the digit before stays until the user deletes it.
+    event.preventDefault();
+    focusBox(index - 1);
   }
 
   function paste(event: ClipboardEvent<HTMLInputElement>) {
