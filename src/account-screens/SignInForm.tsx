@@ -243,7 +243,7 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
         />
       </div>
 
-      <Button variant="ghost" fullWidth onClick={skip}>
+      <Button variant="ghost" fullWidth className={styles.skip} onClick={skip}>
         Skip for now
       </Button>
 
