@@ -59,7 +59,17 @@ for (const theme of ['light', 'dark'] as const) {
       await settledAt(page, '/login');
       await expect(page.getByText(`Welcome back, ${email}`)).toBeVisible();
       await checked(page, testInfo, `welcome-${theme}`);
+      // The check is held back, so the busy button can be seen.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/user/prayers/meta', async (route) => {
+        await held;
+        await route.continue();
+      });
       await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+      await checked(page, testInfo, `welcome-busy-${theme}`);
+      release();
       await expect(page.getByRole('alertdialog', { name: 'Sync Conflict' })).toBeVisible();
       await checked(page, testInfo, `conflict-${theme}`);
     });
