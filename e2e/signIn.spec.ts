@@ -291,6 +291,30 @@ test.describe('Google sign-in in a browser', () => {
     });
   }
 
+  test('while Google sign-in runs, a spinner row shows it and the form cannot be sent', async ({
+    page,
+    seed,
+    accountServer,
+  }) => {
+    await openSignIn(page, seed);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/auth/google', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const idToken = await accountServer.idToken({ email: freshEmail('busy') });
+    await page.evaluate(
+      (t) =>
+        (window as unknown as { __google: { sendCredential(t: string): void } }).__google.sendCredential(t),
+      idToken,
+    );
+    await expect(page.getByText('Signing in with Google...')).toBeVisible();
+    await expect(submitButton(page, 'Sign In')).toBeDisabled();
+    release();
+    await expect(page.getByText(/^Welcome back, /)).toBeVisible();
+  });
+
   test('an ID token without a readable payload hands an empty address over, and the server refuses it', async ({
     page,
     seed,
