@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { GOOGLE_CLIENT_ID } from './accountServer';
 
 /** Builds the app once more with a Google client, for the account tests' own servers to serve. */
-export default function globalSetup(): void {
+export default function globalSetup(): () => void {
   const outDir = mkdtempSync(path.join(tmpdir(), 'mendara-google-build-'));
   const root = path.resolve(import.meta.dirname, '..');
   execFileSync(
@@ -18,4 +18,5 @@ export default function globalSetup(): void {
     },
   );
   process.env.MENDARA_E2E_GOOGLE_BUILD = outDir;
+  return () => rmSync(outDir, { recursive: true, force: true });
 }
