@@ -72,7 +72,7 @@ test.describe('the decision after sign-in', () => {
     });
     const calls = apiCalls(page);
     await pressContinue(page);
-    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page)).toBeFocused();
     await expect(dialog(page).getByText('Replaces local data.')).toBeVisible();
     expect(calls).toEqual(['GET /api/user/prayers/meta']);
     expect(owed(await deviceLedger(page))).toEqual(OWES.prayerDebts);

@@ -1,5 +1,5 @@
 import { Cloud, Monitor } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { ConflictStrategy } from '../account';
 import { Spinner } from '../ui';
 import styles from './SyncConflictDialog.module.css';
@@ -12,9 +12,14 @@ export function SyncConflictDialog({
   resolving: boolean;
   onChoose(strategy: ConflictStrategy): void;
 }) {
+  const dialog = useRef<HTMLDivElement>(null);
+  // The question takes the focus, so the keyboard and screen readers start inside it.
+  useEffect(() => dialog.current?.focus(), []);
   return (
     <div className={styles.overlay}>
       <div
+        ref={dialog}
+        tabIndex={-1}
         className={styles.dialog}
         role="alertdialog"
         aria-modal="true"
