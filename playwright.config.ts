@@ -11,6 +11,7 @@ const dataDir = (process.env.MENDARA_E2E_DATA_DIR ??= mkdtempSync(path.join(tmpd
 // Runs the production build through the real server, in the machine's own Chromium.
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/globalSetup.ts',
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,

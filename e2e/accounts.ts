@@ -7,9 +7,12 @@ import { expect } from './fixtures';
 
 let made = 0;
 
-/** The newest verification code mailed to an address. */
-async function latestCode(email: string): Promise<string> {
-  const outbox = path.join(process.env.MENDARA_E2E_DATA_DIR!, 'outbox');
+/** The newest verification code mailed to an address by the server that keeps its data in `dataDir`. */
+export async function latestCode(
+  email: string,
+  dataDir = process.env.MENDARA_E2E_DATA_DIR!,
+): Promise<string> {
+  const outbox = path.join(dataDir, 'outbox');
   for (let attempt = 0; attempt < 20; attempt += 1) {
     const names = (await readdir(outbox).catch(() => [] as string[])).sort().reverse();
     for (const name of names) {

@@ -174,6 +174,18 @@ describe('prayer pictures', () => {
   );
 });
 
+describe('masks', () => {
+  // The screens fill these with a theme colour, so only their shape may carry meaning.
+  it.each(['auth-pattern', 'spinner'])('%s.svg ships as drawn, well-formed and in one colour', (name) => {
+    const source = text(`public/assets/${name}.svg`);
+    expect(source).toBe(text(`art/${name}.svg`));
+    const parsed = new DOMParser().parseFromString(source, 'image/svg+xml');
+    expect(parsed.getElementsByTagName('parsererror')).toHaveLength(0);
+    const colours = new Set(source.match(/#[0-9a-f]{3,6}\b/gi) ?? []);
+    expect(colours.size).toBeLessThanOrEqual(1);
+  });
+});
+
 describe('animations', () => {
   interface Lottie {
     v: string;

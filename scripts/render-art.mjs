@@ -10,7 +10,9 @@ const art = (name) => readFileSync(join(root, 'art', `${name}.svg`), 'utf8');
 const PRIMARY = '#0D7C66';
 
 // The prayer pictures ship as vectors: the screens draw them at many sizes.
-const vectors = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
+// The lattice behind the account screens and the busy mark are masks that the theme colours, so
+// they stay vectors too.
+const vectors = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'auth-pattern', 'spinner'];
 
 // Pictures drawn at fixed sizes: [source, output under public/, width in px].
 const pictures = [

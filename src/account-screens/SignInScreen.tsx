@@ -1,9 +1,25 @@
-import { createLazyRoute } from '@tanstack/react-router';
-import { PageHeader } from '../ui';
+import { createLazyRoute, useSearch } from '@tanstack/react-router';
+import { useSession } from '../account/react';
+import { useLedger } from '../ledger/react';
+import { AuthBackdrop } from './AuthBackdrop';
+import { SignInForm } from './SignInForm';
+import { WelcomeBack } from './WelcomeBack';
 
-/** Placeholder until this screen is built. */
+/** "/login": the sign-in form while signed out, the welcome-back face while signed in. */
 export function SignInScreen() {
-  return <PageHeader title="Sign In" />;
+  const session = useSession();
+  const { onboardingComplete } = useLedger();
+  const { mode } = useSearch({ from: '/login' });
+  const destination = onboardingComplete ? '/' : '/onboarding';
+  return (
+    <AuthBackdrop>
+      {session.isLoggedIn ? (
+        <WelcomeBack email={session.email} destination={destination} />
+      ) : (
+        <SignInForm initialTab={mode} destination={destination} />
+      )}
+    </AuthBackdrop>
+  );
 }
 
 export const LoginLazyRoute = createLazyRoute('/login')({ component: SignInScreen });

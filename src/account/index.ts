@@ -45,3 +45,10 @@ export {
 } from './serverChecks';
 export { signOutKeepingChanges, type SignOutOutcome } from './signOut';
 export { connectCloudSync } from './connect';
+export {
+  continueAfterSignIn,
+  resolveConflict,
+  deviceOwesPrayers,
+  type ContinueOutcome,
+  type ConflictStrategy,
+} from './continuation';

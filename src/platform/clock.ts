@@ -20,3 +20,9 @@ export function startTimer(delayMs: number, fire: () => void): () => void {
   const id = setTimeout(fire, delayMs);
   return () => clearTimeout(id);
 }
+
+/** Runs `fire` every `intervalMs`; the returned function stops it. */
+export function startRepeating(intervalMs: number, fire: () => void): () => void {
+  const id = setInterval(fire, intervalMs);
+  return () => clearInterval(id);
+}

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { nativeShell } from './native';
 import { downloadFile } from './fileSaveBrowser';
 
 /** A text file for the user to keep: its name, its content and its media type. */
@@ -13,7 +13,7 @@ export interface SavedFile {
  * Fails when the file could not be written.
  */
 export async function saveFile(file: SavedFile): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return downloadFile(file);
+  if (!nativeShell.isNative()) return downloadFile(file);
   // The file plugins load only inside the shell.
   const { shareFile } = await import('./fileSaveNative');
   return shareFile(file);

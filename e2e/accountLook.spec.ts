@@ -1,0 +1,96 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+import { PASSWORD, apiAccount, expect, freshEmail, pushLedger, test } from './accountFixtures';
+import { ledger, settledAt } from './fixtures';
+import { debts } from './screenHelpers';
+
+// Each account screen in each theme: no serious or critical accessibility findings, and a
+// picture of it to look at.
+
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}: ${n.any[0]?.message ?? n.failureSummary}`),
+    );
+}
+
+async function checked(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`the ${theme} theme`, () => {
+    test.beforeEach(async ({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }));
+
+    test('the sign-in form, with an error, and the captcha overlay', async ({ page, seed }, testInfo) => {
+      await seed({ state: ledger({ theme }) });
+      await page.goto('/login?mode=register');
+      await settledAt(page, '/login');
+      await expect(page.getByTestId('google-button').getByText('Sign in with Google')).toBeVisible();
+      await checked(page, testInfo, `form-${theme}`);
+      await page.getByLabel('Email').fill('amina@example.org');
+      await page.getByLabel('Password', { exact: true }).fill('short');
+      await page.getByLabel('Password', { exact: true }).press('Enter');
+      await expect(page.getByRole('alert')).toBeVisible();
+      await checked(page, testInfo, `form-error-${theme}`);
+      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await page.getByLabel('Password', { exact: true }).press('Enter');
+      await expect(page.getByText('Verify you are human')).toBeVisible();
+      await checked(page, testInfo, `captcha-${theme}`);
+    });
+
+    test('the welcome-back face and the conflict dialog', async ({
+      page,
+      seed,
+      request,
+      accountServer,
+    }, testInfo) => {
+      const email = freshEmail('look');
+      const token = await apiAccount(request, accountServer, email);
+      await pushLedger(request, token, ledger({ prayerDebts: debts({ asr: [30, 2] }) }));
+      await seed({
+        state: ledger({ theme, prayerDebts: debts({ fajr: [10, 1] }) }),
+        auth: { token, email, emailVerified: true },
+      });
+      await page.goto('/login');
+      await settledAt(page, '/login');
+      await expect(page.getByText(`Welcome back, ${email}`)).toBeVisible();
+      await checked(page, testInfo, `welcome-${theme}`);
+      // The check is held back, so the busy button can be seen.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/user/prayers/meta', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+      await checked(page, testInfo, `welcome-busy-${theme}`);
+      release();
+      await expect(page.getByRole('alertdialog', { name: 'Sync Conflict' })).toBeVisible();
+      await checked(page, testInfo, `conflict-${theme}`);
+    });
+
+    test('the verification screen, and with an error', async ({
+      page,
+      seed,
+      request,
+      accountServer,
+    }, testInfo) => {
+      const email = freshEmail('look');
+      const token = await apiAccount(request, accountServer, email, false);
+      await seed({ state: ledger({ theme }), auth: { token, email, emailVerified: false } });
+      await page.clock.install();
+      await page.goto('/verify-email');
+      await settledAt(page, '/verify-email');
+      await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
+      await checked(page, testInfo, `verify-${theme}`);
+      await page.keyboard.type('000000');
+      await expect(page.getByRole('alert')).toBeVisible();
+      await checked(page, testInfo, `verify-error-${theme}`);
+    });
+  });
+}

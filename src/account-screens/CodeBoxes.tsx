@@ -1,0 +1,65 @@
+import { useEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { CODE_LENGTH, keptDigit, pastedCode } from './codeDigits';
+import styles from './CodeBoxes.module.css';
+
+interface CodeBoxesProps {
+  digits: string[];
+  disabled: boolean;
+  /** Each new value puts the focus back on the first box, as does the first drawing. */
+  restartTurn: number;
+  onChange(digits: string[]): void;
+}
+
+/** Six one-digit boxes; typing moves on, backspace in an empty box moves back, a paste fills them all. */
+export function CodeBoxes({ digits, disabled, restartTurn, onChange }: CodeBoxesProps) {
+  const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  const focusBox = (index: number) => boxes.current[index]?.focus();
+
+  useEffect(() => {
+    boxes.current[0]?.focus();
+  }, [restartTurn]);
+
+  function change(index: number, content: string) {
+    const digit = keptDigit(content);
+    const next = digits.map((d, i) => (i === index ? digit : d));
+    onChange(next);
+    if (digit !== '' && index < CODE_LENGTH - 1) focusBox(index + 1);
+  }
+
+  function keyDown(index: number, event: KeyboardEvent<HTMLInputElement>) {
+    if (event.key !== 'Backspace' || digits[index] !== '' || index === 0) return;
+    // Only the focus moves: the digit before stays until the user deletes it.
+    event.preventDefault();
+    focusBox(index - 1);
+  }
+
+  function paste(event: ClipboardEvent<HTMLInputElement>) {
+    event.preventDefault();
+    const pasted = pastedCode(event.clipboardData.getData('text'));
+    if (!pasted) return;
+    onChange(pasted.digits);
+    focusBox(pasted.focus);
+  }
+
+  return (
+    <div className={styles.row} role="group" aria-label="Verification code">
+      {digits.map((digit, index) => (
+        <input
+          key={index}
+          ref={(element) => {
+            boxes.current[index] = element;
+          }}
+          className={styles.box}
+          value={digit}
+          inputMode="numeric"
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
+          aria-label={`Digit ${index + 1} of ${CODE_LENGTH}`}
+          disabled={disabled}
+          onChange={(event) => change(index, event.target.value)}
+          onKeyDown={(event) => keyDown(index, event)}
+          onPaste={index === 0 ? paste : undefined}
+        />
+      ))}
+    </div>
+  );
+}

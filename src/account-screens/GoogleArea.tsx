@@ -1,0 +1,55 @@
+import { useRef } from 'react';
+import { Spinner } from '../ui';
+import { GoogleLogo } from './GoogleLogo';
+import { useGoogleButton } from './useGoogleButton';
+import styles from './GoogleArea.module.css';
+
+interface GoogleAreaProps {
+  clientId: string | null;
+  native: boolean;
+  tab: string;
+  googleBusy: boolean;
+  busy: boolean;
+  onCredential(credential: string): void;
+  onNativeSignIn(): void;
+}
+
+/** Google sign-in: our own button in the native shell, Google's drawn button in a browser. */
+export function GoogleArea({
+  clientId,
+  native,
+  tab,
+  googleBusy,
+  busy,
+  onCredential,
+  onNativeSignIn,
+}: GoogleAreaProps) {
+  const target = useRef<HTMLDivElement>(null);
+  useGoogleButton(native ? null : clientId, tab, target, onCredential);
+  if (clientId === null) return null;
+  if (native) {
+    return (
+      <button type="button" className={styles.native} disabled={googleBusy || busy} onClick={onNativeSignIn}>
+        {googleBusy ? (
+          <Spinner label="Signing in with Google" />
+        ) : (
+          <>
+            <GoogleLogo />
+            Sign in with Google
+          </>
+        )}
+      </button>
+    );
+  }
+  return (
+    <div className={styles.web}>
+      <div ref={target} className={styles.target} data-testid="google-button" />
+      {googleBusy && (
+        <p className={styles.busy}>
+          <Spinner label="Signing in with Google" />
+          Signing in with Google...
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { Cloud, Monitor } from 'lucide-react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { ConflictStrategy } from '../account';
+import { Spinner } from '../ui';
+import styles from './SyncConflictDialog.module.css';
+
+/** Asks which copy wins when both the device and the account hold prayers; ends only by a choice. */
+export function SyncConflictDialog({
+  resolving,
+  onChoose,
+}: {
+  resolving: boolean;
+  onChoose(strategy: ConflictStrategy): void;
+}) {
+  const dialog = useRef<HTMLDivElement>(null);
+  // The question takes the focus, so the keyboard and screen readers start inside it.
+  useEffect(() => dialog.current?.focus(), []);
+  return (
+    <div className={styles.overlay}>
+      <div
+        ref={dialog}
+        tabIndex={-1}
+        className={styles.dialog}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="conflict-title"
+        aria-describedby="conflict-text"
+      >
+        <h2 id="conflict-title" className={styles.title}>
+          Sync Conflict
+        </h2>
+        <p id="conflict-text" className={styles.text}>
+          We found existing prayer data on your account, but you also have unsaved prayers on this device. How
+          would you like to handle this?
+        </p>
+        <Choice
+          icon={<Cloud size={22} aria-hidden="true" />}
+          title="Cloud"
+          detail="Load and use the data stored in your account."
+          warning="Replaces local data."
+          disabled={resolving}
+          onClick={() => onChoose('keep-server')}
+        />
+        <Choice
+          icon={<Monitor size={22} aria-hidden="true" />}
+          title="Local"
+          detail="Prioritize the data on this device."
+          warning="Replaces cloud version."
+          disabled={resolving}
+          onClick={() => onChoose('keep-local')}
+        />
+        {resolving && (
+          <div className={styles.working}>
+            <Spinner label="Resolving" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Choice(props: {
+  icon: ReactNode;
+  title: string;
+  detail: string;
+  warning: string;
+  disabled: boolean;
+  onClick(): void;
+}) {
+  return (
+    <button type="button" className={styles.choice} disabled={props.disabled} onClick={props.onClick}>
+      <span className={styles.icon}>{props.icon}</span>
+      <span className={styles.words}>
+        <span className={styles.choiceTitle}>{props.title}</span>
+        <span className={styles.detail}>{props.detail}</span>
+        <strong className={styles.warning}>{props.warning}</strong>
+      </span>
+    </button>
+  );
+}

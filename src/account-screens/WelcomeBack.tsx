@@ -1,0 +1,55 @@
+import { useNavigate } from '@tanstack/react-router';
+import { useState } from 'react';
+import { continueAfterSignIn, resolveConflict, type ConflictStrategy } from '../account';
+import { Button } from '../ui';
+import { ErrorBox } from './ErrorBox';
+import { MosquePicture } from './MosquePicture';
+import { SyncConflictDialog } from './SyncConflictDialog';
+import styles from './WelcomeBack.module.css';
+
+/** The signed-in face: a greeting and "Continue", which brings the two ledgers together once. */
+export function WelcomeBack({ email, destination }: { email: string | null; destination: string }) {
+  const navigate = useNavigate();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [conflictShown, setConflictShown] = useState(false);
+  const [resolving, setResolving] = useState(false);
+
+  // Replacing the entry keeps the back action from returning here.
+  const goIn = (to: string) => void navigate({ to, replace: true });
+
+  async function onContinue() {
+    const to = destination;
+    setBusy(true);
+    const outcome = await continueAfterSignIn();
+    if (outcome.kind === 'enter') return goIn(to);
+    setBusy(false);
+    if (outcome.kind === 'conflict') setConflictShown(true);
+    else setError(outcome.error);
+  }
+
+  async function onChoose(strategy: ConflictStrategy) {
+    const to = destination;
+    setResolving(true);
+    await resolveConflict(strategy);
+    goIn(to);
+  }
+
+  return (
+    <div className={styles.face}>
+      <MosquePicture size="large" />
+      <p className={styles.basmala} lang="ar" dir="rtl">
+        بِسْمِ ٱللَّهِ ٱلرَّحْمَـٰنِ ٱلرَّحِيمِ
+      </p>
+      <h1 className={styles.title}>Mendara</h1>
+      <p className={styles.greeting}>
+        Welcome back, <strong>{email}</strong>
+      </p>
+      <ErrorBox message={error} />
+      <Button fullWidth busy={busy} onClick={() => void onContinue()}>
+        Continue
+      </Button>
+      {conflictShown && <SyncConflictDialog resolving={resolving} onChoose={(s) => void onChoose(s)} />}
+    </div>
+  );
+}

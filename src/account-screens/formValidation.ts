@@ -1,0 +1,13 @@
+// Runs of characters other than white space and "@", around one "@"; after it, a dot that is
+// neither the first nor the last character.
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The first rule the form breaks, as the message to show, or null when it may be sent. */
+export function formError(email: string, password: string, registering: boolean): string | null {
+  const trimmed = email.trim();
+  if (trimmed === '') return 'Please enter your email.';
+  if (!EMAIL_SHAPE.test(trimmed)) return 'Please enter a valid email.';
+  if (password === '') return 'Please enter your password.';
+  if (registering && password.length < 8) return 'Password must be at least 8 characters.';
+  return null;
+}
