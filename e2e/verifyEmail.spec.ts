@@ -31,10 +31,13 @@ interface VerificationFixtures {
 }
 
 /** A signed-in, unverified account at the verification screen; gives its address and mailed code. */
-async function atVerification({ page, seed, request, accountServer }: VerificationFixtures) {
+async function atVerification(
+  { page, seed, request, accountServer }: VerificationFixtures,
+  state: Record<string, unknown> = ledger(),
+) {
   const email = freshEmail('verify');
   const token = await apiAccount(request, accountServer, email, false);
-  await seed({ state: ledger(), auth: { token, email, emailVerified: false } });
+  await seed({ state, auth: { token, email, emailVerified: false } });
   await page.goto('/verify-email');
   await settledAt(page, '/verify-email');
   await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
@@ -192,4 +195,32 @@ test('"Use a different account" signs out, clears the device and starts again at
   }));
   expect(stored.auth).toEqual({ token: null, email: null, emailVerified: false });
   expect(stored.state === null || JSON.parse(stored.state).onboardingComplete === false).toBe(true);
+});
+
+test('"Use a different account" with a cloud change the server never took asks first; "Cancel" keeps it', async ({
+  page,
+  seed,
+  request,
+  accountServer,
+}) => {
+  await atVerification({ page, seed, request, accountServer }, ledger({ syncMode: 'cloud', streak: 3 }));
+  const push = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/api/user/prayers'),
+  );
+  await page.getByRole('button', { name: 'Use a different account' }).click();
+  // An unverified account may not store a ledger yet, so the push is refused.
+  expect((await push).status()).toBe(403);
+  const question = page.getByRole('dialog', {
+    name: 'Some of your changes are not saved to your account yet. Sign out anyway?',
+  });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toBeHidden();
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mendara-state')!).streak)).toBe(3);
+  expect(new URL(page.url()).pathname).toBe('/verify-email');
+
+  await page.getByRole('button', { name: 'Use a different account' }).click();
+  await question.getByRole('button', { name: 'Sign Out' }).click();
+  await settledAt(page, '/onboarding');
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mendara-auth')!).token)).toBeNull();
 });

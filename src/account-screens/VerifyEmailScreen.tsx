@@ -1,11 +1,11 @@
 import { createLazyRoute } from '@tanstack/react-router';
 import { MailCheck, ShieldCheck } from 'lucide-react';
 import { useState } from 'react';
-import { logout, resendCode, verifyEmail } from '../account';
+import { logout, resendCode, signOutKeepingChanges, verifyEmail } from '../account';
 import { startTimer } from '../platform/clock';
 import { reloadAppAt } from '../platform/location';
 import { useSession } from '../account/react';
-import { Button, Spinner } from '../ui';
+import { Button, ConfirmDialog, Spinner } from '../ui';
 import { AuthBackdrop } from './AuthBackdrop';
 import { CodeBoxes } from './CodeBoxes';
 import { CODE_LENGTH } from './codeDigits';
@@ -26,6 +26,7 @@ export function VerifyEmailScreen() {
   const [resending, setResending] = useState(false);
   const [verified, setVerified] = useState(false);
   const [restartTurn, setRestartTurn] = useState(0);
+  const [askUnsaved, setAskUnsaved] = useState(false);
   const countdown = useCountdown(RESEND_WAIT_S);
 
   async function verify(code: string) {
@@ -68,7 +69,13 @@ export function VerifyEmailScreen() {
     setRestartTurn((turn) => turn + 1);
   }
 
-  function switchAccount() {
+  // A cloud change that never reached the server is pushed first, or the user is asked.
+  async function switchAccount() {
+    if ((await signOutKeepingChanges()) === 'signed-out') reloadAppAt('/login');
+    else setAskUnsaved(true);
+  }
+
+  function switchAnyway() {
     logout();
     reloadAppAt('/login');
   }
@@ -114,10 +121,18 @@ export function VerifyEmailScreen() {
             {resending ? <Spinner label="Sending a new code" /> : 'Resend code'}
           </Button>
         )}
-        <Button variant="ghost" fullWidth onClick={switchAccount}>
+        <Button variant="ghost" fullWidth onClick={() => void switchAccount()}>
           Use a different account
         </Button>
       </div>
+      {askUnsaved && (
+        <ConfirmDialog
+          title="Some of your changes are not saved to your account yet. Sign out anyway?"
+          confirmLabel="Sign Out"
+          onConfirm={switchAnyway}
+          onCancel={() => setAskUnsaved(false)}
+        />
+      )}
     </AuthBackdrop>
   );
 }
