@@ -261,8 +261,8 @@ test.describe('path variants', () => {
   });
 
   for (const [plain, heading] of [
-    ['/login', 'Sign In'],
-    ['/verify-email', 'Verify Email'],
+    ['/login', 'Mendara'],
+    ['/verify-email', 'Verify your email'],
   ] as const) {
     for (const open of variants(plain)) {
       test(`${open} is ${open.endsWith('/') ? plain : 'an unknown path'}`, async ({ page, seed }) => {
@@ -270,12 +270,12 @@ test.describe('path variants', () => {
         await page.goto(open);
         if (open.endsWith('/')) {
           await settledAt(page, plain);
-          await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+          await expect(page.getByRole('heading', { level: 1, name: heading, exact: true })).toBeVisible();
           await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
         } else {
           await settledAt(page, new URL(open, 'http://x').pathname);
           await notFound(page);
-          await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+          await expect(page.getByRole('heading', { name: heading, exact: true })).toHaveCount(0);
         }
       });
     }
