@@ -157,16 +157,32 @@ test.describe('backup', () => {
     expect(lines.at(-1)).toBe('');
   });
 
-  test('"Cancel" in the preview changes nothing', async ({ page, seed }) => {
+  test('"Cancel", a tap beside the preview and Escape change nothing', async ({ page, seed }) => {
     await seed({ state: other, session: SKIPPED });
     await openSettings(page);
     const before = await stored(page);
     await pick(page, backupOf(midCourse));
     const preview = page.getByRole('dialog', { name: 'Restore this backup?' });
     await expect(preview).toBeVisible();
+    await expect(preview).toHaveAccessibleDescription(
+      'Your prayers, log and goal on this device will be replaced by the backup.',
+    );
     await expect(preview.getByRole('button', { name: 'Cancel' })).toBeFocused();
     await preview.getByRole('button', { name: 'Cancel' }).click();
     await expect(preview).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Import Backup' })).toBeFocused();
+
+    await pick(page, backupOf(midCourse));
+    await preview.getByText('Prayers owed').click();
+    await expect(preview).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(preview).toHaveCount(0);
+
+    await pick(page, backupOf(midCourse));
+    await expect(preview).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(preview).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
     expect(await stored(page)).toBe(before);
     await page.goto('/');
     await settledAt(page, '/');
@@ -211,7 +227,7 @@ test.describe('backup', () => {
         (await new AxeBuilder({ page }).include(scope).analyze()).violations
           .filter((v) => v.impact === 'serious' || v.impact === 'critical')
           .flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}`));
-      expect(await serious('section[aria-labelledby="backup-heading"]')).toEqual([]);
+      expect(await serious('section[aria-labelledby="settings-backup"]')).toEqual([]);
 
       // A long log, so the preview also shows that only the newest entries are kept.
       const logs = Array.from({ length: 1200 }, (_, i) => ({ ...entry(today, 1), id: `long-${i}` }));
@@ -220,7 +236,7 @@ test.describe('backup', () => {
       await expect(
         preview.getByText('This backup holds 1200 log entries. Only the newest 1000 will be kept.'),
       ).toBeVisible();
-      expect(await serious('[role="dialog"]')).toEqual([]);
+      expect(await serious('dialog[open]')).toEqual([]);
     });
   }
 });

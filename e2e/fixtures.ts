@@ -72,6 +72,7 @@ export function ledger(overrides: Record<string, unknown> = {}): Record<string, 
 
 /** Waits until the app has settled on a path, following any reloads the guard makes. */
 export async function settledAt(page: Page, path: string): Promise<void> {
-  await expect(page).toHaveURL((url) => url.pathname === path);
+  // Polled rather than awaited as a navigation: a reload that a later one cuts short is no failure.
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
   await expect(page.locator('#app')).not.toBeEmpty();
 }

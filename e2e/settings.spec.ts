@@ -241,7 +241,16 @@ test.describe('account', () => {
       name: 'Some of your changes are not saved to your account yet. Sign out anyway?',
     });
     await expect(question).toBeVisible();
+    await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
     await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toBeHidden();
+    await expect(page.getByText('Signed in')).toBeVisible();
+    expect((await storedLedger(page)).streak).toBe(3);
+
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await question.getByRole('heading').click();
+    await expect(question).toBeVisible();
+    await page.mouse.click(10, 10);
     await expect(question).toBeHidden();
     await expect(page.getByText('Signed in')).toBeVisible();
     expect((await storedLedger(page)).streak).toBe(3);
@@ -290,9 +299,17 @@ test.describe('setup and reset', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Are you sure?' });
 
     await page.getByRole('button', { name: 'Factory Reset App Data' }).click();
+    await expect(dialog).toHaveAccessibleDescription(/^This will permanently delete/);
+    await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
     await dialog.getByText(/permanently delete/).click();
     await expect(dialog).toBeVisible();
-    await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
+    // A tap on the dimmed page beside the dialog.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeHidden();
+    expect(await storedLedger(page)).toEqual(stored);
+
+    await page.getByRole('button', { name: 'Factory Reset App Data' }).click();
+    await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
 
     await page.getByRole('button', { name: 'Factory Reset App Data' }).click();
