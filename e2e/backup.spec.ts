@@ -217,7 +217,7 @@ test.describe('backup', () => {
     test(`the section and the preview in the ${theme} theme have no serious or critical violations`, async ({
       page,
       seed,
-    }) => {
+    }, info) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await seed({ state: { ...other, theme }, session: SKIPPED });
       await openSettings(page);
@@ -228,6 +228,9 @@ test.describe('backup', () => {
           .filter((v) => v.impact === 'serious' || v.impact === 'critical')
           .flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}`));
       expect(await serious('section[aria-labelledby="settings-backup"]')).toEqual([]);
+      await page
+        .getByRole('region', { name: 'Backup' })
+        .screenshot({ path: info.outputPath(`backup-section-${theme}.png`) });
 
       // A long log, so the preview also shows that only the newest entries are kept.
       const logs = Array.from({ length: 1200 }, (_, i) => ({ ...entry(today, 1), id: `long-${i}` }));
@@ -237,6 +240,7 @@ test.describe('backup', () => {
         preview.getByText('This backup holds 1200 log entries. Only the newest 1000 will be kept.'),
       ).toBeVisible();
       expect(await serious('dialog[open]')).toEqual([]);
+      await page.screenshot({ path: info.outputPath(`backup-preview-${theme}.png`) });
     });
   }
 });

@@ -366,7 +366,15 @@ test.describe('look and accessibility', () => {
       });
       await openSettings(page);
       expect(await seriousViolations(page)).toEqual([]);
-      await page.screenshot({ path: info.outputPath(`settings-${theme}.png`), fullPage: true });
+      // One picture a screen, overlapping, from the top to the end of the page.
+      const { innerHeight, scrollHeight } = await page.evaluate(() => ({
+        innerHeight: window.innerHeight,
+        scrollHeight: document.documentElement.scrollHeight,
+      }));
+      for (let top = 0, shot = 1; top < scrollHeight - innerHeight + 600; top += 600, shot += 1) {
+        await page.evaluate((y) => window.scrollTo(0, y), top);
+        await page.screenshot({ path: info.outputPath(`settings-${theme}-${shot}.png`) });
+      }
       await page.getByRole('button', { name: /Target per day/ }).click();
       await page.screenshot({ path: info.outputPath(`settings-goal-${theme}.png`) });
       await page.getByRole('button', { name: 'Factory Reset App Data' }).click();
