@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page, TestInfo } from '@playwright/test';
+import { ACTIVE, putServerLedger, serverLedger, verifiedAccount, watchPushes } from './accounts';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
 
@@ -187,6 +188,48 @@ test.describe('backup', () => {
     await page.goto('/');
     await settledAt(page, '/');
     await expect(page.getByText('500 remaining')).toBeVisible();
+  });
+
+  test('an import while signed in and in cloud mode reaches the account by the next push', async ({
+    page,
+    seed,
+    request,
+  }) => {
+    const auth = await verifiedAccount(request);
+    const device = { ...other, syncMode: 'cloud' };
+    // The account holds what the device held before the import.
+    await putServerLedger(request, auth.token, device);
+    await seed({ state: device, auth, persistent: ACTIVE });
+    await page.clock.install();
+    const pushes = watchPushes(page);
+    await openSettings(page);
+    await pick(page, backupOf(midCourse));
+    await page
+      .getByRole('dialog', { name: 'Restore this backup?' })
+      .getByRole('button', { name: 'Replace my data' })
+      .click();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Your backup has been restored.' }),
+    ).toBeVisible();
+    await page.clock.runFor(1900);
+    expect(pushes).toHaveLength(0);
+    await page.clock.runFor(100);
+    await expect.poll(() => pushes.length).toBe(1);
+    const { prayerDebts, logs, streak, bestStreak, dailyGoal, theme } = midCourse;
+    await expect
+      .poll(async () => {
+        const held = await serverLedger(request, auth.token);
+        return {
+          prayerDebts: held.prayerDebts,
+          logs: held.logs,
+          streak: held.streak,
+          bestStreak: held.bestStreak,
+          dailyGoal: held.dailyGoal,
+          theme: held.theme,
+          syncMode: held.syncMode,
+        };
+      })
+      .toEqual({ prayerDebts, logs, streak, bestStreak, dailyGoal, theme, syncMode: 'cloud' });
   });
 
   const big = { ...backupOf(midCourse), buffer: Buffer.alloc(5 * 1024 * 1024 + 1, ' ') };
