@@ -1,3 +1,4 @@
+import { TriangleAlert } from 'lucide-react';
 import { useEffect, useId, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { Button } from './Button';
 import { IconTile } from './IconTile';
@@ -5,8 +6,8 @@ import styles from './ConfirmDialog.module.css';
 
 interface ConfirmDialogProps {
   title: string;
-  /** Drawn in a round tile over the title, in the confirming choice's colour. */
-  icon?: ReactNode;
+  /** A warning that must be answered: the warning sign over the title, announced as an alert. */
+  warning?: boolean;
   /** What the question is about, shown under the title. */
   children?: ReactNode;
   /** What the confirming choice does, in a sentence just above the choices. */
@@ -14,8 +15,6 @@ interface ConfirmDialogProps {
   confirmLabel: string;
   /** `primary` for a choice that brings something in rather than takes something away. */
   confirmVariant?: 'danger' | 'primary';
-  /** A warning that must be answered: announced as an alert dialog. */
-  alert?: boolean;
   onConfirm: () => void;
   /** Called for "Cancel", Escape and a tap outside the dialog. */
   onCancel: () => void;
@@ -24,12 +23,11 @@ interface ConfirmDialogProps {
 /** A modal question with "Cancel" and one confirming choice; open while it is drawn. */
 export function ConfirmDialog({
   title,
-  icon,
+  warning = false,
   children,
   text,
   confirmLabel,
   confirmVariant = 'danger',
-  alert = false,
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
@@ -64,17 +62,17 @@ export function ConfirmDialog({
     <dialog
       ref={dialog}
       className={styles.dialog}
-      role={alert ? 'alertdialog' : undefined}
+      role={warning ? 'alertdialog' : undefined}
       aria-labelledby={titleId}
       aria-describedby={describedBy}
       onCancel={cancelOnEscape}
       onClick={cancelOutside}
     >
       <div className={styles.box}>
-        {icon !== undefined && (
-          <span className={styles.icon} aria-hidden="true">
-            <IconTile size={56} tone={confirmVariant} round>
-              {icon}
+        {warning && (
+          <span className={styles.sign} aria-hidden="true">
+            <IconTile size={56} tone="danger" round>
+              <TriangleAlert size={28} />
             </IconTile>
           </span>
         )}

@@ -1,5 +1,5 @@
 import { useNavigate } from '@tanstack/react-router';
-import { CircleCheck, Cloud, LoaderCircle, LogIn, LogOut, TriangleAlert } from 'lucide-react';
+import { CircleCheck, Cloud, LoaderCircle, LogIn, LogOut } from 'lucide-react';
 import { useState } from 'react';
 import { logout, signOutKeepingChanges } from '../../account';
 import { useSession } from '../../account/react';
@@ -85,8 +85,7 @@ function SignedInCard({ email }: { email: string | null }) {
       </Button>
       {askUnsaved && (
         <ConfirmDialog
-          alert
-          icon={<TriangleAlert size={28} />}
+          warning
           title="Some of your changes are not saved to your account yet. Sign out anyway?"
           confirmLabel="Sign Out"
           onConfirm={() => {

@@ -25,8 +25,7 @@ export function DangerSection({ onReset }: { onReset: () => void }) {
       </Button>
       {open && (
         <ConfirmDialog
-          alert
-          icon={<TriangleAlert size={28} />}
+          warning
           title="Are you sure?"
           text="This will permanently delete all your tracking history, custom goals, and streaks. This action cannot be undone."
           confirmLabel="Yes, Reset"
