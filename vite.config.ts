@@ -1,8 +1,46 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { apiNavigationDenylist } from './scripts/apiPath';
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'generateSW',
+      filename: 'sw.js',
+      // The start page and public/manifest.json are ours as they stand: the plugin writes no
+      // manifest, adds no link and injects no registration (src/platform/serviceWorker.ts
+      // registers the worker after the page has loaded).
+      manifest: false,
+      injectRegister: false,
+      workbox: {
+        // Precached: everything the app needs to start and run with no network, the start page,
+        // code, styles, pictures, icons, animations and the player's WebAssembly engine included.
+        globPatterns: ['**/*.{html,js,css,svg,png,ico,json,txt,lottie,wasm}'],
+        // The engine is over a megabyte; without room for it the animations would need the network.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Every address of the app is drawn by the start page, offline too.
+        navigateFallback: 'index.html',
+        // The API's answers belong to one account at one moment: always the network, never a cache.
+        navigateFallbackDenylist: apiNavigationDenylist(
+          loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL || '/api',
+        ),
+        // No runtime caching: the two outside scripts (Google sign-in, Turnstile) and API calls
+        // are never matched, so they go to the network as if there were no worker.
+        runtimeCaching: [],
+        // A new version waits until every window of the old one has closed, then takes over at the
+        // next start; taking over mid-session could mix old pages with new code.
+        skipWaiting: false,
+        clientsClaim: false,
+        // Old versions' precaches are dropped once the new version is active.
+        cleanupOutdatedCaches: true,
+        // One file, so one no-cache answer from our server is all an update check needs.
+        inlineWorkboxRuntime: true,
+        sourcemap: false,
+      },
+    }),
+  ],
   build: {
     outDir: 'dist',
     assetsInlineLimit: 4096,
@@ -11,4 +49,4 @@ export default defineConfig({
     // The API runs in the Node server; the dev server hands it its calls.
     proxy: { '/api': 'http://localhost:8787' },
   },
-});
+}));

@@ -72,7 +72,7 @@ export function ledger(overrides: Record<string, unknown> = {}): Record<string, 
 
 /** Waits until the app has settled on a path, following any reloads the guard makes. */
 export async function settledAt(page: Page, path: string): Promise<void> {
-  // Polled rather than awaited as a navigation: a reload that a later one cuts short is no failure.
+  // Polled from outside the page, so a reload in flight cannot end the wait early.
   await expect.poll(() => new URL(page.url()).pathname).toBe(path);
   await expect(page.locator('#app')).not.toBeEmpty();
 }

@@ -276,6 +276,8 @@ test.describe('onboarding', () => {
     const dots = page.getByRole('img', { name: /^Step / });
     await expect(dots).toHaveAccessibleName('Step 3 of 4');
     const slider = page.getByRole('slider', { name: 'Prayers per day' });
+    // The step slides in; its place is read once it has come to rest.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     const box = (await slider.boundingBox())!;
     const y = box.y + box.height / 2;
     const at = (goal: number) => box.x + 14 + ((box.width - 28) * (goal - 1)) / 19;

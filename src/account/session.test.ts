@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { normalizeEmail } from './email';
 import {
@@ -23,6 +24,36 @@ import {
 } from './session';
 
 const signedIn = { token: 't0k', email: 'a@b.c', isLoggedIn: true, emailVerified: false };
+
+// Stored sessions: mostly of the stored form with members of any kind, else any JSON or text.
+const member = <T>(good: fc.Arbitrary<T>) =>
+  fc.oneof(
+    { arbitrary: good, weight: 4 },
+    { arbitrary: fc.constantFrom<unknown>('', null, 0, 1, true, false, 'true', [], {}), weight: 2 },
+    { arbitrary: fc.jsonValue({ maxDepth: 2 }), weight: 1 },
+  );
+const storedForm = fc.record(
+  {
+    token: member(fc.string({ minLength: 1 })),
+    email: member(fc.emailAddress()),
+    emailVerified: member(fc.boolean()),
+    isLoggedIn: member(fc.boolean()),
+  },
+  { requiredKeys: [] },
+);
+const storedText = fc.oneof(
+  { arbitrary: storedForm.map((form) => JSON.stringify(form)), weight: 6 },
+  {
+    arbitrary: fc
+      .tuple(storedForm, fc.nat())
+      .map(([form, at]) => JSON.stringify(form).slice(0, at % (JSON.stringify(form).length + 1))),
+    weight: 1,
+  },
+  { arbitrary: fc.json(), weight: 1 },
+  { arbitrary: fc.string(), weight: 1 },
+);
+
+const isText = (value: unknown) => value === null || (typeof value === 'string' && value !== '');
 
 describe('loading the stored session', () => {
   it.each([
@@ -68,6 +99,22 @@ describe('loading the stored session', () => {
   ])('%s', (_name, stored, expected) => {
     if (stored !== null) localStorage.setItem(AUTH_KEY, stored);
     expect(loadSession()).toEqual(expected);
+  });
+
+  it('gives a whole session or the signed-out one, the same after a restart, whatever text was stored', () => {
+    fc.assert(
+      fc.property(storedText, (text) => {
+        localStorage.setItem(AUTH_KEY, text);
+        const loaded = loadSession();
+        expect(Object.keys(loaded).sort()).toEqual(['email', 'emailVerified', 'isLoggedIn', 'token']);
+        expect(isText(loaded.token) && isText(loaded.email)).toBe(true);
+        expect(loaded.isLoggedIn).toBe(loaded.token !== null);
+        expect(typeof loaded.emailVerified).toBe('boolean');
+        setSession(loaded);
+        expect(loadSession()).toEqual(loaded);
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it('isLoggedIn follows the token, whatever the stored flag says', () => {

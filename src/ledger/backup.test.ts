@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_BACKUP_BYTES, csvLine, parseBackup, toBackup, toCsv, type BackupResult } from './backup';
-import { estimatedCompletionDate, lastSevenDays, overallPercent, remainingTotal } from './calculations';
-import { parsePrayerState } from './schema';
+import { brokenLedger, cutText, overlongLedger, validLedger } from './testArbitraries';
+import { expectLoaded } from './testDrawable';
 import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
 import { PRAYER_KINDS, type PrayerState } from './types';
 
@@ -12,6 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const EXPORTED = Date.UTC(2026, 2, 9, 7, 30);
@@ -149,7 +150,8 @@ describe('toBackup and parseBackup', () => {
   });
 
   // Whatever the file holds: a ledger every screen can draw, or a reason, and never a throw.
-  it('ends any JSON value in a drawable ledger or a reason', () => {
+  it('ends any file in a drawable ledger or a reason', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const anything = fc.jsonValue();
     const member = <T>(good: fc.Arbitrary<T>) => fc.oneof(good, anything);
     const goodEntry = fc.record({
@@ -187,29 +189,48 @@ describe('toBackup and parseBackup', () => {
     );
     // Mostly a well-formed wrapper, so that most runs reach the repair of the state inside it.
     const mostly = <T>(good: fc.Arbitrary<T>) =>
-      fc.oneof({ arbitrary: good, weight: 6 }, { arbitrary: anything, weight: 1 });
+      fc.oneof({ arbitrary: good, weight: 12 }, { arbitrary: anything, weight: 1 });
     const backup = fc.record({
       format: mostly(fc.constant('mendara-backup')),
       version: mostly(fc.constantFrom(1, 1, 1, 2)),
       exportedAt: mostly(fc.constant('2026-03-09T07:30:00.000Z')),
-      state: mostly(state),
+      state: mostly(fc.oneof(state, brokenLedger, validLedger, overlongLedger)),
     });
-    fc.assert(
-      fc.property(fc.oneof({ arbitrary: anything, weight: 1 }, { arbitrary: backup, weight: 4 }), (value) => {
-        const result = parseBackup(JSON.stringify(value) ?? '');
-        if (!result.ok) return ['not-a-backup', 'newer-version'].includes(result.reason);
-        const { ledger } = result;
-        expect(parsePrayerState(ledger)).not.toBeNull();
-        expect(Number.isFinite(remainingTotal(ledger))).toBe(true);
-        expect(Number.isFinite(overallPercent(ledger))).toBe(true);
-        expect(typeof estimatedCompletionDate(ledger)).toBe('string');
-        expect(lastSevenDays(ledger)).toHaveLength(7);
-        expect(toCsv(ledger).split('\r\n')).toHaveLength(ledger.logs.length + 2);
-        return true;
-      }),
-      { numRuns: 500 },
+    const json = (value: fc.Arbitrary<unknown>) => value.map((v) => JSON.stringify(v) ?? '');
+    const fileText = fc.oneof(
+      { arbitrary: json(backup), weight: 16 },
+      { arbitrary: json(anything), weight: 1 },
+      { arbitrary: cutText(json(backup)), weight: 1 },
+      { arbitrary: fc.string(), weight: 1 },
+      { arbitrary: fc.string({ unit: 'binary' }), weight: 1 },
     );
-  });
+    fc.assert(
+      fc.property(fileText, (text) => {
+        const result = parseBackup(text);
+        if (!result.ok) {
+          expect(['not-a-backup', 'newer-version']).toContain(result.reason);
+          return;
+        }
+        expectLoaded(result.ledger);
+        const { logs } = (JSON.parse(text) as { state: { logs?: unknown } }).state;
+        expect(result.droppedEntries).toBe(Array.isArray(logs) ? Math.max(0, logs.length - 1000) : 0);
+      }),
+      { numRuns: 3000 },
+    );
+  }, 30_000);
+
+  it('gives back the debts and the log of any valid ledger exactly', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fc.assert(
+      fc.property(validLedger, fc.integer({ min: 0, max: 4_102_444_800_000 }), (ledger, exportedAt) => {
+        const result = ok(parseBackup(toBackup(ledger, exportedAt)));
+        expect(result.ledger.prayerDebts).toEqual(ledger.prayerDebts);
+        expect(result.ledger.logs).toEqual(ledger.logs);
+        expect(result).toMatchObject({ exportedAt, droppedEntries: 0 });
+      }),
+      { numRuns: 2000 },
+    );
+  }, 30_000);
 });
 
 describe('csvLine', () => {

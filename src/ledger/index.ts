@@ -12,6 +12,7 @@ export {
 export { countStreak } from './streak';
 export { defaultState, newLogId } from './record';
 export { STATE_KEY, loadState, saveState } from './persistence';
+export { updateWidgetFeed, type WidgetPlatform } from './widgetFeed';
 export { applyTheme, createPrayerStore, prayerStore, type LedgerEffects, type PrayerStore } from './store';
 export {
   remainingTotal,

@@ -1,8 +1,9 @@
 import fc from 'fast-check';
-import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadState } from './persistence';
-import { PrayerStateSchema, isDateKey, parsePrayerState } from './schema';
+import { STATE_KEY, loadState, saveState } from './persistence';
+import { isDateKey, parsePrayerState } from './schema';
+import { brokenLedger, cutText, edgeValue, overlongLedger, validLedger } from './testArbitraries';
+import { expectLoaded } from './testDrawable';
 import { NOW, TODAY, entry, record } from './testRecord';
 import type { PrayerState } from './types';
 
@@ -10,7 +11,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const withEntry = (fields: Record<string, unknown>) =>
   record({ logs: [{ ...entry(TODAY), ...fields }] as PrayerState['logs'] });
@@ -104,24 +108,6 @@ describe('date keys', () => {
   });
 });
 
-// Values that sit on the edges of the rules, mixed into otherwise arbitrary JSON.
-const edgeValue = fc.constantFrom<unknown>(
-  1e308,
-  2 ** 53,
-  -0,
-  -1,
-  0.5,
-  1_700_000_000_000.6,
-  '',
-  '2026-02-31',
-  '2028-02-29',
-  TODAY,
-  'x'.repeat(65),
-  null,
-  'fajr',
-  'light',
-  'cloud',
-);
 // Mostly valid, so that whole entries survive often enough for one bad member to matter.
 const loose = <T>(valid: fc.Arbitrary<T>, ...near: fc.Arbitrary<unknown>[]) =>
   fc.oneof(
@@ -170,21 +156,31 @@ const looseRecord = fc.record(
 );
 
 describe('a stored ledger, once loaded', () => {
-  it('is accepted by the ledger check, whatever text was stored', () => {
+  it('is drawable and stays the same over a restart, whatever text was stored', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const json = (value: fc.Arbitrary<unknown>) => value.map((record) => JSON.stringify(record));
     const storedText = fc.oneof(
-      looseRecord.map((value) => JSON.stringify(value)),
-      fc.json(),
-      fc.string(),
+      { arbitrary: json(looseRecord), weight: 3 },
+      { arbitrary: json(brokenLedger), weight: 4 },
+      { arbitrary: json(validLedger), weight: 2 },
+      { arbitrary: json(overlongLedger), weight: 1 },
+      { arbitrary: cutText(json(validLedger)), weight: 1 },
+      { arbitrary: fc.json(), weight: 1 },
+      { arbitrary: fc.string(), weight: 1 },
+      { arbitrary: fc.string({ unit: 'binary' }), weight: 1 },
     );
     fc.assert(
       fc.property(storedText, (text) => {
-        localStorage.setItem('mendara-state', text);
-        const issues = v.safeParse(PrayerStateSchema, loadState()).issues?.map((issue) => issue.message);
-        expect(issues).toBeUndefined();
+        localStorage.setItem(STATE_KEY, text);
+        const loaded = loadState();
+        expectLoaded(loaded);
+        saveState(loaded);
+        // Compared as stored, where a mended -0 and 0 are one value.
+        expect(JSON.stringify(loadState())).toBe(JSON.stringify(loaded));
       }),
-      { numRuns: 500 },
+      { numRuns: 3000 },
     );
-  });
+  }, 30_000);
 
   it('is the stored record itself when that was already valid and current', () => {
     const validRecord = fc
@@ -220,6 +216,7 @@ describe('a stored ledger, once loaded', () => {
         localStorage.setItem('mendara-state', JSON.stringify(value));
         expect(loadState()).toEqual(value);
       }),
+      { numRuns: 2000 },
     );
   });
 });

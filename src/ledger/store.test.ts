@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from './persistence';
+import { parsePrayerState } from './schema';
 import { createPrayerStore } from './store';
 import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
 import type { PrayerState } from './types';
@@ -236,6 +237,19 @@ describe('logPrayer', () => {
     expect(store.current()).toMatchObject({ streak, bestStreak: best, lastActiveDate: TODAY });
   });
 
+  it.each([
+    { name: 'a streak', from: { streak: Number.MAX_SAFE_INTEGER, lastActiveDate: null } },
+    {
+      name: "today's count",
+      from: { dailyGoal: { target: 5, completedToday: Number.MAX_SAFE_INTEGER, lastResetDate: TODAY } },
+    },
+  ])('keeps the record valid when $name is at the largest safe whole number', ({ from }) => {
+    const { store } = startedStore(record(from));
+    store.logPrayer('fajr');
+    expect(store.current().logs).toHaveLength(1);
+    expect(parsePrayerState(store.current())).not.toBeNull();
+  });
+
   it('drops the oldest of a thousand entries for the new one', () => {
     const logs = Array.from({ length: 1000 }, (_, i) => ({ ...entry(YESTERDAY), id: `old${i}` }));
     const { store } = startedStore(record({ logs }));
@@ -294,6 +308,9 @@ describe('the other actions', () => {
     ['below zero', -4, { total: 0, completed: 0 }],
     ['below what was made up', 1, { total: 1, completed: 1 }],
     ['above it', 50, { total: 50, completed: 2 }],
+    ['as a fraction', 12.7, { total: 12, completed: 2 }],
+    ['past the largest whole count', 1e20, { total: Number.MAX_SAFE_INTEGER, completed: 2 }],
+    ['as no number at all', Number.NaN, { total: 0, completed: 0 }],
   ])('updateDebt %s', (_name, total, expected) => {
     const { store } = startedStore();
     store.updateDebt('fajr', total);

@@ -183,7 +183,11 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
 
     updateDebt(kind: PrayerKind, total: number) {
       const from = current();
-      const next = Math.max(0, total);
+      // A total the record could not hold (a fraction, NaN, past the safe whole numbers) would be
+      // refused by the server and dropped at the next load.
+      const next = Number.isNaN(total)
+        ? 0
+        : Math.min(Math.max(0, Math.trunc(total)), Number.MAX_SAFE_INTEGER);
       const debt = from.prayerDebts[kind];
       commit({
         ...from,

@@ -30,11 +30,15 @@ export function healStreak(state: PrayerState): PrayerState {
   return { ...state, streak: run };
 }
 
+// A figure at the top of the safe whole numbers stays there: one more would make the record one
+// that the ledger check, and so the server, refuses.
+const plus = (a: number, b: number) => Math.min(Number.MAX_SAFE_INTEGER, a + b);
+
 /** The streak the stored one leads to when the user logs today. */
 function baseStreak(state: PrayerState, today: string): number {
   const active = state.lastActiveDate;
   if (active === today) return state.streak;
-  if (active === yesterdayKey() || active === null || active === '') return state.streak + 1;
+  if (active === yesterdayKey() || active === null || active === '') return plus(state.streak, 1);
   return 1;
 }
 
@@ -53,7 +57,7 @@ export function tallyLog(
   return {
     dailyGoal: {
       ...state.dailyGoal,
-      completedToday: state.dailyGoal.completedToday + logged,
+      completedToday: plus(state.dailyGoal.completedToday, logged),
       lastResetDate: today,
     },
     streak,

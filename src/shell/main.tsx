@@ -5,6 +5,9 @@ import { connectCloudSync, startSession } from '../account';
 import { applyTheme, loadState, prayerStore } from '../ledger';
 import '../ui/global.css';
 import { createAppRouter } from './routes';
+import { connectWidgetFeed } from './connectWidgetFeed';
+import { nativeShell } from '../platform/native';
+import { registerServiceWorker } from '../platform/serviceWorker';
 
 // The order matters: the session and the ledger are read before anything draws.
 startSession();
@@ -12,6 +15,7 @@ prayerStore.start(loadState());
 prayerStore.installChangeListeners();
 connectCloudSync();
 applyTheme(prayerStore.current().theme);
+connectWidgetFeed();
 
 const router = createAppRouter();
 const mountPoint = document.getElementById('app');
@@ -22,3 +26,5 @@ if (mountPoint && !mountPoint.hasChildNodes()) {
     </StrictMode>,
   );
 }
+
+registerServiceWorker(nativeShell.isNative());
