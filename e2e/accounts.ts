@@ -1,11 +1,15 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { expect } from './fixtures';
 
-// Real accounts on the test server, verified with the code from its mail outbox.
+// Real accounts on the test server, verified with the code from its mail outbox, and what the
+// server holds for them.
 
 let made = 0;
+
+/** Keeps the guard from asking a seeded signed-in user to sign in again. */
+export const ACTIVE = { 'mendara-session-active': 'true' };
 
 /** The newest verification code mailed to an address by the server that keeps its data in `dataDir`. */
 export async function latestCode(
@@ -41,3 +45,33 @@ export async function verifiedAccount(request: APIRequestContext) {
   expect(verified.ok(), await verified.text()).toBe(true);
   return { token, email, emailVerified: true };
 }
+
+/** The ledger the server holds for an account. */
+export async function serverLedger(request: APIRequestContext, token: string) {
+  const answer = await request.get('/api/user/prayers', { headers: { Authorization: `Bearer ${token}` } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return (await answer.json()).data;
+}
+
+/** Stores a ledger on the server as a push from another device would. */
+export async function putServerLedger(request: APIRequestContext, token: string, state: unknown) {
+  const answer = await request.post('/api/user/prayers', {
+    data: state,
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+const isPush = (r: Request) => r.method() === 'POST' && r.url().endsWith('/api/user/prayers');
+
+/** The pushes the page sends from now on, as the moments they left. */
+export function watchPushes(page: Page): number[] {
+  const pushes: number[] = [];
+  page.on('request', (r) => {
+    if (isPush(r)) pushes.push(Date.now());
+  });
+  return pushes;
+}
+
+/** Resolves when the page sends its next push. */
+export const nextPush = (page: Page) => page.waitForRequest(isPush);

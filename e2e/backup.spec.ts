@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page, TestInfo } from '@playwright/test';
+import { ACTIVE, putServerLedger, serverLedger, verifiedAccount, watchPushes } from './accounts';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
 
@@ -157,20 +158,78 @@ test.describe('backup', () => {
     expect(lines.at(-1)).toBe('');
   });
 
-  test('"Cancel" in the preview changes nothing', async ({ page, seed }) => {
+  test('"Cancel", a tap beside the preview and Escape change nothing', async ({ page, seed }) => {
     await seed({ state: other, session: SKIPPED });
     await openSettings(page);
     const before = await stored(page);
     await pick(page, backupOf(midCourse));
     const preview = page.getByRole('dialog', { name: 'Restore this backup?' });
     await expect(preview).toBeVisible();
+    await expect(preview).toHaveAccessibleDescription(
+      'Your prayers, log and goal on this device will be replaced by the backup.',
+    );
     await expect(preview.getByRole('button', { name: 'Cancel' })).toBeFocused();
     await preview.getByRole('button', { name: 'Cancel' }).click();
     await expect(preview).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Import Backup' })).toBeFocused();
+
+    await pick(page, backupOf(midCourse));
+    await preview.getByText('Prayers owed').click();
+    await expect(preview).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(preview).toHaveCount(0);
+
+    await pick(page, backupOf(midCourse));
+    await expect(preview).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(preview).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
     expect(await stored(page)).toBe(before);
     await page.goto('/');
     await settledAt(page, '/');
     await expect(page.getByText('500 remaining')).toBeVisible();
+  });
+
+  test('an import while signed in and in cloud mode reaches the account by the next push', async ({
+    page,
+    seed,
+    request,
+  }) => {
+    const auth = await verifiedAccount(request);
+    const device = { ...other, syncMode: 'cloud' };
+    // The account holds what the device held before the import.
+    await putServerLedger(request, auth.token, device);
+    await seed({ state: device, auth, persistent: ACTIVE });
+    await page.clock.install();
+    const pushes = watchPushes(page);
+    await openSettings(page);
+    await pick(page, backupOf(midCourse));
+    await page
+      .getByRole('dialog', { name: 'Restore this backup?' })
+      .getByRole('button', { name: 'Replace my data' })
+      .click();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Your backup has been restored.' }),
+    ).toBeVisible();
+    await page.clock.runFor(1900);
+    expect(pushes).toHaveLength(0);
+    await page.clock.runFor(100);
+    await expect.poll(() => pushes.length).toBe(1);
+    const { prayerDebts, logs, streak, bestStreak, dailyGoal, theme } = midCourse;
+    await expect
+      .poll(async () => {
+        const held = await serverLedger(request, auth.token);
+        return {
+          prayerDebts: held.prayerDebts,
+          logs: held.logs,
+          streak: held.streak,
+          bestStreak: held.bestStreak,
+          dailyGoal: held.dailyGoal,
+          theme: held.theme,
+          syncMode: held.syncMode,
+        };
+      })
+      .toEqual({ prayerDebts, logs, streak, bestStreak, dailyGoal, theme, syncMode: 'cloud' });
   });
 
   const big = { ...backupOf(midCourse), buffer: Buffer.alloc(5 * 1024 * 1024 + 1, ' ') };
@@ -201,7 +260,7 @@ test.describe('backup', () => {
     test(`the section and the preview in the ${theme} theme have no serious or critical violations`, async ({
       page,
       seed,
-    }) => {
+    }, info) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await seed({ state: { ...other, theme }, session: SKIPPED });
       await openSettings(page);
@@ -211,7 +270,10 @@ test.describe('backup', () => {
         (await new AxeBuilder({ page }).include(scope).analyze()).violations
           .filter((v) => v.impact === 'serious' || v.impact === 'critical')
           .flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}`));
-      expect(await serious('section[aria-labelledby="backup-heading"]')).toEqual([]);
+      expect(await serious('section[aria-labelledby="settings-backup"]')).toEqual([]);
+      await page
+        .getByRole('region', { name: 'Backup' })
+        .screenshot({ path: info.outputPath(`backup-section-${theme}.png`) });
 
       // A long log, so the preview also shows that only the newest entries are kept.
       const logs = Array.from({ length: 1200 }, (_, i) => ({ ...entry(today, 1), id: `long-${i}` }));
@@ -220,7 +282,8 @@ test.describe('backup', () => {
       await expect(
         preview.getByText('This backup holds 1200 log entries. Only the newest 1000 will be kept.'),
       ).toBeVisible();
-      expect(await serious('[role="dialog"]')).toEqual([]);
+      expect(await serious('dialog[open]')).toEqual([]);
+      await page.screenshot({ path: info.outputPath(`backup-preview-${theme}.png`) });
     });
   }
 });

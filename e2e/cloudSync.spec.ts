@@ -1,8 +1,6 @@
-import { verifiedAccount } from './accounts';
+import { ACTIVE, serverLedger, verifiedAccount, watchPushes } from './accounts';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { debts } from './screenHelpers';
-
-const ACTIVE = { 'mendara-session-active': 'true' };
 
 test('prayers logged on the home screen reach the account in one push, two seconds after the last', async ({
   page,
@@ -16,10 +14,7 @@ test('prayers logged on the home screen reach the account in one push, two secon
     persistent: ACTIVE,
   });
   await page.clock.install();
-  const pushes: number[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith('/api/user/prayers')) pushes.push(Date.now());
-  });
+  const pushes = watchPushes(page);
   await page.goto('/');
   await settledAt(page, '/');
   const plus = page.getByRole('button', { name: 'Log one Fajr prayer' });
@@ -30,14 +25,7 @@ test('prayers logged on the home screen reach the account in one push, two secon
   expect(pushes).toHaveLength(0);
   await page.clock.runFor(200);
   await expect.poll(() => pushes.length).toBe(1);
-  await expect
-    .poll(async () => {
-      const answer = await request.get('/api/user/prayers', {
-        headers: { Authorization: `Bearer ${auth.token}` },
-      });
-      return (await answer.json()).data.prayerDebts.fajr.completed;
-    })
-    .toBe(2);
+  await expect.poll(async () => (await serverLedger(request, auth.token)).prayerDebts.fajr.completed).toBe(2);
   await page.clock.runFor(5000);
   expect(pushes).toHaveLength(1);
 });

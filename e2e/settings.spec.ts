@@ -1,11 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { verifiedAccount } from './accounts';
+import { ACTIVE, nextPush, serverLedger, verifiedAccount, watchPushes } from './accounts';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
 
 const today = keyBefore(new Date(), 0);
-const ACTIVE = { 'mendara-session-active': 'true' };
 const signedIn = (email = 'amina@example.org') => ({ token: 'not-a-real-token', email, emailVerified: true });
 
 /** The ledger as the device holds it right now. */
@@ -124,10 +123,7 @@ test.describe('sync now', () => {
     await page.clock.runFor(200);
     await expect(page.getByRole('button', { name: 'Sync Now' })).toBeVisible();
     // The device's ledger went up: the account now holds its streak.
-    const answer = await request.get('/api/user/prayers', {
-      headers: { Authorization: `Bearer ${auth.token}` },
-    });
-    expect((await answer.json()).data.streak).toBe(2);
+    expect((await serverLedger(request, auth.token)).streak).toBe(2);
   });
 
   for (const [cause, answer, message] of [
@@ -221,15 +217,12 @@ test.describe('account', () => {
     const auth = await verifiedAccount(request);
     await seed({ state: ledger({ syncMode: 'cloud', bestStreak: 6 }), auth, persistent: ACTIVE });
     await openSettings(page);
-    const push = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/user/prayers'));
+    const push = nextPush(page);
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await push;
     await settledAt(page, '/onboarding');
     expect(await storedLedger(page)).toBeNull();
-    const answer = await request.get('/api/user/prayers', {
-      headers: { Authorization: `Bearer ${auth.token}` },
-    });
-    expect((await answer.json()).data.bestStreak).toBe(6);
+    expect((await serverLedger(request, auth.token)).bestStreak).toBe(6);
   });
 
   test('when that push fails, it asks first; Cancel keeps everything', async ({ page, seed }) => {
@@ -241,7 +234,16 @@ test.describe('account', () => {
       name: 'Some of your changes are not saved to your account yet. Sign out anyway?',
     });
     await expect(question).toBeVisible();
+    await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
     await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toBeHidden();
+    await expect(page.getByText('Signed in')).toBeVisible();
+    expect((await storedLedger(page)).streak).toBe(3);
+
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await question.getByRole('heading').click();
+    await expect(question).toBeVisible();
+    await page.mouse.click(10, 10);
     await expect(question).toBeHidden();
     await expect(page.getByText('Signed in')).toBeVisible();
     expect((await storedLedger(page)).streak).toBe(3);
@@ -290,9 +292,17 @@ test.describe('setup and reset', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Are you sure?' });
 
     await page.getByRole('button', { name: 'Factory Reset App Data' }).click();
+    await expect(dialog).toHaveAccessibleDescription(/^This will permanently delete/);
+    await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
     await dialog.getByText(/permanently delete/).click();
     await expect(dialog).toBeVisible();
-    await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
+    // A tap on the dimmed page beside the dialog.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeHidden();
+    expect(await storedLedger(page)).toEqual(stored);
+
+    await page.getByRole('button', { name: 'Factory Reset App Data' }).click();
+    await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
 
     await page.getByRole('button', { name: 'Factory Reset App Data' }).click();
@@ -317,16 +327,13 @@ test.describe('setup and reset', () => {
   }) => {
     await seed({ state: { ...used(), syncMode: 'cloud' }, auth: signedIn(), persistent: ACTIVE });
     await page.clock.install();
-    let pushes = 0;
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().endsWith('/api/user/prayers')) pushes += 1;
-    });
+    const pushes = watchPushes(page);
     await openSettings(page);
     await page.getByRole('button', { name: 'Factory Reset App Data' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Yes, Reset' }).click();
     await settledAt(page, '/onboarding');
     await page.clock.runFor(5000);
-    expect(pushes).toBe(0);
+    expect(pushes).toHaveLength(0);
     expect(await storedLedger(page)).toMatchObject({ syncMode: 'local', onboardingComplete: false });
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mendara-auth')!).token)).toBe(
       'not-a-real-token',
@@ -349,7 +356,15 @@ test.describe('look and accessibility', () => {
       });
       await openSettings(page);
       expect(await seriousViolations(page)).toEqual([]);
-      await page.screenshot({ path: info.outputPath(`settings-${theme}.png`), fullPage: true });
+      // One picture a screen, overlapping, from the top to the end of the page.
+      const { innerHeight, scrollHeight } = await page.evaluate(() => ({
+        innerHeight: window.innerHeight,
+        scrollHeight: document.documentElement.scrollHeight,
+      }));
+      for (let top = 0, shot = 1; top < scrollHeight - innerHeight + 600; top += 600, shot += 1) {
+        await page.evaluate((y) => window.scrollTo(0, y), top);
+        await page.screenshot({ path: info.outputPath(`settings-${theme}-${shot}.png`) });
+      }
       await page.getByRole('button', { name: /Target per day/ }).click();
       await page.screenshot({ path: info.outputPath(`settings-goal-${theme}.png`) });
       await page.getByRole('button', { name: 'Factory Reset App Data' }).click();

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { ACTIVE, putServerLedger, serverLedger, verifiedAccount, watchPushes } from './accounts';
 import { expect, ledger, settledAt, test, type Seed } from './fixtures';
 import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
 
@@ -260,6 +261,98 @@ test.describe('deleting a log entry', () => {
     });
     await expect(page.getByText('3/8')).toBeVisible();
     await expect(undo(page)).toHaveCount(0);
+  });
+});
+
+test.describe('corrections in cloud mode', () => {
+  // The log's push reaches the server in both cases; only its answer is held back or lost.
+  for (const fate of ['comes after the undo', 'is lost'] as const) {
+    test(`an "Undo" reaches the account by the next push when the answer to the log ${fate}`, async ({
+      page,
+      seed,
+      request,
+    }) => {
+      const auth = await verifiedAccount(request);
+      await seed({ state: ledger({ ...streakDay, syncMode: 'cloud' }), auth, persistent: ACTIVE });
+      await page.clock.install({ time: MORNING });
+      const pushes = watchPushes(page);
+      let release = () => {};
+      const answerHeld = new Promise<void>((resolve) => (release = resolve));
+      let first = true;
+      await page.route('**/api/user/prayers', async (route) => {
+        if (route.request().method() !== 'POST' || !first) return route.fallback();
+        first = false;
+        const answer = await route.fetch();
+        if (fate === 'is lost') return route.abort('connectionreset');
+        await answerHeld;
+        return route.fulfill({ response: answer });
+      });
+      await page.goto('/');
+      await settledAt(page, '/');
+      await plusOf(page, 'Fajr').click();
+      const lost = fate === 'is lost' && page.waitForEvent('requestfailed');
+      await page.clock.runFor(2000);
+      await expect.poll(() => pushes.length).toBe(1);
+      await expect.poll(async () => (await serverLedger(request, auth.token)).logs.length).toBe(2);
+      await lost;
+
+      await undo(page).click();
+      await expect(card(page, 'Fajr')).toContainText('8 remaining');
+      if (fate === 'comes after the undo') {
+        // Let the answer in before the next push leaves, so that a merge of it would be pushed.
+        const answered = page.waitForEvent('console', (m) => m.text().includes('<- POST /user/prayers'));
+        release();
+        await answered;
+      }
+      await page.clock.runFor(2000);
+      await expect.poll(() => pushes.length).toBe(2);
+      await expect
+        .poll(async () => {
+          const held = await serverLedger(request, auth.token);
+          return { fajr: held.prayerDebts.fajr, logs: held.logs, streak: held.streak };
+        })
+        .toEqual({ fajr: { total: 10, completed: 2 }, logs: streakDay.logs, streak: 4 });
+      // The answer to the log, had it come, changed nothing on the device.
+      await page.clock.runFor(5000);
+      expect(pushes).toHaveLength(2);
+      await expect(card(page, 'Fajr')).toContainText('8 remaining');
+      await expect(streak(page)).toHaveText('4 day streak');
+    });
+  }
+
+  test('a deleted entry leaves the account by the next push', async ({ page, seed, request }) => {
+    const auth = await verifiedAccount(request);
+    const logs = [entry(TODAY, 2), entry(YESTERDAY, 3, 'asr')];
+    const before = ledger({
+      prayerDebts: debts({ fajr: [10, 5], asr: [6, 3] }),
+      logs,
+      dailyGoal: { target: 5, completedToday: 2, lastResetDate: TODAY },
+      streak: 2,
+      bestStreak: 2,
+      lastActiveDate: TODAY,
+      lastUpdated: MORNING.getTime() - 60_000,
+      syncMode: 'cloud',
+    });
+    // The account already holds the entry, as pushed earlier from this device.
+    await putServerLedger(request, auth.token, before);
+    await seed({ state: before, auth, persistent: ACTIVE });
+    await page.clock.install({ time: MORNING });
+    const pushes = watchPushes(page);
+    await page.goto('/log');
+    await settledAt(page, '/log');
+    await page.getByRole('button', { name: 'Delete Fajr entry of Mar 5' }).click();
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await expect(rows(page)).toHaveCount(1);
+    await page.clock.runFor(1900);
+    expect(pushes).toHaveLength(0);
+    await page.clock.runFor(100);
+    await expect.poll(() => pushes.length).toBe(1);
+    await expect
+      .poll(async () => {
+        const held = await serverLedger(request, auth.token);
+        return { fajr: held.prayerDebts.fajr, logs: held.logs, today: held.dailyGoal.completedToday };
+      })
+      .toEqual({ fajr: { total: 10, completed: 3 }, logs: [logs[1]], today: 0 });
   });
 });
 

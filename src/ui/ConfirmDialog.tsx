@@ -1,22 +1,40 @@
+import { TriangleAlert } from 'lucide-react';
 import { useEffect, useId, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { Button } from './Button';
+import { IconTile } from './IconTile';
 import styles from './ConfirmDialog.module.css';
 
 interface ConfirmDialogProps {
   title: string;
+  /** A warning that must be answered: the warning sign over the title, announced as an alert. */
+  warning?: boolean;
   /** What the question is about, shown under the title. */
   children?: ReactNode;
+  /** What the confirming choice does, in a sentence just above the choices. */
+  text?: string;
   confirmLabel: string;
+  /** `primary` for a choice that brings something in rather than takes something away. */
+  confirmVariant?: 'danger' | 'primary';
   onConfirm: () => void;
   /** Called for "Cancel", Escape and a tap outside the dialog. */
   onCancel: () => void;
 }
 
 /** A modal question with "Cancel" and one confirming choice; open while it is drawn. */
-export function ConfirmDialog({ title, children, confirmLabel, onConfirm, onCancel }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  title,
+  warning = false,
+  children,
+  text,
+  confirmLabel,
+  confirmVariant = 'danger',
+  onConfirm,
+  onCancel,
+}: ConfirmDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   const detailsId = useId();
+  const textId = useId();
 
   useEffect(() => {
     const element = dialog.current;
@@ -38,26 +56,40 @@ export function ConfirmDialog({ title, children, confirmLabel, onConfirm, onCanc
   const cancelOutside = (event: MouseEvent) => {
     if (event.target === event.currentTarget) onCancel();
   };
+  const describedBy = text !== undefined ? textId : children !== undefined ? detailsId : undefined;
 
   return (
     <dialog
       ref={dialog}
       className={styles.dialog}
+      role={warning ? 'alertdialog' : undefined}
       aria-labelledby={titleId}
-      aria-describedby={children === undefined ? undefined : detailsId}
+      aria-describedby={describedBy}
       onCancel={cancelOnEscape}
       onClick={cancelOutside}
     >
       <div className={styles.box}>
+        {warning && (
+          <span className={styles.sign} aria-hidden="true">
+            <IconTile size={56} tone="danger" round>
+              <TriangleAlert size={28} />
+            </IconTile>
+          </span>
+        )}
         <h2 id={titleId} className={styles.title}>
           {title}
         </h2>
         {children !== undefined && <div id={detailsId}>{children}</div>}
+        {text !== undefined && (
+          <p id={textId} className={styles.text}>
+            {text}
+          </p>
+        )}
         <div className={styles.choices}>
           <Button variant="secondary" onClick={onCancel}>
             Cancel
           </Button>
-          <Button variant="danger" onClick={onConfirm}>
+          <Button variant={confirmVariant} onClick={onConfirm}>
             {confirmLabel}
           </Button>
         </div>

@@ -1,11 +1,29 @@
 import type { ReactNode } from 'react';
 import styles from './SectionHeading.module.css';
 
-/** The heading over a group of cards, with an optional action such as a link on its right. */
-export function SectionHeading({ children, action }: { children: ReactNode; action?: ReactNode }) {
+interface SectionHeadingProps {
+  children: ReactNode;
+  /** Led by this icon, in the primary colour. */
+  icon?: ReactNode;
+  /** `danger` colours the heading and its icon. */
+  tone?: 'danger';
+  /** An action such as a link on its right. */
+  action?: ReactNode;
+  id?: string;
+}
+
+/** The heading over a group of cards. */
+export function SectionHeading({ children, icon, tone, action, id }: SectionHeadingProps) {
   return (
     <div className={styles.head}>
-      <h2 className={styles.title}>{children}</h2>
+      <h2 id={id} className={tone === 'danger' ? `${styles.title} ${styles.danger}` : styles.title}>
+        {icon !== undefined && (
+          <span className={styles.icon} aria-hidden="true">
+            {icon}
+          </span>
+        )}
+        {children}
+      </h2>
       {action}
     </div>
   );

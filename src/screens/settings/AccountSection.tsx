@@ -3,10 +3,9 @@ import { CircleCheck, Cloud, LoaderCircle, LogIn, LogOut } from 'lucide-react';
 import { useState } from 'react';
 import { logout, signOutKeepingChanges } from '../../account';
 import { useSession } from '../../account/react';
-import { Button, Card } from '../../ui';
+import { Button, ConfirmDialog, IconTile } from '../../ui';
 import { avatarLetter } from './fieldValues';
-import { SectionTitle } from './SectionTitle';
-import { SettingsDialog } from './SettingsDialog';
+import { SettingsCard, SettingsSection } from './SettingsSection';
 import { useSyncNow } from './useSyncNow';
 import styles from './AccountSection.module.css';
 
@@ -15,10 +14,7 @@ export function AccountSection() {
   const session = useSession();
   const navigate = useNavigate();
   return (
-    <section aria-labelledby="settings-account">
-      <SectionTitle icon={<Cloud size={18} />}>
-        <span id="settings-account">Account &amp; Sync</span>
-      </SectionTitle>
+    <SettingsSection id="settings-account" title="Account & Sync" icon={<Cloud size={18} />}>
       {session.isLoggedIn ? (
         <SignedInCard email={session.email} />
       ) : (
@@ -27,7 +23,7 @@ export function AccountSection() {
           Sign In to Sync
         </Button>
       )}
-    </section>
+    </SettingsSection>
   );
 }
 
@@ -48,11 +44,13 @@ function SignedInCard({ email }: { email: string | null }) {
   }
 
   return (
-    <Card className={styles.card}>
+    <SettingsCard>
       <div className={styles.who}>
-        <span className={styles.avatar} aria-hidden="true">
-          {avatarLetter(email)}
-        </span>
+        <IconTile size={48} tone="solid">
+          <span className={styles.letter} aria-hidden="true">
+            {avatarLetter(email)}
+          </span>
+        </IconTile>
         <div className={styles.identity}>
           <span className={styles.email}>{email}</span>
           <span className={styles.state}>Signed in</span>
@@ -86,24 +84,17 @@ function SignedInCard({ email }: { email: string | null }) {
         Sign Out
       </Button>
       {askUnsaved && (
-        <SettingsDialog
+        <ConfirmDialog
+          warning
           title="Some of your changes are not saved to your account yet. Sign out anyway?"
-          onDismiss={() => setAskUnsaved(false)}
-        >
-          <Button variant="secondary" autoFocus onClick={() => setAskUnsaved(false)}>
-            Cancel
-          </Button>
-          <Button
-            variant="danger"
-            onClick={() => {
-              logout();
-              leave();
-            }}
-          >
-            Sign Out
-          </Button>
-        </SettingsDialog>
+          confirmLabel="Sign Out"
+          onConfirm={() => {
+            logout();
+            leave();
+          }}
+          onCancel={() => setAskUnsaved(false)}
+        />
       )}
-    </Card>
+    </SettingsCard>
   );
 }

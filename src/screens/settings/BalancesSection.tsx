@@ -1,7 +1,7 @@
 import { PRAYER_KINDS, PRAYER_NAMES, type PrayerKind, type PrayerState } from '../../ledger';
 import { Card } from '../../ui';
 import { BalanceField } from './BalanceField';
-import { SectionTitle } from './SectionTitle';
+import { SettingsSection } from './SettingsSection';
 import styles from './BalancesSection.module.css';
 
 /** The total owed for each prayer, in prayer order. */
@@ -13,13 +13,11 @@ export function BalancesSection({
   onCommit: (kind: PrayerKind, total: number) => void;
 }) {
   return (
-    <section aria-labelledby="settings-balances">
-      <SectionTitle>
-        <span id="settings-balances">Adjust Balances</span>
-      </SectionTitle>
-      <p className={styles.note}>
-        Update your total missed prayers. This only changes the total historical debt required to be paid.
-      </p>
+    <SettingsSection
+      id="settings-balances"
+      title="Adjust Balances"
+      note="Update your total missed prayers. This only changes the total historical debt required to be paid."
+    >
       <Card className={styles.card}>
         {PRAYER_KINDS.map((kind) => (
           <BalanceField
@@ -30,6 +28,6 @@ export function BalancesSection({
           />
         ))}
       </Card>
-    </section>
+    </SettingsSection>
   );
 }

@@ -1,8 +1,8 @@
 import { Calculator, ChevronRight, Save } from 'lucide-react';
 import { useState } from 'react';
-import { Card } from '../../ui';
+import { Card, IconTile } from '../../ui';
 import { goalFromText } from './fieldValues';
-import { SectionTitle } from './SectionTitle';
+import { SettingsSection } from './SettingsSection';
 import styles from './GoalSection.module.css';
 
 /** The daily target: a row that opens a number field, saved with the save button only. */
@@ -13,10 +13,7 @@ export function GoalSection({ target, onSave }: { target: number; onSave: (goal:
   const pendingGoal = goalFromText(text);
 
   return (
-    <section aria-labelledby="settings-goal">
-      <SectionTitle>
-        <span id="settings-goal">Daily Goal</span>
-      </SectionTitle>
+    <SettingsSection id="settings-goal" title="Daily Goal">
       <Card className={styles.card}>
         {editing ? (
           <div className={styles.editRow}>
@@ -45,9 +42,9 @@ export function GoalSection({ target, onSave }: { target: number; onSave: (goal:
           </div>
         ) : (
           <button type="button" className={styles.row} onClick={() => setEditing(true)}>
-            <span className={styles.iconTile} aria-hidden="true">
-              <Calculator size={20} />
-            </span>
+            <IconTile size={40} tone="primary">
+              <Calculator size={20} aria-hidden="true" />
+            </IconTile>
             <span className={styles.words}>
               <span className={styles.label}>Target per day</span>
               <span className={styles.hint}>Tap to change</span>
@@ -59,6 +56,6 @@ export function GoalSection({ target, onSave }: { target: number; onSave: (goal:
           </button>
         )}
       </Card>
-    </section>
+    </SettingsSection>
   );
 }

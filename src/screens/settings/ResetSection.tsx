@@ -1,22 +1,17 @@
 import { CirclePlay, Settings as Gear, TriangleAlert } from 'lucide-react';
 import { useState } from 'react';
-import { Button } from '../../ui';
-import { SectionTitle } from './SectionTitle';
-import { SettingsDialog } from './SettingsDialog';
-import styles from './ResetSection.module.css';
+import { Button, ConfirmDialog } from '../../ui';
+import { SettingsSection } from './SettingsSection';
 
 /** "App Setup" with the onboarding replay. */
 export function SetupSection({ onReplay }: { onReplay: () => void }) {
   return (
-    <section aria-labelledby="settings-setup">
-      <SectionTitle icon={<Gear size={18} />}>
-        <span id="settings-setup">App Setup</span>
-      </SectionTitle>
+    <SettingsSection id="settings-setup" title="App Setup" icon={<Gear size={18} />}>
       <Button variant="secondary" fullWidth onClick={onReplay}>
         <CirclePlay size={18} aria-hidden="true" />
         Replay Onboarding
       </Button>
-    </section>
+    </SettingsSection>
   );
 }
 
@@ -24,34 +19,23 @@ export function SetupSection({ onReplay }: { onReplay: () => void }) {
 export function DangerSection({ onReset }: { onReset: () => void }) {
   const [open, setOpen] = useState(false);
   return (
-    <section aria-labelledby="settings-danger">
-      <SectionTitle icon={<TriangleAlert size={18} />} danger>
-        <span id="settings-danger">Danger Zone</span>
-      </SectionTitle>
+    <SettingsSection id="settings-danger" title="Danger Zone" icon={<TriangleAlert size={18} />} danger>
       <Button variant="danger" fullWidth onClick={() => setOpen(true)}>
         Factory Reset App Data
       </Button>
       {open && (
-        <SettingsDialog
+        <ConfirmDialog
+          warning
           title="Are you sure?"
           text="This will permanently delete all your tracking history, custom goals, and streaks. This action cannot be undone."
-          onDismiss={() => setOpen(false)}
-        >
-          <Button variant="secondary" autoFocus onClick={() => setOpen(false)}>
-            Cancel
-          </Button>
-          <Button
-            variant="danger"
-            className={styles.confirm}
-            onClick={() => {
-              setOpen(false);
-              onReset();
-            }}
-          >
-            Yes, Reset
-          </Button>
-        </SettingsDialog>
+          confirmLabel="Yes, Reset"
+          onConfirm={() => {
+            setOpen(false);
+            onReset();
+          }}
+          onCancel={() => setOpen(false)}
+        />
       )}
-    </section>
+    </SettingsSection>
   );
 }

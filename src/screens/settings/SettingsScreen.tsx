@@ -8,7 +8,7 @@ import { BackupSection } from './backup/BackupSection';
 import { BalancesSection } from './BalancesSection';
 import { GoalSection } from './GoalSection';
 import { DangerSection, SetupSection } from './ResetSection';
-import { SectionTitle } from './SectionTitle';
+import { SettingsSection } from './SettingsSection';
 import { ThemeSwitch } from './ThemeSwitch';
 import styles from './SettingsScreen.module.css';
 
@@ -19,12 +19,9 @@ export function SettingsScreen() {
     <div className={styles.screen}>
       <PageHeader title="Settings" />
       <AccountSection />
-      <section aria-labelledby="settings-appearance">
-        <SectionTitle>
-          <span id="settings-appearance">Appearance</span>
-        </SectionTitle>
+      <SettingsSection id="settings-appearance" title="Appearance">
         <ThemeSwitch value={state.theme} onChange={prayerStore.setTheme} />
-      </section>
+      </SettingsSection>
       <GoalSection target={state.dailyGoal.target} onSave={prayerStore.setDailyGoal} />
       <BalancesSection debts={state.prayerDebts} onCommit={prayerStore.updateDebt} />
       <SetupSection

@@ -8,7 +8,8 @@ import {
   type PrayerState,
 } from '../../../ledger';
 import { now, readFileText, saveFile, type SavedFile } from '../../../platform';
-import { Button, Card, CardHeading } from '../../../ui';
+import { Button } from '../../../ui';
+import { SettingsCard, SettingsSection } from '../SettingsSection';
 import { backupFile, logFile, REFUSAL_MESSAGES } from './backupFiles';
 import { BackupPreview } from './BackupPreview';
 import styles from './BackupSection.module.css';
@@ -81,29 +82,30 @@ export function BackupSection() {
     );
 
   return (
-    <section className={styles.section} aria-labelledby="backup-heading">
-      <div id="backup-heading">
-        <CardHeading icon={<DatabaseBackup size={20} />}>Backup</CardHeading>
-      </div>
-      <Card as="div" className={styles.card}>
-        <p className={styles.note}>Keep your data safe in a file, or bring it back from one.</p>
+    <SettingsSection
+      id="settings-backup"
+      title="Backup"
+      icon={<DatabaseBackup size={18} />}
+      note="Keep your data safe in a file, or bring it back from one."
+    >
+      <SettingsCard>
         <Button
           variant="secondary"
           fullWidth
           busy={busy === 'backup'}
           onClick={() => save('backup', backupFile)}
         >
-          <FileDown size={20} aria-hidden="true" />
+          <FileDown size={18} aria-hidden="true" />
           Export Backup
         </Button>
         {line('backup')}
         <Button variant="secondary" fullWidth busy={busy === 'log'} onClick={() => save('log', logFile)}>
-          <FileSpreadsheet size={20} aria-hidden="true" />
+          <FileSpreadsheet size={18} aria-hidden="true" />
           Export Log (CSV)
         </Button>
         {line('log')}
         <Button variant="secondary" fullWidth busy={busy === 'import'} onClick={choose}>
-          <FileUp size={20} aria-hidden="true" />
+          <FileUp size={18} aria-hidden="true" />
           Import Backup
         </Button>
         {line('import')}
@@ -116,8 +118,8 @@ export function BackupSection() {
           aria-hidden="true"
           onChange={check}
         />
-      </Card>
+      </SettingsCard>
       {preview && <BackupPreview backup={preview} onCancel={() => setPreview(null)} onReplace={replace} />}
-    </section>
+    </SettingsSection>
   );
 }
