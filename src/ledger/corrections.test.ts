@@ -109,6 +109,16 @@ describe('undoLastLog', () => {
     expectNoChange(setup, () => store.undoLastLog());
   });
 
+  it('stays offered when the server answers the push with the same ledger', () => {
+    const { store } = startedStore();
+    store.logPrayer('fajr', 2);
+    const logged = store.current();
+    store.replaceFromServer({ ...logged, lastUpdated: logged.lastUpdated + 1 });
+    expect(store.undoableLog()).toBe(logged.logs[0]);
+    store.undoLastLog();
+    expect(store.current().logs).toEqual([]);
+  });
+
   it('does nothing when nothing has been logged', () => {
     const setup = startedStore();
     expect(setup.store.undoableLog()).toBeNull();

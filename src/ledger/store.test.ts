@@ -115,6 +115,19 @@ describe('replaceFromServer', () => {
     // The server's theme waits for the next start.
     expect(document.documentElement.hasAttribute('data-theme')).toBe(false);
   });
+
+  it('leaves the record, the device and the subscribers alone when the server holds the same ledger', () => {
+    const { store, effects, listener } = startedStore(record({ logs: [entry(TODAY, 2)], streak: 3 }));
+    const before = store.current();
+    const text = localStorage.getItem(STATE_KEY);
+    // Members in another order and another time stamp, as the server writes them back.
+    const echo = Object.fromEntries(Object.entries({ ...before, lastUpdated: 99 }).reverse()) as PrayerState;
+    store.replaceFromServer(echo);
+    expect(store.current()).toBe(before);
+    expect(localStorage.getItem(STATE_KEY)).toBe(text);
+    expect(listener).not.toHaveBeenCalled();
+    expect(effects.feedWidget).not.toHaveBeenCalled();
+  });
 });
 
 describe('logPrayer', () => {

@@ -7,6 +7,7 @@ import { createLogUndo, withoutLogEntry } from './corrections';
 import { todayKey } from './dates';
 import { STATE_KEY, loadState, saveState } from './persistence';
 import { defaultState, newLogId } from './record';
+import { sameRecord } from './sameRecord';
 import { rollOverDay, tallyLog } from './tally';
 import { MAX_LOG_ENTRIES, type LogEntry, type PrayerKind, type PrayerState, type Theme } from './types';
 
@@ -117,7 +118,11 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
 
     /** Merges a server record over the current one; schedules no push. */
     replaceFromServer(record: PrayerState) {
-      publish({ ...current(), ...record, lastUpdated: now() });
+      const merged = { ...current(), ...record };
+      // The answer to our own push echoes what the device holds: nothing changes, and the offer
+      // to undo the log just pushed stays open.
+      if (sameRecord(merged, current())) return;
+      publish({ ...merged, lastUpdated: now() });
     },
 
     applyTheme,
