@@ -1,4 +1,4 @@
-import { createHmac } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { exportSPKI } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_BODY_BYTES } from './app';
@@ -322,6 +322,18 @@ describe('an oversized input', () => {
     const answer = await t.call('POST', path, { token, body, headers: anotherClient() });
     expect(answer.status).toBe(status);
     expect(envelope(answer).success).toBe(false);
+  });
+
+  it('is counted, not a failure, when a trusted proxy forwards a client address of 3000 random characters', async () => {
+    await register(t, 'long.client@example.com');
+    // Random text does not compress, so it is past what a database index takes.
+    const from = { 'x-forwarded-for': randomBytes(2250).toString('base64') };
+    const login = (password: string) =>
+      t.call('POST', '/auth/login', { body: { email: 'long.client@example.com', password }, headers: from });
+    for (let attempt = 0; attempt < LIMITS.loginFailuresPerAddressAndClient.hits; attempt++) {
+      expect((await login('wrong password')).status).toBe(401);
+    }
+    expect((await login(PASSWORD)).status).toBe(429);
   });
 
   it("is refused by Node's own header limit when a header is 64 KiB, and the server goes on answering", async () => {
