@@ -15,13 +15,18 @@ import { localGoogleKeys } from './test/standIns';
 import { TestClock } from './test/testClock';
 import { createTestStore, type TestStore } from './test/testDatabase';
 
-// The whole API in process, fuzzed from one account's side while another account stands beside
-// it. Every answer must be the envelope, never a 500, and the other account must not move.
+// The whole API in process, fuzzed from one account's side while other accounts stand beside it,
+// one verified with a ledger, one still waiting for its code. Every answer must be the envelope,
+// never a 500, and the accounts beside must not move.
 
 const CLIENT_ID = 'mendara-web.apps.googleusercontent.com';
 const VICTIM = { email: 'victim@example.com', password: 'the victim keeps this one' };
+const NEWCOMER = { email: 'newcomer@example.com', password: 'the newcomer keeps this one' };
 const OWN = { verified: 'fuzzer@example.com', unverified: 'pending@example.com' };
 const RUNS_PER_ROUTE = 500;
+// Each run moves the clock up to two minutes: all runs together stay within the seven days after
+// which the newcomer's registration would lapse (and rightly go).
+const MOST_PAUSE_MS = 120_000;
 // What app.request lacks and the node server gives: the socket a request came in on.
 const SOCKET = {
   incoming: { socket: { remoteAddress: '192.0.2.7', remotePort: 40000, remoteFamily: 'IPv4' } },
@@ -68,7 +73,7 @@ async function data(answer: Answer) {
   return (answer.body as { data: Record<string, unknown> }).data;
 }
 
-let victimId: string;
+let besideIds: string[];
 let victimToken: string;
 let verifiedToken: string;
 let unverifiedToken: string;
@@ -83,9 +88,12 @@ async function registered(email: string, password: string): Promise<string> {
   return (await data(answer)).token as string;
 }
 
+const latestCode = (email: string) =>
+  /code is (\d{6})\./.exec(mails.findLast((mail) => mail.to === email)!.text)![1];
+
 async function verified(email: string, password: string): Promise<string> {
   const token = await registered(email, password);
-  const code = /code is (\d{6})\./.exec(mails.findLast((mail) => mail.to === email)!.text)![1];
+  const code = latestCode(email);
   await data(
     await send('POST', '/auth/verify-email', { body: JSON.stringify({ code }), headers: bearer(token) }),
   );
@@ -116,7 +124,13 @@ beforeAll(async () => {
       headers: bearer(victimToken),
     }),
   );
-  victimId = (await db.get<{ id: string }>('SELECT id FROM accounts WHERE email = ?', [VICTIM.email]))!.id;
+  await registered(NEWCOMER.email, NEWCOMER.password);
+  besideIds = (
+    await db.all<{ id: string }>('SELECT id FROM accounts WHERE email IN (?, ?) ORDER BY email', [
+      VICTIM.email,
+      NEWCOMER.email,
+    ])
+  ).map((row) => row.id);
   verifiedToken = await verified(OWN.verified, PASSWORD);
   ownLedger = sampleLedger(2, 1_768_000_500_000);
   await data(
@@ -130,14 +144,18 @@ afterAll(async () => {
   await google.close();
 });
 
-/** Everything the store holds of the account standing beside the fuzzed one. */
-async function victimRows() {
-  return {
-    account: await db.get('SELECT * FROM accounts WHERE id = ?', [victimId]),
-    sessions: await db.all('SELECT * FROM sessions WHERE account_id = ? ORDER BY token_hash', [victimId]),
-    codes: await db.all('SELECT * FROM verification_codes WHERE account_id = ?', [victimId]),
-    ledger: await db.get('SELECT * FROM ledgers WHERE account_id = ?', [victimId]),
-  };
+/** Everything the store holds of the accounts standing beside the fuzzed ones. */
+async function besideRows() {
+  const rows = [];
+  for (const id of besideIds) {
+    rows.push({
+      account: await db.get('SELECT * FROM accounts WHERE id = ?', [id]),
+      sessions: await db.all('SELECT * FROM sessions WHERE account_id = ? ORDER BY token_hash', [id]),
+      codes: await db.all('SELECT * FROM verification_codes WHERE account_id = ?', [id]),
+      ledger: await db.get('SELECT * FROM ledgers WHERE account_id = ?', [id]),
+    });
+  }
+  return rows;
 }
 
 // ---- what the fuzzer sends ----
@@ -198,7 +216,14 @@ const bodyOf = (shaped: fc.Arbitrary<unknown>): fc.Arbitrary<Sent> =>
 
 const address = loose(
   fc.oneof(
-    fc.constantFrom(VICTIM.email, ' VICTIM@Example.com ', OWN.verified, OWN.unverified),
+    fc.constantFrom(
+      VICTIM.email,
+      ' VICTIM@Example.com ',
+      NEWCOMER.email,
+      'NEWCOMER@example.COM',
+      OWN.verified,
+      OWN.unverified,
+    ),
     fc.emailAddress(),
   ),
 );
@@ -363,15 +388,15 @@ function expectEnvelope(answer: Answer): { success: boolean; data: unknown; erro
 }
 
 describe.each(ROUTES)('any request to $method $path', (route) => {
-  it(`gets an envelope answer below 500 and leaves the other account as it was (${RUNS_PER_ROUTE} runs)`, async () => {
-    const before = await victimRows();
+  it(`gets an envelope answer below 500 and leaves the accounts beside as they were (${RUNS_PER_ROUTE} runs)`, async () => {
+    const before = await besideRows();
     const failuresBefore = logLines.filter((line) => line.includes('request failed')).length;
     await fc.assert(
       fc.asyncProperty(
         route.body ? bodyOf(route.body) : fc.constant(undefined),
         authorization(route.token?.() ?? ''),
         fc.option(headerText, { nil: undefined }),
-        fc.integer({ min: 0, max: 120_000 }),
+        fc.integer({ min: 0, max: MOST_PAUSE_MS }),
         async (sent, auth, forwardedFor, pause) => {
           clock.advance(pause);
           const body =
@@ -397,7 +422,7 @@ describe.each(ROUTES)('any request to $method $path', (route) => {
           if (route.path === '/user/prayers/meta' && success) {
             expect(answered).toEqual(JSON.parse(JSON.stringify(summarize(ownLedger))));
           }
-          expect(await victimRows()).toEqual(before);
+          expect(await besideRows()).toEqual(before);
         },
       ),
       { numRuns: RUNS_PER_ROUTE },
@@ -409,13 +434,22 @@ describe.each(ROUTES)('any request to $method $path', (route) => {
 });
 
 describe('after all the fuzzing', () => {
-  it('still lets the other account read its own ledger and sign in', async () => {
+  it('still lets the accounts beside read their ledger, sign in and verify', async () => {
     const pulled = await send('GET', '/user/prayers', { headers: bearer(victimToken) });
     expect(await data(pulled)).toEqual(sampleLedger(3));
-    const signedIn = await send('POST', '/auth/login', {
-      body: JSON.stringify(VICTIM),
-      headers: { 'x-forwarded-for': '203.0.113.99' },
+    const signIn = (account: typeof VICTIM) =>
+      send('POST', '/auth/login', {
+        body: JSON.stringify(account),
+        headers: { 'x-forwarded-for': '203.0.113.99' },
+      });
+    expect((await signIn(VICTIM)).status).toBe(200);
+    // The newcomer's first code has expired meanwhile; signing in mails a fresh one.
+    const token = (await data(await signIn(NEWCOMER))).token as string;
+    const code = latestCode(NEWCOMER.email);
+    const verify = await send('POST', '/auth/verify-email', {
+      body: JSON.stringify({ code }),
+      headers: bearer(token),
     });
-    expect(signedIn.status).toBe(200);
+    expect(verify.status).toBe(200);
   });
 });
