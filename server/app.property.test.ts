@@ -166,6 +166,17 @@ const headerText = fc.string({
   maxLength: 60,
 });
 
+/** What a trusted proxy may forward as the client's address: short text, or kilobytes of noise. */
+const clientAddress = fc.oneof(
+  { arbitrary: headerText, weight: 9 },
+  {
+    arbitrary: fc
+      .uint8Array({ minLength: 2000, maxLength: 3000 })
+      .map((bytes) => Buffer.from(bytes).toString('base64')),
+    weight: 1,
+  },
+);
+
 const edgeValue = fc.constantFrom<unknown>(
   null,
   '',
@@ -388,49 +399,55 @@ function expectEnvelope(answer: Answer): { success: boolean; data: unknown; erro
 }
 
 describe.each(ROUTES)('any request to $method $path', (route) => {
-  it(`gets an envelope answer below 500 and leaves the accounts beside as they were (${RUNS_PER_ROUTE} runs)`, async () => {
-    const before = await besideRows();
-    const failuresBefore = logLines.filter((line) => line.includes('request failed')).length;
-    await fc.assert(
-      fc.asyncProperty(
-        route.body ? bodyOf(route.body) : fc.constant(undefined),
-        authorization(route.token?.() ?? ''),
-        fc.option(headerText, { nil: undefined }),
-        fc.integer({ min: 0, max: MOST_PAUSE_MS }),
-        async (sent, auth, forwardedFor, pause) => {
-          clock.advance(pause);
-          const body =
-            sent === undefined || 'raw' in sent ? sent?.raw : JSON.stringify(await signed(sent.value));
-          const headers: Record<string, string> = {
-            ...(route.token ? auth : {}),
-            ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
-          };
-          const { success, data: answered } = expectEnvelope(
-            await send(route.method, route.path, { body, headers }),
-          );
+  it(
+    `gets an envelope answer below 500 and leaves the accounts beside as they were (${RUNS_PER_ROUTE} runs)`,
+    { timeout: 60_000 },
+    async () => {
+      const before = await besideRows();
+      const failuresBefore = logLines.filter((line) => line.includes('request failed')).length;
+      await fc.assert(
+        fc.asyncProperty(
+          route.body ? bodyOf(route.body) : fc.constant(undefined),
+          authorization(route.token?.() ?? ''),
+          fc.option(clientAddress, { nil: undefined }),
+          fc.integer({ min: 0, max: MOST_PAUSE_MS }),
+          async (sent, auth, forwardedFor, pause) => {
+            clock.advance(pause);
+            const body =
+              sent === undefined || 'raw' in sent ? sent?.raw : JSON.stringify(await signed(sent.value));
+            const headers: Record<string, string> = {
+              ...(route.token ? auth : {}),
+              ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
+            };
+            const { success, data: answered } = expectEnvelope(
+              await send(route.method, route.path, { body, headers }),
+            );
 
-          // Only a token our stand-in signed opens a session through Google.
-          if (route.path === '/auth/google' && success) expect(asksGenuine(sent)).toBe(true);
-          // The fuzzed account's copy is the last push answered 200, and every answer of it is a valid ledger.
-          if (route.method === 'POST' && route.path === '/user/prayers' && success) {
-            expect(parsePrayerState(answered)).toEqual(answered);
-            ownLedger = answered as PrayerState;
-          }
-          if (route.method === 'GET' && route.path === '/user/prayers' && success) {
-            expect(answered).toEqual(ownLedger);
-          }
-          if (route.path === '/user/prayers/meta' && success) {
-            expect(answered).toEqual(JSON.parse(JSON.stringify(summarize(ownLedger))));
-          }
-          expect(await besideRows()).toEqual(before);
-        },
-      ),
-      { numRuns: RUNS_PER_ROUTE },
-    );
-    expect(logLines.filter((line) => line.includes('request failed')).length).toBe(failuresBefore);
-    const pulled = await send('GET', '/user/prayers', { headers: bearer(verifiedToken) });
-    expect(await data(pulled)).toEqual(ownLedger);
-  });
+            // Only a token our stand-in signed opens a session through Google.
+            if (route.path === '/auth/google' && success) expect(asksGenuine(sent)).toBe(true);
+            // The fuzzed account's copy is the last push answered 200, and every answer of it is a valid ledger.
+            if (route.method === 'POST' && route.path === '/user/prayers' && success) {
+              expect(parsePrayerState(answered)).toEqual(answered);
+              ownLedger = answered as PrayerState;
+            }
+            if (route.method === 'GET' && route.path === '/user/prayers' && success) {
+              expect(answered).toEqual(ownLedger);
+            }
+            if (route.path === '/user/prayers/meta' && success) {
+              expect(answered).toEqual(JSON.parse(JSON.stringify(summarize(ownLedger))));
+            }
+            expect(await besideRows()).toEqual(before);
+          },
+        ),
+        // The store and the clock move with every run, so a shrunk replay would not meet the same
+        // state: the first failing request is reported as it was.
+        { numRuns: RUNS_PER_ROUTE, endOnFailure: true },
+      );
+      expect(logLines.filter((line) => line.includes('request failed')).length).toBe(failuresBefore);
+      const pulled = await send('GET', '/user/prayers', { headers: bearer(verifiedToken) });
+      expect(await data(pulled)).toEqual(ownLedger);
+    },
+  );
 });
 
 describe('after all the fuzzing', () => {
