@@ -164,70 +164,62 @@ describe.runIf(testBackend() === 'postgres')('two server processes on one Postgr
 
   describe('when one is killed with SIGKILL in the middle of pushes', () => {
     const ACCOUNTS = 6;
-    const AFTER_THE_KILL = 3;
     let tokens: string[];
     let version = 1_768_100_000_000;
-    /** Per account, the version of its newest push that was answered 200. */
-    const acknowledged = new Map<string, number>();
 
     beforeAll(async () => {
       tokens = [];
       for (let index = 0; index < ACCOUNTS; index++) tokens.push(await verifiedThroughTheOther(anAddress()));
     });
 
+    const push = (server: ServerProcess, token: string, pushed: number) =>
+      callProcess(server, 'POST', '/user/prayers', { token, body: sampleLedger(1000, pushed) });
+    const heldBy = async (server: ServerProcess, token: string) =>
+      (await callProcess(server, 'GET', '/user/prayers', { token })).body.data;
+
     it.each([0, 1])(
-      'loses no acknowledged ledger when instance %i goes, the other answers on, and it comes back with the same',
+      'loses no acknowledged ledger when instance %i goes; the other answers on, and it comes back with the same',
       { timeout: 60_000 },
       async (killed) => {
         const survivor = servers[1 - killed]!;
-        let dead = false;
+        let dying = false;
         let landed = 0;
-        /** When each push now under way on the instance to be killed was started. */
-        const underWay = new Map<number, number>();
         const unexpected: string[] = [];
-        const acksAfterKill = new Map<string, number>();
+        /** Per account, its newest push answered 200, and the one the kill left unanswered. */
+        const acknowledged = new Map<string, number>();
+        const cutOff = new Map<string, number>();
 
-        // Each account pushes one ledger after another, in turn through both while both live.
+        // Each account pushes one ledger after another, in turn through both, until the kill.
         const worker = async (token: string, offset: number) => {
-          for (let turn = offset; ; turn++) {
-            if (dead && (acksAfterKill.get(token) ?? 0) >= AFTER_THE_KILL) return;
-            const target = dead ? survivor : via(turn);
+          for (let turn = offset; !dying; turn++) {
+            const target = via(turn);
             const pushed = ++version;
-            if (target === servers[killed]) underWay.set(pushed, performance.now());
             try {
-              const answer = await callProcess(target, 'POST', '/user/prayers', {
-                token,
-                body: sampleLedger(1000, pushed),
-              });
-              if (answer.status !== 200 || answer.body.data?.lastUpdated !== pushed) {
+              const answer = await push(target, token, pushed);
+              if (answer.status === 200 && answer.body.data?.lastUpdated === pushed) {
+                acknowledged.set(token, pushed);
+                landed++;
+              } else {
                 unexpected.push(`${answer.status} ${answer.body.error}`);
-                continue;
               }
-              acknowledged.set(token, pushed);
-              landed++;
-              if (dead) acksAfterKill.set(token, (acksAfterKill.get(token) ?? 0) + 1);
             } catch {
-              // Only the killed instance may leave a push unanswered.
               if (target === survivor) unexpected.push('the survivor left a push unanswered');
-            } finally {
-              underWay.delete(pushed);
+              cutOff.set(token, pushed);
             }
           }
         };
         const workers = tokens.map((token, index) => worker(token, index));
 
-        // Kill once pushes have landed on both, while one has been under way on the killed instance
-        // for a few milliseconds (so it has reached the server), a while that differs by round.
-        const ripe = () =>
-          [...underWay.values()].some((started) => performance.now() - started >= 2 + 3 * killed);
-        while (landed < 2 * ACCOUNTS || !ripe()) await new Promise((resolve) => setTimeout(resolve, 1));
-        // And one push certainly in the middle: its body stops half-way and stays open.
+        // Once pushes have landed on both, one push is left certainly in the middle: its body stops
+        // half-way and stays open. The kill follows at a moment that differs by round; the other
+        // pushes are then wherever they happen to be.
+        while (landed < 2 * ACCOUNTS) await new Promise((resolve) => setTimeout(resolve, 1));
         const halfSent = halfSentPush(servers[killed]!, tokens[0]!).then(
           () => 'answered',
           () => 'cut off',
         );
-        await new Promise((resolve) => setTimeout(resolve, 20));
-        dead = true;
+        await new Promise((resolve) => setTimeout(resolve, 10 + 13 * killed));
+        dying = true;
         await servers[killed]!.kill();
         await Promise.all(workers);
         // A statement the killed instance had sent may still be running in the database.
@@ -236,15 +228,20 @@ describe.runIf(testBackend() === 'postgres')('two server processes on one Postgr
         expect(await halfSent).toBe('cut off');
         expect(unexpected).toEqual([]);
         for (const token of tokens) {
-          const held = await callProcess(survivor, 'GET', '/user/prayers', { token });
-          expect(held.body.data.lastUpdated).toBe(acknowledged.get(token));
-          expect(held.body.data).toEqual(sampleLedger(1000, acknowledged.get(token)));
+          // The push under way at the kill may or may not have landed; nothing older may be left.
+          const held = await heldBy(survivor, token);
+          expect([acknowledged.get(token), cutOff.get(token)]).toContain(held.lastUpdated);
+          expect(held).toEqual(sampleLedger(1000, held.lastUpdated));
         }
 
+        for (const token of tokens) {
+          const pushed = ++version;
+          expect((await push(survivor, token, pushed)).status).toBe(200);
+          acknowledged.set(token, pushed);
+        }
         servers[killed] = await start(killed);
         for (const token of tokens) {
-          const held = await callProcess(servers[killed]!, 'GET', '/user/prayers', { token });
-          expect(held.body.data.lastUpdated).toBe(acknowledged.get(token));
+          expect((await heldBy(servers[killed]!, token)).lastUpdated).toBe(acknowledged.get(token));
         }
       },
     );
