@@ -1,5 +1,13 @@
 import type { Limit } from '../auth/limits';
+import { secretHash } from '../auth/secrets';
 import type { Queryable } from '../db/database';
+
+// A PostgreSQL index entry holds at most about 2.7 kB; 512 characters stay under it in any script.
+const LONGEST_PLAIN_BUCKET = 512;
+
+/** The bucket as the table keys it: longer ones (a forwarded address of any length) by their hash. */
+const keyOf = (bucket: string) =>
+  bucket.length > LONGEST_PLAIN_BUCKET ? `sha256:${secretHash(bucket)}` : bucket;
 
 /**
  * Counts one attempt in a fixed window and tells whether it is within the limit.
@@ -18,14 +26,14 @@ export async function takeAttempt(
        hits = CASE WHEN rate_limits.window_start <= ? THEN 1 ELSE rate_limits.hits + 1 END,
        window_start = CASE WHEN rate_limits.window_start <= ? THEN ? ELSE rate_limits.window_start END
      RETURNING hits`,
-    [bucket, now, windowOver, windowOver, now],
+    [keyOf(bucket), now, windowOver, windowOver, now],
   );
   return (row?.hits ?? Infinity) <= limit.hits;
 }
 
 /** Takes back an attempt that should not count, such as a sign-in that succeeded. */
 export async function returnAttempt(db: Queryable, bucket: string): Promise<void> {
-  await db.run('UPDATE rate_limits SET hits = hits - 1 WHERE bucket = ? AND hits > 0', [bucket]);
+  await db.run('UPDATE rate_limits SET hits = hits - 1 WHERE bucket = ? AND hits > 0', [keyOf(bucket)]);
 }
 
 export function purgeRateLimits(db: Queryable, olderThan: number): Promise<number> {

@@ -69,7 +69,8 @@ export async function localGoogleKeys() {
     if (expiresAt !== null) token.setExpirationTime(Math.floor(expiresAt / 1000));
     return token.sign(forged ? stranger.privateKey : privateKey);
   }
-  return { ...service, jwksUrl: `${service.url}/certs`, sign };
+  // The pair itself, for tokens built by hand: another algorithm, a confused key.
+  return { ...service, jwksUrl: `${service.url}/certs`, sign, publicKey, privateKey };
 }
 
 /** A stand-in for Turnstile's siteverify that passes exactly the tokens it is given. */

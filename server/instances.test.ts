@@ -1,0 +1,249 @@
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CODE_MAX_WRONG, LIMITS } from './auth/limits';
+import { AUTH_MESSAGES } from './routes/auth';
+import { outboxFolder } from './services/mailer';
+import { readLatestCode } from './test/harness';
+import { sampleLedger } from './test/ledgerFixture';
+import { callProcess, startServerProcess, type ProcessStore, type ServerProcess } from './test/serverProcess';
+import { createTestStore, testBackend, type TestStore } from './test/testDatabase';
+
+// Two real server processes on one PostgreSQL database, each with a data folder of its own, so
+// only the database can carry anything from one to the other. Requests alternate between them.
+
+const PASSWORD = 'shared database password';
+
+let store: TestStore;
+let stores: [ProcessStore, ProcessStore];
+const servers: ServerProcess[] = [];
+
+const start = (index: number) => startServerProcess(stores[index]!, { TRUST_PROXY: '1' });
+/** The instance a request in turn goes to. */
+const via = (turn: number) => servers[turn % 2]!;
+
+let clients = 0;
+const aClient = () => ({ 'x-forwarded-for': `2001:db8:5::${(++clients).toString(16)}` });
+let emails = 0;
+const anAddress = () => `instances${++emails}@example.com`;
+
+/** Registers through the first instance, so its code lands in the first data folder. */
+async function registered(email: string, from = aClient()): Promise<string> {
+  const answer = await callProcess(servers[0]!, 'POST', '/auth/register', {
+    body: { email, password: PASSWORD },
+    headers: from,
+  });
+  expect(answer.status).toBe(201);
+  return answer.body.data.token as string;
+}
+
+const codeOf = async (email: string) => (await readLatestCode(outboxFolder(stores[0]), email))!;
+
+async function verifiedThroughTheOther(email: string): Promise<string> {
+  const token = await registered(email);
+  const verify = await callProcess(servers[1]!, 'POST', '/auth/verify-email', {
+    token,
+    body: { code: await codeOf(email) },
+  });
+  expect(verify.status).toBe(200);
+  return token;
+}
+
+/** A push whose body stops half-way and is never finished, so the server stays in the middle of it. */
+function halfSentPush(server: ServerProcess, token: string): Promise<Response> {
+  const text = JSON.stringify(sampleLedger(1000, 1));
+  const body = new ReadableStream<Uint8Array>({
+    start: (controller) => controller.enqueue(new TextEncoder().encode(text.slice(0, text.length / 2))),
+  });
+  return fetch(`${server.api}/user/prayers`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body,
+    duplex: 'half',
+  } as RequestInit);
+}
+
+describe.runIf(testBackend() === 'postgres')('two server processes on one PostgreSQL database', () => {
+  beforeAll(async () => {
+    store = await createTestStore();
+    const otherFolder = await mkdtemp(path.join(os.tmpdir(), 'mendara-second-'));
+    stores = [store, { dataDir: otherFolder, databaseUrl: store.databaseUrl }];
+    // Both at once on a fresh database: the schema must be made once, not fought over.
+    servers.push(...(await Promise.all([start(0), start(1)])));
+  });
+  afterAll(async () => {
+    await Promise.all(servers.map((server) => server.kill()));
+    await rm(stores[1].dataDir, { recursive: true, force: true });
+    await store.drop();
+  });
+
+  it('take a session opened on one on the other, and the code one mailed verifies through the other', async () => {
+    const email = anAddress();
+    const token = await verifiedThroughTheOther(email);
+    // The mail went to the first instance's folder only: nothing else is shared.
+    expect(await readdir(outboxFolder(stores[1])).catch(() => [])).toEqual([]);
+    for (const turn of [0, 1]) {
+      expect((await callProcess(via(turn), 'GET', '/user/prayers/meta', { token })).status).toBe(200);
+    }
+    const signedIn = await callProcess(servers[1]!, 'POST', '/auth/login', {
+      body: { email, password: PASSWORD },
+      headers: aClient(),
+    });
+    const pushed = await callProcess(servers[0]!, 'POST', '/user/prayers', {
+      token: signedIn.body.data.token,
+      body: sampleLedger(2),
+    });
+    expect(pushed.status).toBe(200);
+  });
+
+  it(`count wrong codes across both: ${CODE_MAX_WRONG} tries in turn use up the code on both`, async () => {
+    const email = anAddress();
+    const token = await registered(email);
+    const code = await codeOf(email);
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    for (let turn = 0; turn < CODE_MAX_WRONG; turn++) {
+      const answer = await callProcess(via(turn), 'POST', '/auth/verify-email', {
+        token,
+        body: { code: wrong },
+      });
+      expect(answer.status).toBe(400);
+    }
+    for (const turn of [0, 1]) {
+      const answer = await callProcess(via(turn), 'POST', '/auth/verify-email', { token, body: { code } });
+      expect(answer.status).toBe(429);
+      expect(answer.body.error).toBe(AUTH_MESSAGES.codeExhausted);
+    }
+  });
+
+  it('hold a new code back for a minute, whichever is asked', async () => {
+    const token = await registered(anAddress());
+    const answer = await callProcess(servers[1]!, 'POST', '/auth/resend-code', { token, body: {} });
+    expect(answer.status).toBe(429);
+    expect(answer.body.error).toBe(AUTH_MESSAGES.resendTooSoon);
+  });
+
+  const FAILURES = LIMITS.loginFailuresPerAddressAndClient.hits;
+  it(`count failed sign-ins across both: after ${FAILURES} in turn, the client is stopped on both`, async () => {
+    const email = anAddress();
+    await registered(email);
+    const attacker = aClient();
+    for (let turn = 0; turn < FAILURES; turn++) {
+      const answer = await callProcess(via(turn), 'POST', '/auth/login', {
+        body: { email, password: `guess ${turn}` },
+        headers: attacker,
+      });
+      expect(answer.status).toBe(401);
+    }
+    for (const turn of [0, 1]) {
+      const blocked = await callProcess(via(turn), 'POST', '/auth/login', {
+        body: { email, password: PASSWORD },
+        headers: attacker,
+      });
+      expect(blocked.status).toBe(429);
+    }
+    const owner = await callProcess(servers[1]!, 'POST', '/auth/login', {
+      body: { email, password: PASSWORD },
+      headers: aClient(),
+    });
+    expect(owner.status).toBe(200);
+  });
+
+  it('give, through one, the ledger pushed through the other, push after push', async () => {
+    const token = await verifiedThroughTheOther(anAddress());
+    for (let turn = 0; turn < 10; turn++) {
+      const ledger = sampleLedger(turn * 3, 1_768_000_000_000 + turn);
+      expect((await callProcess(via(turn), 'POST', '/user/prayers', { token, body: ledger })).status).toBe(
+        200,
+      );
+      expect((await callProcess(via(turn + 1), 'GET', '/user/prayers', { token })).body.data).toEqual(ledger);
+      const meta = await callProcess(via(turn + 1), 'GET', '/user/prayers/meta', { token });
+      expect(meta.body.data.logsCount).toBe(turn * 3);
+    }
+  });
+
+  describe('when one is killed with SIGKILL in the middle of pushes', () => {
+    const ACCOUNTS = 6;
+    let tokens: string[];
+    let version = 1_768_100_000_000;
+
+    beforeAll(async () => {
+      tokens = [];
+      for (let index = 0; index < ACCOUNTS; index++) tokens.push(await verifiedThroughTheOther(anAddress()));
+    });
+
+    const push = (server: ServerProcess, token: string, pushed: number) =>
+      callProcess(server, 'POST', '/user/prayers', { token, body: sampleLedger(1000, pushed) });
+    const heldBy = async (server: ServerProcess, token: string) =>
+      (await callProcess(server, 'GET', '/user/prayers', { token })).body.data;
+
+    it.each([0, 1])(
+      'loses no acknowledged ledger when instance %i goes; the other answers on, and it comes back with the same',
+      { timeout: 60_000 },
+      async (killed) => {
+        const survivor = servers[1 - killed]!;
+        let dying = false;
+        let landed = 0;
+        const unexpected: string[] = [];
+        /** Per account, its newest push answered 200, and the one the kill left unanswered. */
+        const acknowledged = new Map<string, number>();
+        const cutOff = new Map<string, number>();
+
+        // Each account pushes one ledger after another, in turn through both, until the kill.
+        const worker = async (token: string, offset: number) => {
+          for (let turn = offset; !dying; turn++) {
+            const target = via(turn);
+            const pushed = ++version;
+            try {
+              const answer = await push(target, token, pushed);
+              if (answer.status === 200 && answer.body.data?.lastUpdated === pushed) {
+                acknowledged.set(token, pushed);
+                landed++;
+              } else {
+                unexpected.push(`${answer.status} ${answer.body.error}`);
+              }
+            } catch {
+              if (target === survivor) unexpected.push('the survivor left a push unanswered');
+              cutOff.set(token, pushed);
+            }
+          }
+        };
+        const workers = tokens.map((token, index) => worker(token, index));
+
+        // Once pushes have landed on both, one push is left certainly in the middle: its body stops
+        // half-way and stays open. The kill follows at a moment that differs by round; the other
+        // pushes are then wherever they happen to be.
+        while (landed < 2 * ACCOUNTS) await new Promise((resolve) => setTimeout(resolve, 1));
+        const halfSent = halfSentPush(servers[killed]!, tokens[0]!).then(
+          () => 'answered',
+          () => 'cut off',
+        );
+        await new Promise((resolve) => setTimeout(resolve, 10 + 13 * killed));
+        dying = true;
+        await servers[killed]!.kill();
+        await Promise.all(workers);
+        // A statement the killed instance had sent may still be running in the database.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+
+        expect(await halfSent).toBe('cut off');
+        expect(unexpected).toEqual([]);
+        for (const token of tokens) {
+          // The push under way at the kill may or may not have landed; nothing older may be left.
+          const held = await heldBy(survivor, token);
+          expect([acknowledged.get(token), cutOff.get(token)]).toContain(held.lastUpdated);
+          expect(held).toEqual(sampleLedger(1000, held.lastUpdated));
+        }
+
+        for (const token of tokens) {
+          const pushed = ++version;
+          expect((await push(survivor, token, pushed)).status).toBe(200);
+          acknowledged.set(token, pushed);
+        }
+        servers[killed] = await start(killed);
+        for (const token of tokens) {
+          expect((await heldBy(servers[killed]!, token)).lastUpdated).toBe(acknowledged.get(token));
+        }
+      },
+    );
+  });
+});
