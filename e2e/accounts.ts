@@ -7,9 +7,9 @@ import { expect } from './fixtures';
 
 let made = 0;
 
-/** The newest verification code mailed to an address. */
-async function latestCode(email: string): Promise<string> {
-  const outbox = path.join(process.env.MENDARA_E2E_DATA_DIR!, 'outbox');
+/** The newest verification code mailed to an address by the server keeping its data in `dataDir`. */
+async function latestCode(email: string, dataDir: string): Promise<string> {
+  const outbox = path.join(dataDir, 'outbox');
   for (let attempt = 0; attempt < 20; attempt += 1) {
     const names = (await readdir(outbox).catch(() => [] as string[])).sort().reverse();
     for (const name of names) {
@@ -22,8 +22,14 @@ async function latestCode(email: string): Promise<string> {
   throw new Error(`no code mailed to ${email}`);
 }
 
-/** Registers and verifies a fresh account; gives the session record to seed. */
-export async function verifiedAccount(request: APIRequestContext) {
+/**
+ * Registers and verifies a fresh account on the server `request` reaches (the shared one unless
+ * told otherwise, with its data folder); gives the session record to seed.
+ */
+export async function verifiedAccount(
+  request: APIRequestContext,
+  dataDir = process.env.MENDARA_E2E_DATA_DIR!,
+) {
   made += 1;
   const email = `settings-${process.pid}-${made}-${Date.now()}@example.org`;
   const registered = await request.post('/api/auth/register', {
@@ -32,9 +38,21 @@ export async function verifiedAccount(request: APIRequestContext) {
   expect(registered.status(), await registered.text()).toBe(201);
   const token = (await registered.json()).data.token as string;
   const verified = await request.post('/api/auth/verify-email', {
-    data: { code: await latestCode(email) },
+    data: { code: await latestCode(email, dataDir) },
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(verified.ok(), await verified.text()).toBe(true);
   return { token, email, emailVerified: true };
+}
+
+/** The ledger the account holds on the server right now. */
+export async function accountLedger(request: APIRequestContext, token: string) {
+  const answer = await request.get('/api/user/prayers', { headers: { Authorization: `Bearer ${token}` } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return (await answer.json()).data as {
+    prayerDebts: Record<string, { total: number; completed: number }>;
+    logs: { id: string; type: string; count: number }[];
+    lastUpdated: number;
+    [member: string]: unknown;
+  };
 }
