@@ -50,7 +50,7 @@ export async function accountLedger(request: APIRequestContext, token: string) {
   const answer = await request.get('/api/user/prayers', { headers: { Authorization: `Bearer ${token}` } });
   expect(answer.ok(), await answer.text()).toBe(true);
   return (await answer.json()).data as {
-    prayerDebts: Record<string, { total: number; completed: number }>;
+    prayerDebts: Record<'fajr' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', { total: number; completed: number }>;
     logs: { id: string; type: string; count: number }[];
     lastUpdated: number;
     [member: string]: unknown;
