@@ -6,6 +6,7 @@ import { expect } from './fixtures';
 // Real accounts on the test server, verified with the code from its mail outbox.
 
 let made = 0;
+const PASSWORD = 'a long enough password';
 
 /** The newest verification code mailed to an address by the server keeping its data in `dataDir`. */
 async function latestCode(email: string, dataDir: string): Promise<string> {
@@ -33,7 +34,7 @@ export async function verifiedAccount(
   made += 1;
   const email = `settings-${process.pid}-${made}-${Date.now()}@example.org`;
   const registered = await request.post('/api/auth/register', {
-    data: { email, password: 'a long enough password', turnstileToken: '' },
+    data: { email, password: PASSWORD, turnstileToken: '' },
   });
   expect(registered.status(), await registered.text()).toBe(201);
   const token = (await registered.json()).data.token as string;
@@ -55,4 +56,11 @@ export async function accountLedger(request: APIRequestContext, token: string) {
     lastUpdated: number;
     [member: string]: unknown;
   };
+}
+
+/** Signs in to an account made by `verifiedAccount` once more, as a second device would. */
+export async function signInAgain(request: APIRequestContext, email: string) {
+  const answer = await request.post('/api/auth/login', { data: { email, password: PASSWORD } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return { token: (await answer.json()).data.token as string, email, emailVerified: true };
 }
