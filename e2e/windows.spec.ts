@@ -118,3 +118,34 @@ test.describe('ending in one window moves the other to onboarding, and both come
     expect(held.logs).toMatchObject([{ type: 'asr', count: 1 }]);
   });
 });
+
+test('signed in and in cloud mode, a prayer logged in one window is pushed once, not by every window', async ({
+  page,
+  seed,
+  context,
+  request,
+}) => {
+  const auth = await verifiedAccount(request);
+  await seed({
+    state: ledger({ syncMode: 'cloud', prayerDebts: debts({ fajr: [10, 0] }) }),
+    auth,
+    persistent: ACTIVE,
+  });
+  await page.goto('/');
+  await settledAt(page, '/');
+  const other = await openWindow(context, '/log');
+  const pushes: string[] = [];
+  context.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/user/prayers')) pushes.push(r.url());
+  });
+  const loads = [loadCounter(page), loadCounter(other)];
+
+  await page.getByRole('button', { name: 'Log one Fajr prayer' }).click();
+  await expect
+    .poll(async () => (await accountLedger(request, auth.token)).prayerDebts.fajr.completed)
+    .toBe(1);
+  // Long enough for a push of the other window, or a merge echoed back and forth, to show.
+  await expectAtRest(loads, 4000);
+  expect(pushes).toHaveLength(1);
+  await expect(other.getByText('9 remaining')).toBeVisible();
+});
