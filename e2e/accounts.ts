@@ -33,8 +33,11 @@ export async function verifiedAccount(
 ) {
   made += 1;
   const email = `settings-${process.pid}-${made}-${Date.now()}@example.org`;
+  // Each account registers as from a client of its own (the test servers trust the forwarded
+  // address), so the hourly limit on registrations per client does not cap the number of tests.
   const registered = await request.post('/api/auth/register', {
     data: { email, password: PASSWORD, turnstileToken: '' },
+    headers: { 'X-Forwarded-For': `198.18.${process.pid % 256}.${made % 256}` },
   });
   expect(registered.status(), await registered.text()).toBe(201);
   const token = (await registered.json()).data.token as string;

@@ -32,6 +32,8 @@ export async function startOwnServer({
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
+      // As the shared server: tests register each account as from a client of its own.
+      TRUST_PROXY: '1',
       ...(staticRoot ? { STATIC_ROOT: staticRoot } : {}),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
