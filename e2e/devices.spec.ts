@@ -21,14 +21,19 @@ const NAMES: Record<Kind, string> = {
 };
 
 /** One line of the table: the completed count of each prayer, and the log entries by prayer. */
-const line = (held: Held) =>
-  `${KINDS.map((kind) => `${NAMES[kind][0]}${held.prayerDebts[kind].completed}`).join(' ')} [${held.logs
-    .map((entry) => NAMES[entry.type as Kind][0])
-    .sort()
-    .join('')}]`;
+const line = (held: Held | null) =>
+  held === null
+    ? 'no ledger'
+    : `${KINDS.map((kind) => `${NAMES[kind][0]}${held.prayerDebts[kind].completed}`).join(' ')} [${held.logs
+        .map((entry) => NAMES[entry.type as Kind][0])
+        .sort()
+        .join('')}]`;
 
 const stored = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('mendara-state')!) as Held & { lastUpdated: number });
+  page.evaluate(() => {
+    const text = localStorage.getItem('mendara-state');
+    return text === null ? null : (JSON.parse(text) as Held);
+  });
 
 /** A device signed in to the account in cloud mode, owing 10 of each prayer, open at home. */
 async function openDevice(page: Page, auth: { token: string }, lastUpdated: number) {
@@ -113,13 +118,21 @@ test('devices that change in turn and sync between their turns keep every prayer
   await table.after('A: Sync Now');
   await syncNow(b);
   await table.after('B: Sync Now');
-  await table.attach();
 
   for (const held of [await stored(a), await stored(b), await server()]) {
     expect(line(held)).toBe('F1 D0 A1 M0 I0 [AF]');
   }
   await expect(a.getByRole('listitem').filter({ hasText: 'Asr' })).toContainText('9 remaining');
   await expect(b.getByRole('listitem').filter({ hasText: 'Fajr' })).toContainText('9 remaining');
+
+  // Signing out removes B's ledger, and only B's.
+  await b.getByRole('link', { name: 'Settings' }).click();
+  await b.getByRole('button', { name: 'Sign Out' }).click();
+  await settledAt(b, '/onboarding');
+  await table.after('B: Sign Out');
+  await table.attach();
+  expect(await stored(b)).toBeNull();
+  for (const held of [await stored(a), await server()]) expect(line(held)).toBe('F1 D0 A1 M0 I0 [AF]');
 });
 
 // Known to fail: a push replaces the account's whole ledger, so B's push drops the Dhuhr that A
