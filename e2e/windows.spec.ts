@@ -30,7 +30,7 @@ test('a prayer logged in one window shows in the other at once, on every screen,
     progress
       .locator('section')
       .filter({ has: progress.getByRole('heading', { name: 'Completed', exact: true }) }),
-  ).toContainText('1');
+  ).toHaveText('Completed17% of total');
 
   // The other way round: a batch from the log screen of the second window reaches the first.
   await home.getByRole('link', { name: 'Log' }).click();
