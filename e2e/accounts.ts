@@ -7,6 +7,7 @@ import { expect } from './fixtures';
 // server holds for them.
 
 let made = 0;
+const PASSWORD = 'a long enough password';
 
 /** Keeps the guard from asking a seeded signed-in user to sign in again. */
 export const ACTIVE = { 'mendara-session-active': 'true' };
@@ -29,17 +30,26 @@ export async function latestCode(
   throw new Error(`no code mailed to ${email}`);
 }
 
-/** Registers and verifies a fresh account; gives the session record to seed. */
-export async function verifiedAccount(request: APIRequestContext) {
+/**
+ * Registers and verifies a fresh account on the server `request` reaches (the shared one unless
+ * told otherwise, with its data folder); gives the session record to seed.
+ */
+export async function verifiedAccount(
+  request: APIRequestContext,
+  dataDir = process.env.MENDARA_E2E_DATA_DIR!,
+) {
   made += 1;
   const email = `settings-${process.pid}-${made}-${Date.now()}@example.org`;
+  // Each account registers as from a client of its own (the test servers trust the forwarded
+  // address), so the hourly limit on registrations per client does not cap the number of tests.
   const registered = await request.post('/api/auth/register', {
-    data: { email, password: 'a long enough password', turnstileToken: '' },
+    data: { email, password: PASSWORD, turnstileToken: '' },
+    headers: { 'X-Forwarded-For': `198.18.${process.pid % 256}.${made % 256}` },
   });
   expect(registered.status(), await registered.text()).toBe(201);
   const token = (await registered.json()).data.token as string;
   const verified = await request.post('/api/auth/verify-email', {
-    data: { code: await latestCode(email) },
+    data: { code: await latestCode(email, dataDir) },
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(verified.ok(), await verified.text()).toBe(true);
@@ -50,7 +60,13 @@ export async function verifiedAccount(request: APIRequestContext) {
 export async function serverLedger(request: APIRequestContext, token: string) {
   const answer = await request.get('/api/user/prayers', { headers: { Authorization: `Bearer ${token}` } });
   expect(answer.ok(), await answer.text()).toBe(true);
-  return (await answer.json()).data;
+  return (await answer.json()).data as {
+    prayerDebts: Record<'fajr' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', { total: number; completed: number }>;
+    logs: { id: string; type: string; count: number }[];
+    dailyGoal: { target: number; completedToday: number; lastResetDate: string };
+    lastUpdated: number;
+    [member: string]: unknown;
+  };
 }
 
 /** Stores a ledger on the server as a push from another device would. */
@@ -75,3 +91,10 @@ export function watchPushes(page: Page): number[] {
 
 /** Resolves when the page sends its next push. */
 export const nextPush = (page: Page) => page.waitForRequest(isPush);
+
+/** Signs in to an account made by `verifiedAccount` once more, as a second device would. */
+export async function signInAgain(request: APIRequestContext, email: string) {
+  const answer = await request.post('/api/auth/login', { data: { email, password: PASSWORD } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return { token: (await answer.json()).data.token as string, email, emailVerified: true };
+}

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 // Outside scripts are stood in for; nothing leaves the machine.
 const STAND_INS: Record<string, string> = {
@@ -15,31 +15,38 @@ export interface Seed {
   session?: Record<string, string>;
 }
 
+/** Keeps a browser context on this machine: outside scripts get stand-ins, other calls fail. */
+export async function keepOnMachine(context: BrowserContext): Promise<void> {
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => {
+    const url = route.request().url();
+    const standIn = Object.entries(STAND_INS).find(([prefix]) => url.startsWith(prefix));
+    return standIn
+      ? route.fulfill({ contentType: 'text/javascript', body: standIn[1] })
+      : route.abort('blockedbyclient');
+  });
+}
+
+/** Fills the device stores on the app's origin before the app itself first loads. */
+export async function seedStores(page: Page, seed: Seed): Promise<void> {
+  await page.goto('/robots.txt');
+  await page.evaluate((s) => {
+    localStorage.clear();
+    sessionStorage.clear();
+    if (s.stateText !== undefined) localStorage.setItem('mendara-state', s.stateText);
+    else if (s.state !== undefined) localStorage.setItem('mendara-state', JSON.stringify(s.state));
+    if (s.auth !== undefined) localStorage.setItem('mendara-auth', JSON.stringify(s.auth));
+    for (const [k, v] of Object.entries(s.persistent ?? {})) localStorage.setItem(k, v);
+    for (const [k, v] of Object.entries(s.session ?? {})) sessionStorage.setItem(k, v);
+  }, seed);
+}
+
 export const test = base.extend<{ seed: (seed: Seed) => Promise<void> }>({
   page: async ({ page }, use) => {
-    await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => {
-      const url = route.request().url();
-      const standIn = Object.entries(STAND_INS).find(([prefix]) => url.startsWith(prefix));
-      return standIn
-        ? route.fulfill({ contentType: 'text/javascript', body: standIn[1] })
-        : route.abort('blockedbyclient');
-    });
+    await keepOnMachine(page.context());
     await use(page);
   },
-  // Fills the device stores on the app's origin before the app itself first loads.
   seed: async ({ page }, use) => {
-    await use(async (seed) => {
-      await page.goto('/robots.txt');
-      await page.evaluate((s) => {
-        localStorage.clear();
-        sessionStorage.clear();
-        if (s.stateText !== undefined) localStorage.setItem('mendara-state', s.stateText);
-        else if (s.state !== undefined) localStorage.setItem('mendara-state', JSON.stringify(s.state));
-        if (s.auth !== undefined) localStorage.setItem('mendara-auth', JSON.stringify(s.auth));
-        for (const [k, v] of Object.entries(s.persistent ?? {})) localStorage.setItem(k, v);
-        for (const [k, v] of Object.entries(s.session ?? {})) sessionStorage.setItem(k, v);
-      }, seed);
-    });
+    await use((seed) => seedStores(page, seed));
   },
 });
 

@@ -1,10 +1,10 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { verifiedAccount } from './accounts';
 import { expect, ledger, settledAt, test, type Seed } from './fixtures';
+import { startOwnServer, type OwnServer } from './ownServer';
 import { SKIPPED, debts } from './screenHelpers';
 
 test.use({ serviceWorkers: 'allow' });
@@ -188,40 +188,24 @@ test.describe('a new version', () => {
   // one port for each parallel worker, just above the main server's.
   const portOf = (info: TestInfo) => Number(process.env.E2E_PORT ?? 4319) + 1 + info.parallelIndex;
   let folder: string;
-  let server: ChildProcess;
+  let server: OwnServer | undefined;
 
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
   test.use({ baseURL: async ({}, use, info) => use(`http://127.0.0.1:${portOf(info)}`) });
 
   // eslint-disable-next-line no-empty-pattern -- as above
   test.beforeAll(async ({}, info) => {
-    const port = portOf(info);
     folder = await mkdtemp(path.join(tmpdir(), 'mendara-build-'));
     await cp('dist', path.join(folder, 'app'), { recursive: true });
-    server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        STATIC_ROOT: path.join(folder, 'app'),
-        DATA_DIR: path.join(folder, 'data'),
-      },
-      stdio: 'ignore',
+    server = await startOwnServer({
+      port: portOf(info),
+      staticRoot: path.join(folder, 'app'),
+      dataDir: path.join(folder, 'data'),
     });
-    await expect
-      .poll(
-        () =>
-          fetch(`http://127.0.0.1:${port}/robots.txt`).then(
-            (r) => r.status,
-            () => 0,
-          ),
-        { timeout: 15_000 },
-      )
-      .toBe(200);
   });
 
   test.afterAll(async () => {
-    server?.kill();
+    await server?.stop();
     await rm(folder, { recursive: true, force: true });
   });
 

@@ -121,7 +121,9 @@ describe('replaceFromServer', () => {
     const before = store.current();
     const text = localStorage.getItem(STATE_KEY);
     // Members in another order and another time stamp, as the server writes them back.
-    const echo = Object.fromEntries(Object.entries({ ...before, lastUpdated: 99 }).reverse()) as PrayerState;
+    const echo = Object.fromEntries(
+      Object.entries({ ...before, lastUpdated: 99 }).reverse(),
+    ) as unknown as PrayerState;
     store.replaceFromServer(echo);
     expect(store.current()).toBe(before);
     expect(localStorage.getItem(STATE_KEY)).toBe(text);
