@@ -1,8 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompress } from './scripts/precompress';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Fast start: Brotli and gzip copies of the finished build, served by the server as they are.
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     assetsInlineLimit: 4096,
