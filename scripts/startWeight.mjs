@@ -1,5 +1,5 @@
 // What the start page makes every visitor download before any screen: its module script, the
-// modules it preloads and its style sheets, measured as they travel (gzip and Brotli).
+// modules and style sheets it preloads and its style sheets, measured as they travel (gzip and Brotli).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -15,7 +15,9 @@ export function startFiles(html) {
     const rel = attribute(tag, 'rel');
     const url = isScript
       ? attribute(tag, 'src')
-      : rel === 'modulepreload' || rel === 'stylesheet'
+      : rel === 'modulepreload' ||
+          rel === 'stylesheet' ||
+          (rel === 'preload' && attribute(tag, 'as') === 'style')
         ? attribute(tag, 'href')
         : undefined;
     if (url && url.startsWith('/') && !url.startsWith('//')) files.push(url);

@@ -4,3 +4,4 @@ export { now, monotonicNow, localNow, startTimer } from './clock';
 export { debugLog, debugError, debugTrace, type LogArea } from './debugLog';
 export { setRootTheme } from './rootTheme';
 export { reloadAppAt } from './location';
+export { whenIdleAfterPaint } from './idle';

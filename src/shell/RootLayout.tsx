@@ -1,10 +1,10 @@
 import { Outlet, useRouterState } from '@tanstack/react-router';
 import { useEffect } from 'react';
-import { isSessionActive, isSignInSkipped } from '../account';
 import { reloadAppAt } from '../platform/location';
 import { useLedger, useSession } from '../ui';
 import { BottomNav } from './BottomNav';
-import { FULL_SCREEN_PATHS, guardTarget } from './guard';
+import { appGuardTarget } from './appGuard';
+import { FULL_SCREEN_PATHS } from './guard';
 import styles from './RootLayout.module.css';
 
 /** The frame of every screen; its guard decides whether the current address may be drawn. */
@@ -12,14 +12,7 @@ export function RootLayout() {
   const ledger = useLedger();
   const session = useSession();
   const path = useRouterState({ select: (state) => state.location.pathname });
-  const target = guardTarget({
-    onboardingComplete: ledger.onboardingComplete,
-    isLoggedIn: session.isLoggedIn,
-    emailVerified: session.emailVerified,
-    signInSkipped: isSignInSkipped(),
-    sessionActive: isSessionActive(),
-    path,
-  });
+  const target = appGuardTarget(ledger.onboardingComplete, session, path);
 
   useEffect(() => {
     if (target !== null) reloadAppAt(target);

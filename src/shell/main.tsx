@@ -1,10 +1,8 @@
-import { RouterProvider } from '@tanstack/react-router';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { startSession } from '../account';
+import { currentSession, startSession } from '../account';
 import { applyTheme, loadState, prayerStore } from '../ledger';
+import { reloadAppAt } from '../platform/location';
 import '../ui/global.css';
-import { createAppRouter } from './routes';
+import { appGuardTarget } from './appGuard';
 
 // The order matters: the session and the ledger are read before anything draws.
 startSession();
@@ -12,12 +10,12 @@ prayerStore.start(loadState());
 prayerStore.installChangeListeners();
 applyTheme(prayerStore.current().theme);
 
-const router = createAppRouter();
-const mountPoint = document.getElementById('app');
-if (mountPoint && !mountPoint.hasChildNodes()) {
-  createRoot(mountPoint).render(
-    <StrictMode>
-      <RouterProvider router={router} />
-    </StrictMode>,
-  );
-}
+// Storage alone tells whether this address may be drawn, so a visit that must move elsewhere
+// reloads before React and the router are fetched. The frame's guard still rules every drawing.
+const target = appGuardTarget(
+  prayerStore.current().onboardingComplete,
+  currentSession(),
+  window.location.pathname,
+);
+if (target !== null) reloadAppAt(target);
+else void import('./mountApp').then(({ mountApp }) => mountApp());
