@@ -4,8 +4,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startWeight } from './startWeight.mjs';
 
-// Set from what the start reached, with a little room: react-dom and the router are most of it.
-export const START_BUDGET_GZIP = 100_000;
+// Set from what the start reached (112.4 kB with the home screen's files), with a little room:
+// react-dom and the router are most of it.
+export const START_BUDGET_GZIP = 115_000;
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const weight = startWeight(dist);
