@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { precompress } from './scripts/precompress.ts';
-import { startHints } from './scripts/startHints.ts';
+import { precompress } from './scripts/precompress';
+import { startHints } from './scripts/startHints';
 
 export default defineConfig({
   plugins: [
