@@ -1,6 +1,7 @@
 // Time from a press of a home-screen prayer card's plus button to the next painted frame, on the
 // production build, with the CPU slowed 4× and a ledger holding the full 1000 log entries.
 // Run `npm run build` first; then `npm run bench:home`.
+import { benchLedger } from './benchLedger.mjs';
 import { openBuiltApp } from './builtApp.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4393);
@@ -8,37 +9,7 @@ const PRESSES = Number(process.env.PRESSES ?? 30);
 const WARM_UP = 3;
 const THROTTLE = 4;
 const TARGET_MS = 50;
-const KINDS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
 const NAMES = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
-
-const dayKey = (daysAgo) => {
-  const d = new Date();
-  d.setDate(d.getDate() - daysAgo);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
-/** A ledger with plenty still owed and a full log spread over the past weeks. */
-function benchLedger() {
-  const logs = Array.from({ length: 1000 }, (_, i) => ({
-    id: `bench-${i}`,
-    type: KINDS[i % 5],
-    count: 1 + (i % 3),
-    date: dayKey(Math.floor(i / 20)),
-    timestamp: Date.now() - i * 3_600_000,
-  }));
-  return {
-    onboardingComplete: true,
-    prayerDebts: Object.fromEntries(KINDS.map((kind) => [kind, { total: 20_000, completed: 400 }])),
-    logs,
-    dailyGoal: { target: 5, completedToday: 0, lastResetDate: dayKey(0) },
-    theme: 'system',
-    streak: 12,
-    bestStreak: 30,
-    lastActiveDate: dayKey(0),
-    lastUpdated: Date.now(),
-    syncMode: 'local',
-  };
-}
 
 // In the page: a press runs from its pointerdown to the first task after the next frame's paint.
 function installProbe() {

@@ -20,7 +20,8 @@ export function mountApp(app: Hono, staticRoot: string): void {
   const setCaching = (_file: string, c: Context) => {
     c.header('Cache-Control', cacheControlFor(c.req.path));
   };
-  app.use('*', serveStatic({ root, onFound: setCaching }));
+  // The build carries Brotli and gzip copies (".br", ".gz"); a client that accepts one gets it.
+  app.use('*', serveStatic({ root, precompressed: true, onFound: setCaching }));
   // A missing hashed file is an old build's; the start page in its place would only confuse the browser.
   app.get('/assets/*', (c) => c.text('Not found', 404));
   app.get(
@@ -28,6 +29,7 @@ export function mountApp(app: Hono, staticRoot: string): void {
     serveStatic({
       root,
       path: 'index.html',
+      precompressed: true,
       onFound: (_file, c) => {
         c.header('Cache-Control', ALWAYS_CHECK);
       },

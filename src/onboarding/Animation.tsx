@@ -1,24 +1,19 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import wasmUrl from '@lottiefiles/dotlottie-web/dotlottie-player.wasm?url';
-import { useMemo } from 'react';
-import { playerSource } from './animationSource';
+import { useAnimationPlayer } from './animationEngine';
 import { useReducedMotion } from './useMediaQuery';
 import styles from './Animation.module.css';
 
-// The player's engine ships with the app rather than being fetched from a public CDN,
-// so it works offline and runs only code we built.
-setWasmUrl(wasmUrl);
-
 /**
- * A dotLottie animation in the space it is given. Purely decorative: nothing waits for it,
- * and when it fails to load the space simply stays empty.
+ * A dotLottie animation in the space it is given. Purely decorative: nothing waits for it.
+ * Until the player has loaded, the space holds the still, empty first frame; when it fails to
+ * load the space simply stays so.
  */
 export function Animation({ src, loop, className }: { src: string; loop: boolean; className?: string }) {
   const reduced = useReducedMotion();
-  const source = useMemo(() => playerSource(src), [src]);
+  const Player = useAnimationPlayer();
   return (
     <div className={className ? `${styles.frame} ${className}` : styles.frame} aria-hidden="true">
-      <DotLottieReact {...source} autoplay loop={loop && !reduced} className={styles.canvas} />
+      {/* eslint-disable-next-line react-hooks/static-components -- one player, loaded once; its identity never changes */}
+      {Player && <Player src={src} loop={loop && !reduced} />}
     </div>
   );
 }

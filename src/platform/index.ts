@@ -15,3 +15,4 @@ export {
   type GoogleIdentityApi,
   type TurnstileApi,
 } from './outsideScripts';
+export { whenIdleAfterPaint } from './idle';

@@ -1,11 +1,11 @@
 import { Outlet, useRouter, useRouterState } from '@tanstack/react-router';
 import { useEffect } from 'react';
-import { isSessionActive, isSignInSkipped } from '../account';
 import { reloadAppAt } from '../platform/location';
 import { useSession } from '../account/react';
 import { useLedger } from '../ledger/react';
 import { BottomNav } from './BottomNav';
-import { canonicalPath, FULL_SCREEN_PATHS, guardTarget } from './guard';
+import { appGuardTarget } from './appGuard';
+import { canonicalPath, FULL_SCREEN_PATHS } from './guard';
 import styles from './RootLayout.module.css';
 
 /** The frame of every screen; its guard decides whether the current address may be drawn. */
@@ -15,14 +15,7 @@ export function RootLayout() {
   const router = useRouter();
   const location = useRouterState({ select: (state) => state.location });
   const path = canonicalPath(location.pathname);
-  const target = guardTarget({
-    onboardingComplete: ledger.onboardingComplete,
-    isLoggedIn: session.isLoggedIn,
-    emailVerified: session.emailVerified,
-    signInSkipped: isSignInSkipped(),
-    sessionActive: isSessionActive(),
-    path,
-  });
+  const target = appGuardTarget(ledger.onboardingComplete, session, path);
 
   // A path with a trailing slash is sent to its one form, so the address, the guard and the
   // navigation all speak of the same page.

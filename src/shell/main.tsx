@@ -1,13 +1,11 @@
-import { RouterProvider } from '@tanstack/react-router';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { connectCloudSync, startSession } from '../account';
+import { connectCloudSync, currentSession, startSession } from '../account';
 import { applyTheme, loadState, prayerStore } from '../ledger';
-import '../ui/global.css';
-import { createAppRouter } from './routes';
-import { connectWidgetFeed } from './connectWidgetFeed';
+import { reloadAppAt } from '../platform/location';
 import { nativeShell } from '../platform/native';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import '../ui/global.css';
+import { appGuardTarget } from './appGuard';
+import { connectWidgetFeed } from './connectWidgetFeed';
 
 // The order matters: the session and the ledger are read before anything draws.
 startSession();
@@ -17,14 +15,14 @@ connectCloudSync();
 applyTheme(prayerStore.current().theme);
 connectWidgetFeed();
 
-const router = createAppRouter();
-const mountPoint = document.getElementById('app');
-if (mountPoint && !mountPoint.hasChildNodes()) {
-  createRoot(mountPoint).render(
-    <StrictMode>
-      <RouterProvider router={router} />
-    </StrictMode>,
-  );
-}
+// Storage alone tells whether this address may be drawn, so a visit that must move elsewhere
+// reloads before React and the router are fetched. The frame's guard still rules every drawing.
+const target = appGuardTarget(
+  prayerStore.current().onboardingComplete,
+  currentSession(),
+  window.location.pathname,
+);
+if (target !== null) reloadAppAt(target);
+else void import('./mountApp').then(({ mountApp }) => mountApp());
 
 registerServiceWorker(nativeShell.isNative());

@@ -1,0 +1,102 @@
+import path from 'node:path';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { Plugin } from 'vite';
+
+/** What a start path draws first: the module of its screen and the pictures that screen opens with. */
+export interface StartScreen {
+  module: string;
+  pictures?: string[];
+}
+
+/** The files to fetch before a screen can draw: its chunk, the chunks it imports and their styles. */
+export interface ScreenFiles {
+  scripts: string[];
+  styles: string[];
+}
+
+const chunkOf = (bundle: OutputBundle, fileName: string) => {
+  const item = bundle[fileName];
+  return item?.type === 'chunk' ? item : undefined;
+};
+
+/**
+ * The files the lazily loaded modules `moduleIds` need, in order and once each, leaving out what
+ * the start page's own entry already loads; null when one of them is no chunk of the bundle.
+ */
+export function screenFiles(bundle: OutputBundle, moduleIds: string[]): ScreenFiles | null {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+  const wanted = moduleIds.map((moduleId) => chunks.find((chunk) => chunk.facadeModuleId === moduleId));
+  if (wanted.some((chunk) => !chunk)) return null;
+  const loadedByEntry = new Set<string>();
+  const markEntry = (fileName: string) => {
+    if (loadedByEntry.has(fileName)) return;
+    loadedByEntry.add(fileName);
+    chunkOf(bundle, fileName)?.imports.forEach(markEntry);
+  };
+  chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => markEntry(chunk.fileName));
+
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  const visit = (fileName: string) => {
+    if (loadedByEntry.has(fileName) || scripts.includes(fileName)) return;
+    const chunk = chunkOf(bundle, fileName);
+    if (!chunk) return;
+    scripts.push(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
+    chunk.imports.forEach(visit);
+  };
+  for (const chunk of wanted) visit(chunk!.fileName);
+  return { scripts, styles };
+}
+
+/** The start page with preload hints for a screen's files and pictures added at the end of its head. */
+export function withStartHints(
+  html: string,
+  base: string,
+  files: ScreenFiles,
+  pictures: string[] = [],
+): string {
+  const links = [
+    ...files.scripts.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+    // Preloaded rather than linked: the screen applies them when it mounts, so the page's first
+    // paint does not wait for a screen it may not draw.
+    ...files.styles.map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
+    ...pictures.map((picture) => `<link rel="preload" as="image" href="${picture}">`),
+  ];
+  if (links.length === 0) return html;
+  return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+}
+
+/**
+ * One start page per start path (for "/" the built index.html itself, for "/onboarding" the file
+ * onboarding/index.html, which the server serves at that address), each naming in advance the
+ * files of the app's frame (`shell`, loaded by the entry once the guard lets the path draw) and
+ * of the screen that path draws, so the browser fetches them beside the entry.
+ */
+export function startHints(shell: string, screens: Record<string, StartScreen>): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  return {
+    name: 'mendara-start-hints',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const html = String(page.source);
+        for (const [urlPath, screen] of Object.entries(screens)) {
+          const files = screenFiles(bundle, [path.resolve(root, shell), path.resolve(root, screen.module)]);
+          if (!files) this.error(`No chunk of its own in the build holds ${shell} or ${screen.module}`);
+          const source = withStartHints(html, base, files, screen.pictures);
+          if (urlPath === '/') page.source = source;
+          else this.emitFile({ type: 'asset', fileName: `${urlPath.slice(1)}/index.html`, source });
+        }
+      },
+    },
+  };
+}
