@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startWeight } from './startWeight.mjs';
 
-// Set from what the start reached (112.4 kB with the home screen's files), with a little room:
+// Set from what the start reaches (124.5 kB with the home screen's files), with a little room:
 // react-dom and the router are most of it.
 export const START_BUDGET_GZIP = 126_000;
 
