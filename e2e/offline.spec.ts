@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { verifiedAccount } from './accounts';
 import { expect, ledger, settledAt, test, type Seed } from './fixtures';
 import { startOwnServer, type OwnServer } from './ownServer';
@@ -209,15 +210,22 @@ test.describe('a new version', () => {
     await rm(folder, { recursive: true, force: true });
   });
 
+  /** Writes a file of the build with its Brotli and gzip copies, as a build does. */
+  async function writeBuilt(file: string, text: string) {
+    await writeFile(file, text);
+    await writeFile(`${file}.br`, brotliCompressSync(text));
+    await writeFile(`${file}.gz`, gzipSync(text));
+  }
+
   /** Puts a second build in place of the first: a changed start page and the worker that lists it. */
   async function publishSecondBuild() {
     const app = path.join(folder, 'app');
     const page = await readFile(path.join(app, 'index.html'), 'utf8');
-    await writeFile(path.join(app, 'index.html'), page.replace('</head>', '<!-- second build --></head>'));
+    await writeBuilt(path.join(app, 'index.html'), page.replace('</head>', '<!-- second build --></head>'));
     const worker = await readFile(path.join(app, 'sw.js'), 'utf8');
     const listed = /(\{url:"index\.html",revision:")([0-9a-f]+)"/;
     expect(worker).toMatch(listed);
-    await writeFile(path.join(app, 'sw.js'), worker.replace(listed, '$1second"'));
+    await writeBuilt(path.join(app, 'sw.js'), worker.replace(listed, '$1second"'));
   }
 
   const startPage = (page: Page) => page.evaluate(() => document.documentElement.outerHTML);
