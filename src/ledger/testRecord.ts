@@ -31,6 +31,20 @@ export function record(overrides: Partial<PrayerState> = {}): PrayerState {
   };
 }
 
+/** The record a fresh install starts from on the fixtures' morning. */
+export const freshRecord = (): PrayerState =>
+  record({
+    onboardingComplete: false,
+    prayerDebts: {
+      fajr: { total: 0, completed: 0 },
+      dhuhr: { total: 0, completed: 0 },
+      asr: { total: 0, completed: 0 },
+      maghrib: { total: 0, completed: 0 },
+      isha: { total: 0, completed: 0 },
+    },
+    lastUpdated: NOW.getTime(),
+  });
+
 export const entry = (date: string, count = 1, type: PrayerState['logs'][number]['type'] = 'fajr') => ({
   id: `${date}-${Math.random()}`,
   type,
