@@ -149,40 +149,36 @@ test.describe('the decision after sign-in', () => {
 });
 
 test.describe('the conflict dialog', () => {
-  test('"Cloud" replaces the device ledger with the account copy and leaves the account as it was', async ({
-    page,
-    request,
-    atWelcomeBack,
-  }) => {
-    const token = await atWelcomeBack({ device: OWES, account: ACCOUNT_COPY });
-    await pressContinue(page);
-    const calls = apiCalls(page);
-    await choose(page, /^Cloud/);
-    await settledAt(page, '/');
-    expect(calls).toEqual(['GET /api/user/prayers']);
-    const device = await deviceLedger(page);
-    expect(owed(device)).toEqual(ACCOUNT_COPY.prayerDebts);
-    expect(device?.syncMode).toBe('cloud');
-    expect(owed(await serverLedger(request, token))).toEqual(ACCOUNT_COPY.prayerDebts);
-    expect(await flags(page)).toEqual({ active: 'true', resolved: 'true' });
-  });
-
-  test('"Local" replaces the account copy with the device ledger and keeps pushes off', async ({
-    page,
-    request,
-    atWelcomeBack,
-  }) => {
-    const token = await atWelcomeBack({ device: OWES, account: ACCOUNT_COPY });
-    await pressContinue(page);
-    const calls = apiCalls(page);
-    await choose(page, /^Local/);
-    await settledAt(page, '/');
-    expect(calls).toEqual(['POST /api/user/prayers']);
-    expect(owed(await deviceLedger(page))).toEqual(OWES.prayerDebts);
-    expect((await deviceLedger(page))?.syncMode).toBe('local');
-    expect(owed(await serverLedger(request, token))).toEqual(OWES.prayerDebts);
-    expect(await flags(page)).toEqual({ active: 'true', resolved: 'true' });
-  });
+  for (const { title, choice, call, kept, mode } of [
+    {
+      title: '"Cloud" replaces the device ledger with the account copy and leaves the account as it was',
+      choice: /^Cloud/,
+      call: 'GET /api/user/prayers',
+      kept: ACCOUNT_COPY,
+      mode: 'cloud',
+    },
+    {
+      title: '"Local" replaces the account copy with the device ledger and keeps pushes off',
+      choice: /^Local/,
+      call: 'POST /api/user/prayers',
+      kept: OWES,
+      mode: 'local',
+    },
+  ]) {
+    test(title, async ({ page, request, atWelcomeBack }) => {
+      const token = await atWelcomeBack({ device: OWES, account: ACCOUNT_COPY });
+      await pressContinue(page);
+      const calls = apiCalls(page);
+      await choose(page, choice);
+      await settledAt(page, '/');
+      expect(calls).toEqual([call]);
+      const device = await deviceLedger(page);
+      expect(owed(device)).toEqual(kept.prayerDebts);
+      expect(device?.syncMode).toBe(mode);
+      expect(owed(await serverLedger(request, token))).toEqual(kept.prayerDebts);
+      expect(await flags(page)).toEqual({ active: 'true', resolved: 'true' });
+    });
+  }
 
   test('"Cloud" with the server unreachable goes in with the device ledger, and asks again next time', async ({
     page,
