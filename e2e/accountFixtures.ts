@@ -31,6 +31,7 @@ export const test = base.extend<{ outside: void }, { accountServer: AccountServe
 });
 
 export { expect };
+export { putServerLedger as pushLedger, serverLedger } from './accounts';
 
 let made = 0;
 
@@ -60,25 +61,6 @@ export async function apiAccount(
     expect(answer.ok(), await answer.text()).toBe(true);
   }
   return token;
-}
-
-/** The ledger the account holds on the server. */
-export async function serverLedger(
-  request: APIRequestContext,
-  token: string,
-): Promise<Record<string, unknown>> {
-  const answer = await request.get('/api/user/prayers', { headers: { Authorization: `Bearer ${token}` } });
-  expect(answer.ok(), await answer.text()).toBe(true);
-  return (await answer.json()).data;
-}
-
-/** Stores a ledger in the account. */
-export async function pushLedger(request: APIRequestContext, token: string, state: unknown): Promise<void> {
-  const answer = await request.post('/api/user/prayers', {
-    data: state,
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(answer.ok(), await answer.text()).toBe(true);
 }
 
 /** The ledger as the device holds it right now. */

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
-import { expect } from './fixtures';
+import { expect, ledger, type Seed } from './fixtures';
 
 // Real accounts on the test server, verified with the code from its mail outbox, and what the
 // server holds for them.
@@ -54,6 +54,21 @@ export async function verifiedAccount(
   });
   expect(verified.ok(), await verified.text()).toBe(true);
   return { token, email, emailVerified: true };
+}
+
+/**
+ * Seeds the device signed in to a fresh verified account (on the server with its data in
+ * `dataDir`), in cloud mode and owing `prayerDebts`; gives the session record.
+ */
+export async function signedInToCloud(
+  request: APIRequestContext,
+  seed: (seed: Seed) => Promise<void>,
+  prayerDebts: unknown,
+  dataDir?: string,
+) {
+  const auth = await verifiedAccount(request, dataDir);
+  await seed({ state: ledger({ syncMode: 'cloud', prayerDebts }), auth, persistent: ACTIVE });
+  return auth;
 }
 
 /** The ledger the server holds for an account. */

@@ -85,6 +85,13 @@ async function freshPage(browser: Browser, testInfo: TestInfo) {
   return page;
 }
 
+/** Presses the button that downloads a file; gives the download. */
+async function downloadFrom(page: Page, button: string) {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: button }).click();
+  return download;
+}
+
 test.describe('backup', () => {
   test('a downloaded backup, imported in a fresh profile, shows the same figures', async ({
     page,
@@ -94,9 +101,7 @@ test.describe('backup', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await seed({ state: midCourse, session: SKIPPED });
     await openSettings(page);
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Export Backup' }).click();
-    const saved = await download;
+    const saved = await downloadFrom(page, 'Export Backup');
     expect(saved.suggestedFilename()).toBe(`mendara-backup-${today}.json`);
     const path = testInfo.outputPath(saved.suggestedFilename());
     await saved.saveAs(path);
@@ -142,9 +147,7 @@ test.describe('backup', () => {
   test('the log exports as CSV, oldest entry first', async ({ page, seed }) => {
     await seed({ state: midCourse, session: SKIPPED });
     await openSettings(page);
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Export Log (CSV)' }).click();
-    const saved = await download;
+    const saved = await downloadFrom(page, 'Export Log (CSV)');
     expect(saved.suggestedFilename()).toBe(`mendara-log-${today}.csv`);
     const text = await readFile(await saved.path(), 'utf8');
     const lines = text.split('\r\n');

@@ -1,5 +1,5 @@
-import { ACTIVE, serverLedger, verifiedAccount, watchPushes } from './accounts';
-import { expect, ledger, settledAt, test } from './fixtures';
+import { serverLedger, signedInToCloud, watchPushes } from './accounts';
+import { expect, settledAt, test } from './fixtures';
 import { debts } from './screenHelpers';
 
 test('prayers logged on the home screen reach the account in one push, two seconds after the last', async ({
@@ -7,12 +7,7 @@ test('prayers logged on the home screen reach the account in one push, two secon
   seed,
   request,
 }) => {
-  const auth = await verifiedAccount(request);
-  await seed({
-    state: ledger({ syncMode: 'cloud', prayerDebts: debts({ fajr: [10, 0] }) }),
-    auth,
-    persistent: ACTIVE,
-  });
+  const auth = await signedInToCloud(request, seed, debts({ fajr: [10, 0] }));
   await page.clock.install();
   const pushes = watchPushes(page);
   await page.goto('/');

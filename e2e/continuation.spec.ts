@@ -7,10 +7,9 @@ import {
   freshEmail,
   pushLedger,
   serverLedger,
-  test,
+  test as accountTest,
 } from './accountFixtures';
-import type { AccountServer } from './accountServer';
-import { ledger, settledAt, type Seed } from './fixtures';
+import { ledger, settledAt } from './fixtures';
 import { debts, entry, keyBefore } from './screenHelpers';
 
 const today = keyBefore(new Date(), 0);
@@ -31,23 +30,22 @@ interface Start {
   persistent?: Record<string, string>;
 }
 
-/** A signed-in device at the welcome-back face, with the account holding `account` (or nothing). */
-async function atWelcomeBack(
-  page: Page,
-  seed: (seed: Seed) => Promise<void>,
-  request: Parameters<typeof apiAccount>[0],
-  server: AccountServer,
-  { device, account, persistent }: Start,
-) {
-  const email = freshEmail('continue');
-  const token = await apiAccount(request, server, email);
-  if (account !== null) await pushLedger(request, token, account);
-  await seed({ state: device, auth: { token, email, emailVerified: true }, persistent });
-  await page.goto('/login');
-  await settledAt(page, '/login');
-  await expect(page.getByText(`Welcome back, ${email}`)).toBeVisible();
-  return token;
-}
+// `atWelcomeBack` brings a signed-in device to the welcome-back face, with the account holding
+// `account` (or nothing), and gives the account's token.
+const test = accountTest.extend<{ atWelcomeBack: (start: Start) => Promise<string> }>({
+  atWelcomeBack: async ({ page, seed, request, accountServer }, use) => {
+    await use(async ({ device, account, persistent }) => {
+      const email = freshEmail('continue');
+      const token = await apiAccount(request, accountServer, email);
+      if (account !== null) await pushLedger(request, token, account);
+      await seed({ state: device, auth: { token, email, emailVerified: true }, persistent });
+      await page.goto('/login');
+      await settledAt(page, '/login');
+      await expect(page.getByText(`Welcome back, ${email}`)).toBeVisible();
+      return token;
+    });
+  },
+});
 
 const flags = (page: Page) =>
   page.evaluate(() => ({
@@ -57,19 +55,16 @@ const flags = (page: Page) =>
 const owed = (state: Record<string, unknown> | null) =>
   (state as { prayerDebts: unknown } | null)?.prayerDebts;
 const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'Sync Conflict' });
+const choose = (page: Page, name: RegExp) => dialog(page).getByRole('button', { name }).click();
 const pressContinue = (page: Page) => page.getByRole('button', { name: 'Continue' }).click();
 
 test.describe('the decision after sign-in', () => {
   test('device owing prayers, account with data: the dialog asks, and nothing is sent', async ({
     page,
-    seed,
     request,
-    accountServer,
+    atWelcomeBack,
   }) => {
-    const token = await atWelcomeBack(page, seed, request, accountServer, {
-      device: OWES,
-      account: ACCOUNT_COPY,
-    });
+    const token = await atWelcomeBack({ device: OWES, account: ACCOUNT_COPY });
     const calls = apiCalls(page);
     await pressContinue(page);
     await expect(dialog(page)).toBeFocused();
@@ -82,11 +77,9 @@ test.describe('the decision after sign-in', () => {
 
   test('device owing nothing, account with data: the account copy is pulled and the mode becomes cloud', async ({
     page,
-    seed,
-    request,
-    accountServer,
+    atWelcomeBack,
   }) => {
-    await atWelcomeBack(page, seed, request, accountServer, { device: MADE_UP, account: ACCOUNT_COPY });
+    await atWelcomeBack({ device: MADE_UP, account: ACCOUNT_COPY });
     const calls = apiCalls(page);
     await pressContinue(page);
     await settledAt(page, '/');
@@ -99,14 +92,10 @@ test.describe('the decision after sign-in', () => {
 
   test('device owing prayers, account without data: the device copy is pushed and the mode stays local', async ({
     page,
-    seed,
     request,
-    accountServer,
+    atWelcomeBack,
   }) => {
-    const token = await atWelcomeBack(page, seed, request, accountServer, {
-      device: { ...OWES, syncMode: 'cloud' },
-      account: null,
-    });
+    const token = await atWelcomeBack({ device: { ...OWES, syncMode: 'cloud' }, account: null });
     const calls = apiCalls(page);
     await pressContinue(page);
     await settledAt(page, '/');
@@ -118,11 +107,9 @@ test.describe('the decision after sign-in', () => {
 
   test('neither side holding data: nothing is sent and the mode is unchanged', async ({
     page,
-    seed,
-    request,
-    accountServer,
+    atWelcomeBack,
   }) => {
-    await atWelcomeBack(page, seed, request, accountServer, { device: MADE_UP, account: null });
+    await atWelcomeBack({ device: MADE_UP, account: null });
     const calls = apiCalls(page);
     await pressContinue(page);
     await settledAt(page, '/');
@@ -133,11 +120,9 @@ test.describe('the decision after sign-in', () => {
 
   test('a decision already carried out goes straight in without asking the server', async ({
     page,
-    seed,
-    request,
-    accountServer,
+    atWelcomeBack,
   }) => {
-    await atWelcomeBack(page, seed, request, accountServer, {
+    await atWelcomeBack({
       device: OWES,
       account: ACCOUNT_COPY,
       persistent: { 'mendara-conflict-resolved': 'true' },
@@ -152,11 +137,9 @@ test.describe('the decision after sign-in', () => {
 
   test('after going in, the back action does not return to the sign-in screen', async ({
     page,
-    seed,
-    request,
-    accountServer,
+    atWelcomeBack,
   }) => {
-    await atWelcomeBack(page, seed, request, accountServer, { device: MADE_UP, account: null });
+    await atWelcomeBack({ device: MADE_UP, account: null });
     await page.goto('/login');
     await pressContinue(page);
     await settledAt(page, '/');
@@ -166,66 +149,46 @@ test.describe('the decision after sign-in', () => {
 });
 
 test.describe('the conflict dialog', () => {
-  test('"Cloud" replaces the device ledger with the account copy and leaves the account as it was', async ({
-    page,
-    seed,
-    request,
-    accountServer,
-  }) => {
-    const token = await atWelcomeBack(page, seed, request, accountServer, {
-      device: OWES,
-      account: ACCOUNT_COPY,
+  for (const { title, choice, call, kept, mode } of [
+    {
+      title: '"Cloud" replaces the device ledger with the account copy and leaves the account as it was',
+      choice: /^Cloud/,
+      call: 'GET /api/user/prayers',
+      kept: ACCOUNT_COPY,
+      mode: 'cloud',
+    },
+    {
+      title: '"Local" replaces the account copy with the device ledger and keeps pushes off',
+      choice: /^Local/,
+      call: 'POST /api/user/prayers',
+      kept: OWES,
+      mode: 'local',
+    },
+  ]) {
+    test(title, async ({ page, request, atWelcomeBack }) => {
+      const token = await atWelcomeBack({ device: OWES, account: ACCOUNT_COPY });
+      await pressContinue(page);
+      const calls = apiCalls(page);
+      await choose(page, choice);
+      await settledAt(page, '/');
+      expect(calls).toEqual([call]);
+      const device = await deviceLedger(page);
+      expect(owed(device)).toEqual(kept.prayerDebts);
+      expect(device?.syncMode).toBe(mode);
+      expect(owed(await serverLedger(request, token))).toEqual(kept.prayerDebts);
+      expect(await flags(page)).toEqual({ active: 'true', resolved: 'true' });
     });
-    await pressContinue(page);
-    const calls = apiCalls(page);
-    await dialog(page)
-      .getByRole('button', { name: /^Cloud/ })
-      .click();
-    await settledAt(page, '/');
-    expect(calls).toEqual(['GET /api/user/prayers']);
-    const device = await deviceLedger(page);
-    expect(owed(device)).toEqual(ACCOUNT_COPY.prayerDebts);
-    expect(device?.syncMode).toBe('cloud');
-    expect(owed(await serverLedger(request, token))).toEqual(ACCOUNT_COPY.prayerDebts);
-    expect(await flags(page)).toEqual({ active: 'true', resolved: 'true' });
-  });
-
-  test('"Local" replaces the account copy with the device ledger and keeps pushes off', async ({
-    page,
-    seed,
-    request,
-    accountServer,
-  }) => {
-    const token = await atWelcomeBack(page, seed, request, accountServer, {
-      device: OWES,
-      account: ACCOUNT_COPY,
-    });
-    await pressContinue(page);
-    const calls = apiCalls(page);
-    await dialog(page)
-      .getByRole('button', { name: /^Local/ })
-      .click();
-    await settledAt(page, '/');
-    expect(calls).toEqual(['POST /api/user/prayers']);
-    expect(owed(await deviceLedger(page))).toEqual(OWES.prayerDebts);
-    expect((await deviceLedger(page))?.syncMode).toBe('local');
-    expect(owed(await serverLedger(request, token))).toEqual(OWES.prayerDebts);
-    expect(await flags(page)).toEqual({ active: 'true', resolved: 'true' });
-  });
+  }
 
   test('"Cloud" with the server unreachable goes in with the device ledger, and asks again next time', async ({
     page,
-    seed,
-    request,
-    accountServer,
+    atWelcomeBack,
   }) => {
-    await atWelcomeBack(page, seed, request, accountServer, { device: OWES, account: ACCOUNT_COPY });
+    await atWelcomeBack({ device: OWES, account: ACCOUNT_COPY });
     await pressContinue(page);
     await expect(dialog(page)).toBeVisible();
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-    await dialog(page)
-      .getByRole('button', { name: /^Cloud/ })
-      .click();
+    await choose(page, /^Cloud/);
     await settledAt(page, '/');
     expect(owed(await deviceLedger(page))).toEqual(OWES.prayerDebts);
     expect(await flags(page)).toEqual({ active: 'true', resolved: null });
@@ -242,11 +205,9 @@ test.describe('the conflict dialog', () => {
 test.describe('when the server cannot be reached', () => {
   test('a failed check shows its message, marks nothing, and "Continue" checks again', async ({
     page,
-    seed,
-    request,
-    accountServer,
+    atWelcomeBack,
   }) => {
-    await atWelcomeBack(page, seed, request, accountServer, { device: MADE_UP, account: ACCOUNT_COPY });
+    await atWelcomeBack({ device: MADE_UP, account: ACCOUNT_COPY });
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
     await pressContinue(page);
     await expect(page.getByRole('alert')).toHaveText('Network error.');
@@ -260,11 +221,9 @@ test.describe('when the server cannot be reached', () => {
 
   test('a failed pull shows the failure, leaves the ledger and its mode, and marks nothing', async ({
     page,
-    seed,
-    request,
-    accountServer,
+    atWelcomeBack,
   }) => {
-    await atWelcomeBack(page, seed, request, accountServer, { device: MADE_UP, account: ACCOUNT_COPY });
+    await atWelcomeBack({ device: MADE_UP, account: ACCOUNT_COPY });
     await page.route('**/api/user/prayers', (route) => route.abort('internetdisconnected'));
     await pressContinue(page);
     await expect(page.getByRole('alert')).toHaveText('Failed to fetch');

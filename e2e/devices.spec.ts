@@ -1,5 +1,5 @@
-import type { Browser, Page, TestInfo } from '@playwright/test';
-import { serverLedger, signInAgain, verifiedAccount } from './accounts';
+import type { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
+import { ACTIVE, serverLedger, signInAgain, verifiedAccount } from './accounts';
 import { expect, keepOnMachine, ledger, seedStores, settledAt, test } from './fixtures';
 import { debts } from './screenHelpers';
 
@@ -7,7 +7,6 @@ import { debts } from './screenHelpers';
 // device store and its own sign-in. Each step is a change or a "Sync Now" (the start-up sync) on
 // one device; after each, what both devices and the server hold is written down.
 
-const ACTIVE = { 'mendara-session-active': 'true' };
 const KINDS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 type Kind = (typeof KINDS)[number];
 type Held = { prayerDebts: Record<Kind, { completed: number }>; logs: { type: string }[] };
@@ -50,12 +49,6 @@ async function openDevice(page: Page, auth: { token: string }, lastUpdated: numb
   await settledAt(page, '/');
 }
 
-async function secondDevice(browser: Browser): Promise<Page> {
-  const context = await browser.newContext();
-  await keepOnMachine(context);
-  return context.newPage();
-}
-
 /** Logs one prayer on the home screen and waits until its background push has been answered. */
 async function logAndPush(page: Page, kind: Kind) {
   const pushed = page.waitForResponse(
@@ -88,20 +81,30 @@ function recorder(info: TestInfo, a: Page, b: Page, read: () => Promise<Held>) {
   };
 }
 
+/**
+ * Device A on `a` and device B in a browser context of its own, both signed in to one fresh
+ * account and open at home; B set up earlier than A, so the account's copy from A is the newer.
+ */
+async function twoDevices(a: Page, browser: Browser, request: APIRequestContext, info: TestInfo) {
+  test.setTimeout(60_000);
+  const authA = await verifiedAccount(request);
+  const authB = await signInAgain(request, authA.email);
+  const context = await browser.newContext();
+  await keepOnMachine(context);
+  const b = await context.newPage();
+  const server = () => serverLedger(request, authA.token);
+  const table = recorder(info, a, b, server);
+  await openDevice(a, authA, Date.now());
+  await openDevice(b, authB, Date.now() - 60_000);
+  return { b, server, table };
+}
+
 test('devices that change in turn and sync between their turns keep every prayer on both and on the server', async ({
   page: a,
   browser,
   request,
 }, info) => {
-  test.setTimeout(60_000);
-  const authA = await verifiedAccount(request);
-  const authB = await signInAgain(request, authA.email);
-  const b = await secondDevice(browser);
-  const server = () => serverLedger(request, authA.token);
-  const table = recorder(info, a, b, server);
-  await openDevice(a, authA, Date.now());
-  // Set up on B earlier than on A, so the account's copy from A is the newer one.
-  await openDevice(b, authB, Date.now() - 60_000);
+  const { b, server, table } = await twoDevices(a, browser, request, info);
   await table.after('start: both set up, nothing logged, account empty');
 
   await syncNow(a);
@@ -141,14 +144,7 @@ test('devices that change in turn and sync between their turns keep every prayer
 test.fail(
   'devices that both log before syncing keep both prayers',
   async ({ page: a, browser, request }, info) => {
-    test.setTimeout(60_000);
-    const authA = await verifiedAccount(request);
-    const authB = await signInAgain(request, authA.email);
-    const b = await secondDevice(browser);
-    const server = () => serverLedger(request, authA.token);
-    const table = recorder(info, a, b, server);
-    await openDevice(a, authA, Date.now());
-    await openDevice(b, authB, Date.now() - 60_000);
+    const { b, server, table } = await twoDevices(a, browser, request, info);
     await syncNow(a);
     await syncNow(b);
     await table.after('start: both synced, nothing logged');

@@ -1,31 +1,40 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { serverLedger, verifiedAccount } from './accounts';
-import { expect, ledger, settledAt, test, type Seed } from './fixtures';
+import { serverLedger, signedInToCloud } from './accounts';
+import { expect, settledAt, test, type Seed } from './fixtures';
 import { startOwnServer, type OwnServer } from './ownServer';
 import { debts } from './screenHelpers';
 
 // Faults met while signed in and in cloud mode: the server out of reach, restarted, a full device
 // store, a day offline. Through each, nothing logged is lost.
 
-const ACTIVE = { 'mendara-session-active': 'true' };
 const PUSH = (url: URL) => url.pathname === '/api/user/prayers';
 const plus = (page: Page, name: string) => page.getByRole('button', { name: `Log one ${name} prayer` });
 const card = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
 const storedDebts = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('mendara-state')!).prayerDebts);
 
-/** A signed-in device in cloud mode owing 10 of each of Fajr, Dhuhr and Asr, opened at `path`. */
-async function signedInDevice(page: Page, seed: (s: Seed) => Promise<void>, auth: Seed['auth'], path = '/') {
-  await seed({
-    state: ledger({ syncMode: 'cloud', prayerDebts: debts({ fajr: [10, 0], dhuhr: [10, 0], asr: [10, 0] }) }),
-    auth,
-    persistent: ACTIVE,
-  });
-  await page.goto(path);
-  await settledAt(page, path);
+/**
+ * A device signed in to a fresh account in cloud mode, owing 10 of each of Fajr, Dhuhr and Asr,
+ * opened at home; gives the session record.
+ */
+async function signedInDevice(
+  page: Page,
+  seed: (s: Seed) => Promise<void>,
+  request: APIRequestContext,
+  dataDir?: string,
+) {
+  const auth = await signedInToCloud(
+    request,
+    seed,
+    debts({ fajr: [10, 0], dhuhr: [10, 0], asr: [10, 0] }),
+    dataDir,
+  );
+  await page.goto('/');
+  await settledAt(page, '/');
+  return auth;
 }
 
 /** Waits for a push that the network refused. */
@@ -38,8 +47,7 @@ test.describe('the server out of reach', () => {
     seed,
     request,
   }) => {
-    const auth = await verifiedAccount(request);
-    await signedInDevice(page, seed, auth);
+    const auth = await signedInDevice(page, seed, request);
     await page.route(PUSH, (route) => route.abort('connectionrefused'));
     const refused = failedPush(page);
     await plus(page, 'Fajr').click();
@@ -63,8 +71,7 @@ test.describe('the server out of reach', () => {
     seed,
     request,
   }) => {
-    const auth = await verifiedAccount(request);
-    await signedInDevice(page, seed, auth);
+    const auth = await signedInDevice(page, seed, request);
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await plus(page, 'Dhuhr').click();
     await failedPush(page);
@@ -103,8 +110,7 @@ test.describe('the server restarted between two pushes', () => {
   ownServerTest(
     'the session holds, a push while it is down waits, and the next one carries everything',
     async ({ page, seed, request, server }) => {
-      const auth = await verifiedAccount(request, server.dataDir);
-      await signedInDevice(page, seed, auth);
+      const auth = await signedInDevice(page, seed, request, server.dataDir);
       await plus(page, 'Fajr').click();
       await expect
         .poll(async () => (await serverLedger(request, auth.token)).prayerDebts.fajr.completed)
@@ -130,12 +136,7 @@ test('a full device store: the app goes on, keeps the change in memory and still
   seed,
   request,
 }) => {
-  const auth = await verifiedAccount(request);
-  await seed({
-    state: ledger({ syncMode: 'cloud', prayerDebts: debts({ fajr: [10, 0] }) }),
-    auth,
-    persistent: ACTIVE,
-  });
+  const auth = await signedInToCloud(request, seed, debts({ fajr: [10, 0] }));
   // Seeded first; from the next load on, every write to the device store is refused as full.
   await page.addInitScript(() => {
     const setItem = Storage.prototype.setItem;
@@ -199,9 +200,8 @@ test.describe('offline for a day, then online', () => {
     ],
   ] as const) {
     test(`a prayer logged offline reaches the account with ${way}`, async ({ page, seed, request }) => {
-      const auth = await verifiedAccount(request);
       await page.clock.install();
-      await signedInDevice(page, seed, auth);
+      const auth = await signedInDevice(page, seed, request);
       await plus(page, 'Dhuhr').click();
       await page.clock.runFor(2000);
       await expect

@@ -1,10 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import type { AccountServer } from './accountServer';
-import { apiAccount, expect, freshEmail, test } from './accountFixtures';
+import type { Page } from '@playwright/test';
+import { apiAccount, expect, freshEmail, test as accountTest } from './accountFixtures';
 import { latestCode } from './accounts';
-import { ledger, settledAt, type Seed } from './fixtures';
-
-test.describe.configure({ timeout: 45_000 });
+import { ledger, settledAt } from './fixtures';
 
 const boxes = (page: Page) => page.getByRole('group', { name: 'Verification code' }).getByRole('textbox');
 const box = (page: Page, index: number) => boxes(page).nth(index);
@@ -23,27 +20,26 @@ function paste(page: Page, text: string) {
   }, text);
 }
 
-interface VerificationFixtures {
-  page: Page;
-  seed: (seed: Seed) => Promise<void>;
-  request: APIRequestContext;
-  accountServer: AccountServer;
-}
+// `atVerification` brings a signed-in, unverified account to the verification screen and gives
+// its address and mailed code.
+const test = accountTest.extend<{
+  atVerification: (state?: Record<string, unknown>) => Promise<{ email: string; code: string }>;
+}>({
+  atVerification: async ({ page, seed, request, accountServer }, use) => {
+    await use(async (state = ledger()) => {
+      const email = freshEmail('verify');
+      const token = await apiAccount(request, accountServer, email, false);
+      await seed({ state, auth: { token, email, emailVerified: false } });
+      await page.goto('/verify-email');
+      await settledAt(page, '/verify-email');
+      await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
+      await expect(page.getByText(`We sent a 6-digit code to ${email}`)).toBeVisible();
+      return { email, code: await latestCode(email, accountServer.dataDir) };
+    });
+  },
+});
 
-/** A signed-in, unverified account at the verification screen; gives its address and mailed code. */
-async function atVerification(
-  { page, seed, request, accountServer }: VerificationFixtures,
-  state: Record<string, unknown> = ledger(),
-) {
-  const email = freshEmail('verify');
-  const token = await apiAccount(request, accountServer, email, false);
-  await seed({ state, auth: { token, email, emailVerified: false } });
-  await page.goto('/verify-email');
-  await settledAt(page, '/verify-email');
-  await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
-  await expect(page.getByText(`We sent a 6-digit code to ${email}`)).toBeVisible();
-  return { email, code: await latestCode(email, accountServer.dataDir) };
-}
+test.describe.configure({ timeout: 45_000 });
 
 /** A code of six digits that is surely not the mailed one. */
 const wrongCode = (code: string) => code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
@@ -51,12 +47,10 @@ const wrongCode = (code: string) => code.slice(0, 5) + String((Number(code[5]) +
 test.describe('entering the code', () => {
   test('typing moves along the boxes and the sixth digit verifies; the app reloads at sign-in 1500 ms later', async ({
     page,
-    seed,
-    request,
-    accountServer,
+    atVerification,
   }) => {
     await page.clock.install();
-    const { email, code } = await atVerification({ page, seed, request, accountServer });
+    const { email, code } = await atVerification();
     expect(await focusedBox(page)).toBe(0);
     await expect(page.getByRole('button', { name: 'Verify' })).toBeDisabled();
     for (const digit of code.slice(0, 5)) await page.keyboard.type(digit);
@@ -74,11 +68,9 @@ test.describe('entering the code', () => {
 
   test('a pasted "12-34 56" fills all six boxes, focuses the last and verifies at once', async ({
     page,
-    seed,
-    request,
-    accountServer,
+    atVerification,
   }) => {
-    await atVerification({ page, seed, request, accountServer });
+    await atVerification();
     const sent = page.waitForRequest('**/api/auth/verify-email');
     await paste(page, '12-34 56');
     expect((await sent).postDataJSON()).toEqual({ code: '123456' });
@@ -89,11 +81,9 @@ test.describe('entering the code', () => {
 
   test('a paste of three digits fills three boxes and empties the rest; one without digits changes nothing', async ({
     page,
-    seed,
-    request,
-    accountServer,
+    atVerification,
   }) => {
-    await atVerification({ page, seed, request, accountServer });
+    await atVerification();
     await page.keyboard.type('9999');
     await paste(page, 'a1b2c3');
     expect(await boxValues(page)).toEqual(['1', '2', '3', '', '', '']);
@@ -104,11 +94,9 @@ test.describe('entering the code', () => {
 
   test('backspace in an empty box moves back without emptying the one before; the last box keeps the focus', async ({
     page,
-    seed,
-    request,
-    accountServer,
+    atVerification,
   }) => {
-    await atVerification({ page, seed, request, accountServer });
+    await atVerification();
     await page.keyboard.type('4');
     expect(await focusedBox(page)).toBe(1);
     await page.keyboard.press('Backspace');
@@ -122,11 +110,9 @@ test.describe('entering the code', () => {
 
   test('a wrong code keeps the digits; correcting one verifies again by itself', async ({
     page,
-    seed,
-    request,
-    accountServer,
+    atVerification,
   }) => {
-    const { code } = await atVerification({ page, seed, request, accountServer });
+    const { code } = await atVerification();
     await page.keyboard.type(wrongCode(code));
     await expect(page.getByRole('alert')).toHaveText('Invalid or expired code.');
     expect((await boxValues(page)).join('')).toBe(wrongCode(code));
@@ -137,15 +123,13 @@ test.describe('entering the code', () => {
 });
 
 test.describe('a new code', () => {
-  test('is offered after 60 seconds; the server may still refuse it', async ({
-    page,
-    seed,
-    request,
-    accountServer,
-  }) => {
+  test.beforeEach(async ({ page, atVerification }) => {
     await page.clock.install();
-    await atVerification({ page, seed, request, accountServer });
+    await atVerification();
     await page.clock.pauseAt(Date.now() + 500);
+  });
+
+  test('is offered after 60 seconds; the server may still refuse it', async ({ page }) => {
     const countdown = page.getByText(/^Resend code in \d+s$/);
     await expect(countdown).toHaveText(/^Resend code in (60|59)s$/);
     await page.clock.runFor(30_000);
@@ -158,15 +142,7 @@ test.describe('a new code', () => {
     await expect(page.getByRole('button', { name: 'Resend code' })).toBeEnabled();
   });
 
-  test('once sent, empties the boxes, focuses the first and waits 60 seconds again', async ({
-    page,
-    seed,
-    request,
-    accountServer,
-  }) => {
-    await page.clock.install();
-    await atVerification({ page, seed, request, accountServer });
-    await page.clock.pauseAt(Date.now() + 500);
+  test('once sent, empties the boxes, focuses the first and waits 60 seconds again', async ({ page }) => {
     await page.keyboard.type('123');
     await page.clock.runFor(60_000);
     // The server's own minute runs on the real clock; its answer after one is stood in for here.
@@ -182,11 +158,9 @@ test.describe('a new code', () => {
 
 test('"Use a different account" signs out, clears the device and starts again at onboarding', async ({
   page,
-  seed,
-  request,
-  accountServer,
+  atVerification,
 }) => {
-  await atVerification({ page, seed, request, accountServer });
+  await atVerification();
   await page.getByRole('button', { name: 'Use a different account' }).click();
   await settledAt(page, '/onboarding');
   const stored = await page.evaluate(() => ({
@@ -199,11 +173,9 @@ test('"Use a different account" signs out, clears the device and starts again at
 
 test('"Use a different account" with a cloud change the server never took asks first; "Cancel" keeps it', async ({
   page,
-  seed,
-  request,
-  accountServer,
+  atVerification,
 }) => {
-  await atVerification({ page, seed, request, accountServer }, ledger({ syncMode: 'cloud', streak: 3 }));
+  await atVerification(ledger({ syncMode: 'cloud', streak: 3 }));
   const push = page.waitForResponse(
     (r) => r.request().method() === 'POST' && r.url().endsWith('/api/user/prayers'),
   );

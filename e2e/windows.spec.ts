@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { serverLedger, verifiedAccount } from './accounts';
+import type { BrowserContext, Page } from '@playwright/test';
+import { ACTIVE, serverLedger, signedInToCloud } from './accounts';
 import { expectAtRest, loadCounter, openWindow } from './appWindows';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
@@ -7,7 +7,6 @@ import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
 // Two windows of the app on one device: two pages of one browser context, one device store.
 // Undo and deletion across windows are in undo.spec.ts.
 
-const ACTIVE = { 'mendara-session-active': 'true' };
 const card = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
 const storedLedger = (page: Page) => page.evaluate(() => localStorage.getItem('mendara-state'));
 
@@ -56,18 +55,32 @@ test.describe('ending in one window moves the other to onboarding, and both come
       lastActiveDate: today,
     });
 
-  test('a factory reset', async ({ page, seed, context }) => {
-    await seed({ state: used(), session: SKIPPED });
+  /** Opens settings here and `path` in another window; gives that window and both load counters. */
+  async function settingsBeside(
+    page: Page,
+    context: BrowserContext,
+    path: string,
+    session?: Record<string, string>,
+  ) {
     await page.goto('/settings');
     await settledAt(page, '/settings');
-    const other = await openWindow(context, '/log', SKIPPED);
-    const loads = [loadCounter(page), loadCounter(other)];
+    const other = await openWindow(context, path, session);
+    return { other, loads: [loadCounter(page), loadCounter(other)] };
+  }
 
-    await page.getByRole('button', { name: 'Factory Reset App Data' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes, Reset' }).click();
+  async function bothRestAtOnboarding(page: Page, other: Page, loads: (() => number)[]) {
     await settledAt(page, '/onboarding');
     await settledAt(other, '/onboarding');
     await expectAtRest(loads);
+  }
+
+  test('a factory reset', async ({ page, seed, context }) => {
+    await seed({ state: used(), session: SKIPPED });
+    const { other, loads } = await settingsBeside(page, context, '/log', SKIPPED);
+
+    await page.getByRole('button', { name: 'Factory Reset App Data' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes, Reset' }).click();
+    await bothRestAtOnboarding(page, other, loads);
     expect(loads.map((count) => count())).toEqual([1, 1]);
     expect(JSON.parse((await storedLedger(other))!)).toMatchObject({ onboardingComplete: false, logs: [] });
   });
@@ -75,15 +88,10 @@ test.describe('ending in one window moves the other to onboarding, and both come
   test('a sign-out', async ({ page, seed, context }) => {
     const auth = { token: 'not-a-real-token', email: 'amina@example.org', emailVerified: true };
     await seed({ state: used(), auth, persistent: ACTIVE });
-    await page.goto('/settings');
-    await settledAt(page, '/settings');
-    const other = await openWindow(context, '/progress');
-    const loads = [loadCounter(page), loadCounter(other)];
+    const { other, loads } = await settingsBeside(page, context, '/progress');
 
     await page.getByRole('button', { name: 'Sign Out' }).click();
-    await settledAt(page, '/onboarding');
-    await settledAt(other, '/onboarding');
-    await expectAtRest(loads);
+    await bothRestAtOnboarding(page, other, loads);
     expect(loads.map((count) => count())).toEqual([1, 1]);
     expect(await storedLedger(other)).toBeNull();
     expect(await other.evaluate(() => JSON.parse(localStorage.getItem('mendara-auth')!).token)).toBeNull();
@@ -95,24 +103,14 @@ test.describe('ending in one window moves the other to onboarding, and both come
     context,
     request,
   }) => {
-    const auth = await verifiedAccount(request);
-    await seed({
-      state: ledger({ syncMode: 'cloud', prayerDebts: debts({ asr: [6, 0] }) }),
-      auth,
-      persistent: ACTIVE,
-    });
-    await page.goto('/settings');
-    await settledAt(page, '/settings');
-    const other = await openWindow(context, '/');
-    const loads = [loadCounter(page), loadCounter(other)];
+    const auth = await signedInToCloud(request, seed, debts({ asr: [6, 0] }));
+    const { other, loads } = await settingsBeside(page, context, '/');
 
     await other.getByRole('button', { name: 'Log one Asr prayer' }).click();
     await expect(card(other, 'Asr')).toContainText('5 remaining');
     // Pressed well inside the other window's two-second wait, so only the sign-out can carry it.
     await page.getByRole('button', { name: 'Sign Out' }).click();
-    await settledAt(page, '/onboarding');
-    await settledAt(other, '/onboarding');
-    await expectAtRest(loads);
+    await bothRestAtOnboarding(page, other, loads);
     const held = await serverLedger(request, auth.token);
     expect(held.prayerDebts.asr).toEqual({ total: 6, completed: 1 });
     expect(held.logs).toMatchObject([{ type: 'asr', count: 1 }]);
@@ -125,12 +123,7 @@ test('signed in and in cloud mode, a prayer logged in one window is pushed once,
   context,
   request,
 }) => {
-  const auth = await verifiedAccount(request);
-  await seed({
-    state: ledger({ syncMode: 'cloud', prayerDebts: debts({ fajr: [10, 0] }) }),
-    auth,
-    persistent: ACTIVE,
-  });
+  const auth = await signedInToCloud(request, seed, debts({ fajr: [10, 0] }));
   await page.goto('/');
   await settledAt(page, '/');
   const other = await openWindow(context, '/log');

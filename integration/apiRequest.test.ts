@@ -12,8 +12,8 @@ import {
 import { ApiClient } from '../src/account/apiClient';
 import { ApiError } from '../src/account/apiError';
 import { apiRequest } from '../src/account/apiRequest';
+import { sampleLedger } from '../server/test/ledgerFixture';
 import { closedPort, startRawServer, type RawServer } from './rawServer';
-import { ledgerFixture } from './ledgerFixture';
 
 let server: RawServer;
 let debug: MockInstance<(message: string, fields: Record<string, unknown>) => void>;
@@ -96,7 +96,7 @@ describe('what a request carries', () => {
     await ApiClient.resendCode('t');
     expect(server.received[0]!.body).toBe('{}');
 
-    const state = ledgerFixture({ logCount: 1500 });
+    const state = sampleLedger(1500);
     answer(200, JSON.stringify({ success: true, data: { ...state, logs: state.logs.slice(0, 1000) } }));
     await ApiClient.syncPrayerState('t', state);
     const sent = JSON.parse(server.received[1]!.body);

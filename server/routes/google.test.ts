@@ -24,6 +24,14 @@ const signIn = (idToken: string) => t.call('POST', '/auth/google', { body: { idT
 const tokenFor = (email: string, claims: Record<string, unknown> = {}, forged = false) =>
   google.sign({ aud: CLIENT_ID, email, ...claims }, { expiresAt: t.clock.now() + HOUR, forged });
 
+/** A sign-in with `idToken` is refused with `error`, and no account is made for `email`. */
+async function expectRefusedWithoutAccount(idToken: string, email: string, error: string) {
+  const answer = await signIn(idToken);
+  expect(answer.status).toBe(401);
+  expect(envelope(answer).error).toBe(error);
+  expect(await t.server.db.get('SELECT id FROM accounts WHERE email = ?', [email])).toBeUndefined();
+}
+
 describe('Google sign-in', () => {
   it('makes a verified account on first sign-in and finds the same one the next time', async () => {
     const first = await signIn(await tokenFor('Walker@Gmail.com'));
@@ -94,12 +102,8 @@ describe('Google sign-in', () => {
   });
 
   it('refuses an address that Google has not verified', async () => {
-    const answer = await signIn(await tokenFor('unproven@gmail.com', { email_verified: false }));
-    expect(answer.status).toBe(401);
-    expect(envelope(answer).error).toBe(AUTH_MESSAGES.googleUnverified);
-    expect(
-      await t.server.db.get("SELECT id FROM accounts WHERE email = 'unproven@gmail.com'"),
-    ).toBeUndefined();
+    const idToken = await tokenFor('unproven@gmail.com', { email_verified: false });
+    await expectRefusedWithoutAccount(idToken, 'unproven@gmail.com', AUTH_MESSAGES.googleUnverified);
   });
 
   it('checks expiry against the server clock', async () => {
@@ -123,12 +127,7 @@ describe('Google sign-in', () => {
       { aud: CLIENT_ID, email: 'odd.claims@gmail.com' },
       times(t.clock.now()),
     );
-    const answer = await signIn(idToken);
-    expect(answer.status).toBe(401);
-    expect(envelope(answer).error).toBe(AUTH_MESSAGES.googleInvalid);
-    expect(
-      await t.server.db.get("SELECT id FROM accounts WHERE email = 'odd.claims@gmail.com'"),
-    ).toBeUndefined();
+    await expectRefusedWithoutAccount(idToken, 'odd.claims@gmail.com', AUTH_MESSAGES.googleInvalid);
   });
 
   it('accepts a token issued a little ahead of the server clock', async () => {

@@ -19,6 +19,21 @@ async function newAccount() {
 const verify = (token: string, code: unknown) =>
   t.call('POST', '/auth/verify-email', { token, body: { code } });
 const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+const resend = (token: string) => t.call('POST', '/auth/resend-code', { token, body: {} });
+
+/** `code` is refused for too many tries until `windowMs` has passed; then a new code goes through. */
+async function expectBlockedFor(
+  windowMs: number,
+  { email, token }: { email: string; token: string },
+  code: string,
+) {
+  const blocked = await verify(token, code);
+  expect(blocked.status).toBe(429);
+  expect(envelope(blocked).error).toBe('Too many attempts. Please try again later.');
+  t.clock.advance(windowMs);
+  expect((await resend(token)).status).toBe(200);
+  expect((await verify(token, (await t.latestCode(email))!)).status).toBe(200);
+}
 
 describe('verification codes', () => {
   it('accepts the mailed code, after which sign-in reports the address verified and the ledger opens', async () => {
@@ -88,19 +103,13 @@ describe('tries per account', () => {
     const { email, token, code } = await newAccount();
     for (let attempt = 0; attempt < CODE_MAX_WRONG; attempt++) await verify(token, otherThan(code));
     t.clock.advance(CODE_RESEND_MS);
-    expect((await t.call('POST', '/auth/resend-code', { token, body: {} })).status).toBe(200);
+    expect((await resend(token)).status).toBe(200);
     const fresh = (await t.latestCode(email))!;
     const left = LIMITS.verifyPerAccount.hits - CODE_MAX_WRONG - 1;
     for (let attempt = 0; attempt < left; attempt++)
       expect((await verify(token, otherThan(fresh))).status).toBe(400);
-    const blocked = await verify(token, fresh);
-    expect(blocked.status).toBe(429);
-    expect(envelope(blocked).error).toBe('Too many attempts. Please try again later.');
-
-    // A window later the code has expired too; a new one goes through.
-    t.clock.advance(LIMITS.verifyPerAccount.windowMs);
-    expect((await t.call('POST', '/auth/resend-code', { token, body: {} })).status).toBe(200);
-    expect((await verify(token, (await t.latestCode(email))!)).status).toBe(200);
+    // The right code is blocked; a window later it has expired too, and a new one goes through.
+    await expectBlockedFor(LIMITS.verifyPerAccount.windowMs, { email, token }, fresh);
   });
 });
 
@@ -111,22 +120,15 @@ describe('tries per day', () => {
     for (let tried = 0; tried < LIMITS.codeTriesPerAccountPerDay.hits; tried += CODE_MAX_WRONG) {
       for (let attempt = 0; attempt < CODE_MAX_WRONG; attempt++) await verify(token, otherThan(current));
       t.clock.advance(LIMITS.verifyPerAccount.windowMs);
-      expect((await t.call('POST', '/auth/resend-code', { token, body: {} })).status).toBe(200);
+      expect((await resend(token)).status).toBe(200);
       current = (await t.latestCode(email))!;
     }
-    const blocked = await verify(token, current);
-    expect(blocked.status).toBe(429);
-    expect(envelope(blocked).error).toBe('Too many attempts. Please try again later.');
-
-    t.clock.advance(LIMITS.codeTriesPerAccountPerDay.windowMs);
-    expect((await t.call('POST', '/auth/resend-code', { token, body: {} })).status).toBe(200);
-    expect((await verify(token, (await t.latestCode(email))!)).status).toBe(200);
+    await expectBlockedFor(LIMITS.codeTriesPerAccountPerDay.windowMs, { email, token }, current);
   });
 });
 
 describe('code mails', () => {
   const MAILS = LIMITS.codeMailsPerAccountPerDay.hits;
-  const resend = (token: string) => t.call('POST', '/auth/resend-code', { token, body: {} });
 
   it(`go out at most ${MAILS} times a day after the first, whether asked for or sent at sign-in`, async () => {
     const { email, token } = await newAccount();
@@ -155,12 +157,12 @@ describe('code mails', () => {
 describe('a new code', () => {
   it('is refused within a minute of the last one, then replaces it', async () => {
     const { email, token, code } = await newAccount();
-    const early = await t.call('POST', '/auth/resend-code', { token, body: {} });
+    const early = await resend(token);
     expect(early.status).toBe(429);
     expect(envelope(early).error).toBe(AUTH_MESSAGES.resendTooSoon);
 
     t.clock.advance(CODE_RESEND_MS);
-    const resent = await t.call('POST', '/auth/resend-code', { token, body: {} });
+    const resent = await resend(token);
     expect(resent.status).toBe(200);
     expect(envelope(resent)).toEqual({ success: true, data: null, error: null });
     const fresh = (await t.latestCode(email))!;
@@ -173,7 +175,7 @@ describe('a new code', () => {
     const { email, token, code } = await newAccount();
     for (let attempt = 0; attempt < CODE_MAX_WRONG; attempt++) await verify(token, otherThan(code));
     t.clock.advance(CODE_RESEND_MS);
-    expect((await t.call('POST', '/auth/resend-code', { token, body: {} })).status).toBe(200);
+    expect((await resend(token)).status).toBe(200);
     expect((await verify(token, (await t.latestCode(email))!)).status).toBe(200);
   });
 
@@ -210,7 +212,7 @@ describe('a new code', () => {
     const { token, code } = await newAccount();
     await verify(token, code);
     t.clock.advance(CODE_RESEND_MS);
-    const answer = await t.call('POST', '/auth/resend-code', { token, body: {} });
+    const answer = await resend(token);
     expect(answer.status).toBe(400);
     expect(envelope(answer).error).toBe(AUTH_MESSAGES.alreadyVerified);
     // Verifying again is harmless.

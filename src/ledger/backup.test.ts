@@ -1,19 +1,13 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MAX_BACKUP_BYTES, csvLine, parseBackup, toBackup, toCsv, type BackupResult } from './backup';
 import { brokenLedger, cutText, overlongLedger, validLedger } from './testArbitraries';
 import { expectLoaded } from './testDrawable';
-import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
+import { TODAY, YESTERDAY, daysAgo, entry, freshRecord, record } from './testRecord';
+import { atFixedMorning } from './testStore';
 import { PRAYER_KINDS, type PrayerState } from './types';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+atFixedMorning();
 
 const EXPORTED = Date.UTC(2026, 2, 9, 7, 30);
 
@@ -107,18 +101,7 @@ describe('toBackup and parseBackup', () => {
       syncMode: 'p2p',
     };
     const { ledger } = ok(parseBackup(file({ state: broken })));
-    expect(ledger).toEqual({
-      onboardingComplete: false,
-      prayerDebts: Object.fromEntries(PRAYER_KINDS.map((kind) => [kind, { total: 0, completed: 0 }])),
-      logs: [],
-      dailyGoal: { target: 5, completedToday: 0, lastResetDate: TODAY },
-      theme: 'system',
-      streak: 0,
-      bestStreak: 0,
-      lastActiveDate: null,
-      lastUpdated: NOW.getTime(),
-      syncMode: 'local',
-    });
+    expect(ledger).toEqual(freshRecord());
   });
 
   it('gives the fresh record for a state that is no ledger at all, as a stored one would', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loggedToday } from './calculations';
 import { STATE_KEY, loadState, saveState } from './persistence';
-import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
+import { NOW, TODAY, YESTERDAY, daysAgo, entry, freshRecord, record } from './testRecord';
 import type { PrayerState } from './types';
 import { atFixedMorning } from './testStore';
 
@@ -11,18 +11,6 @@ const store = (value: unknown) =>
 atFixedMorning();
 
 describe('loadState', () => {
-  const fresh = {
-    onboardingComplete: false,
-    logs: [],
-    dailyGoal: { target: 5, completedToday: 0, lastResetDate: TODAY },
-    theme: 'system',
-    streak: 0,
-    bestStreak: 0,
-    lastActiveDate: null,
-    lastUpdated: NOW.getTime(),
-    syncMode: 'local',
-  };
-
   it.each([
     ['nothing stored', undefined],
     ['an empty text', ''],
@@ -34,9 +22,7 @@ describe('loadState', () => {
     ['a record whose logs are no list', { ...record(), logs: {} }],
   ])('gives the fresh record for %s', (_name, value) => {
     if (value !== undefined) store(value);
-    const loaded = loadState();
-    expect(loaded).toMatchObject(fresh);
-    expect(Object.values(loaded.prayerDebts)).toEqual(Array(5).fill({ total: 0, completed: 0 }));
+    expect(loadState()).toEqual(freshRecord());
   });
 
   it('leaves an unreadable stored text untouched', () => {

@@ -1,20 +1,14 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { STATE_KEY, loadState, saveState } from './persistence';
 import { isDateKey, parsePrayerState } from './schema';
 import { brokenLedger, cutText, edgeValue, overlongLedger, validLedger } from './testArbitraries';
 import { expectLoaded } from './testDrawable';
-import { NOW, TODAY, entry, record } from './testRecord';
+import { TODAY, entry, record } from './testRecord';
+import { atFixedMorning } from './testStore';
 import type { PrayerState } from './types';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+atFixedMorning();
 
 const withEntry = (fields: Record<string, unknown>) =>
   record({ logs: [{ ...entry(TODAY), ...fields }] as PrayerState['logs'] });

@@ -1,4 +1,4 @@
-import type { PrayerState } from './types';
+import { PRAYER_KINDS, type PrayerState } from './types';
 
 // Test fixtures: a fixed local morning, and a stored record with the given fields replaced.
 export const NOW = new Date(2026, 2, 9, 8, 0);
@@ -30,6 +30,16 @@ export function record(overrides: Partial<PrayerState> = {}): PrayerState {
     ...overrides,
   };
 }
+
+/** The record a fresh install starts from on the fixtures' morning; `record` holds the rest. */
+export const freshRecord = (): PrayerState =>
+  record({
+    onboardingComplete: false,
+    prayerDebts: Object.fromEntries(
+      PRAYER_KINDS.map((kind) => [kind, { total: 0, completed: 0 }]),
+    ) as PrayerState['prayerDebts'],
+    lastUpdated: NOW.getTime(),
+  });
 
 export const entry = (date: string, count = 1, type: PrayerState['logs'][number]['type'] = 'fajr') => ({
   id: `${date}-${Math.random()}`,
