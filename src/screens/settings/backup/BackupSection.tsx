@@ -1,5 +1,5 @@
 import { DatabaseBackup, FileDown, FileSpreadsheet, FileUp } from 'lucide-react';
-import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import {
   MAX_BACKUP_BYTES,
   parseBackup,
@@ -44,6 +44,18 @@ export function BackupSection() {
       setBusy(null);
     }
   };
+
+  // The picker and the busy button take the focus away on the way in; when the preview closes,
+  // "Import Backup" has it back rather than the page.
+  const importButton = useRef<HTMLButtonElement>(null);
+  const previewShown = useRef(false);
+  useEffect(() => {
+    if (preview) previewShown.current = true;
+    else if (previewShown.current) {
+      previewShown.current = false;
+      importButton.current?.focus();
+    }
+  }, [preview]);
 
   const choose = () => {
     setMessage(null);
@@ -104,7 +116,7 @@ export function BackupSection() {
           Export Log (CSV)
         </Button>
         {line('log')}
-        <Button variant="secondary" fullWidth busy={busy === 'import'} onClick={choose}>
+        <Button ref={importButton} variant="secondary" fullWidth busy={busy === 'import'} onClick={choose}>
           <FileUp size={18} aria-hidden="true" />
           Import Backup
         </Button>
