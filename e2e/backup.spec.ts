@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page, TestInfo } from '@playwright/test';
+import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
 
@@ -207,10 +207,7 @@ test.describe('backup', () => {
       await openSettings(page);
       await pick(page, backupOf(midCourse, { version: 3 }));
       await expect(page.getByRole('alert')).toBeVisible();
-      const serious = async (scope: string) =>
-        (await new AxeBuilder({ page }).include(scope).analyze()).violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}`));
+      const serious = (include: string) => axeFindings(page, { least: 'serious', include });
       expect(await serious('section[aria-labelledby="backup-heading"]')).toEqual([]);
 
       // A long log, so the preview also shows that only the newest entries are kept.
