@@ -261,8 +261,8 @@ test.describe('path variants', () => {
   });
 
   for (const [plain, heading] of [
-    ['/login', 'Sign In'],
-    ['/verify-email', 'Verify Email'],
+    ['/login', 'Mendara'],
+    ['/verify-email', 'Verify your email'],
   ] as const) {
     for (const open of variants(plain)) {
       test(`${open} is ${open.endsWith('/') ? plain : 'an unknown path'}`, async ({ page, seed }) => {
