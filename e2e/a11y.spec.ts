@@ -1,23 +1,11 @@
 import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
-import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
+import { SKIPPED, entry, keyBefore, midCourse as midCourseLedger } from './screenHelpers';
 
 const now = new Date();
 const today = keyBefore(now, 0);
 
-// A ledger in mid-course: some prayers finished (dimmed cards, greyed selector buttons), others
-// owed, logs over the week, a streak.
-const midCourse = {
-  prayerDebts: debts({ fajr: [120, 46], dhuhr: [90, 21], asr: [60, 60], maghrib: [80, 12], isha: [0, 0] }),
-  logs: [
-    entry(today, 2),
-    entry(today, 1, 'dhuhr'),
-    entry(keyBefore(now, 1), 3, 'asr'),
-    entry(keyBefore(now, 3), 4),
-  ],
-  streak: 2,
-  lastActiveDate: today,
-};
+const midCourse = midCourseLedger(now);
 
 const screens = [
   { path: '/', heading: /^Good / },

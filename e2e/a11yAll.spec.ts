@@ -2,24 +2,16 @@ import type { Page } from '@playwright/test';
 import { PASSWORD, apiAccount, freshEmail, pushLedger, test as accountTest } from './accountFixtures';
 import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
-import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
+import { SKIPPED, backupFile, debts, entry, keyBefore, midCourse as midCourseLedger } from './screenHelpers';
 
-// Every screen and dialog in both themes, checked by axe down to its minor findings.
+// Every screen and dialog in both themes, checked by axe down to its minor findings; each one
+// tabbed through, with every control reached, in view and marked while focused; the wheels
+// worked as spin buttons.
 
 const now = new Date();
 const today = keyBefore(now, 0);
 
-const midCourse = {
-  prayerDebts: debts({ fajr: [120, 46], dhuhr: [90, 21], asr: [60, 60], maghrib: [80, 12], isha: [0, 0] }),
-  logs: [
-    entry(today, 2),
-    entry(today, 1, 'dhuhr'),
-    entry(keyBefore(now, 1), 3, 'asr'),
-    entry(keyBefore(now, 3), 4),
-  ],
-  streak: 2,
-  lastActiveDate: today,
-};
+const midCourse = midCourseLedger(now);
 
 /** Collects the findings of each named state, so one run names every state that fails. */
 function findingsLog(page: Page) {
@@ -176,14 +168,6 @@ for (const theme of ['light', 'dark'] as const) {
     );
   });
 }
-
-const backupFile = (state: unknown) => ({
-  name: 'backup.json',
-  mimeType: 'application/json',
-  buffer: Buffer.from(
-    JSON.stringify({ format: 'mendara-backup', version: 1, exportedAt: now.toISOString(), state }),
-  ),
-});
 
 // Held at serious and critical findings while the settings screen and the confirmation dialog
 // are being reworked elsewhere; they join the full check above once that work is in.

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
-import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
+import { SKIPPED, backupFile, debts, entry, keyBefore } from './screenHelpers';
 
 const now = new Date();
 const today = keyBefore(now, 0);
@@ -27,14 +27,6 @@ const midCourse = ledger({
 
 // What the device holds before an import: something else altogether.
 const other = ledger({ prayerDebts: debts({ isha: [500, 0] }), theme: 'dark' });
-
-const backupOf = (state: unknown, fields: Record<string, unknown> = {}) => ({
-  name: 'backup.json',
-  mimeType: 'application/json',
-  buffer: Buffer.from(
-    JSON.stringify({ format: 'mendara-backup', version: 1, exportedAt: now.toISOString(), state, ...fields }),
-  ),
-});
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('mendara-state'));
 
@@ -161,7 +153,7 @@ test.describe('backup', () => {
     await seed({ state: other, session: SKIPPED });
     await openSettings(page);
     const before = await stored(page);
-    await pick(page, backupOf(midCourse));
+    await pick(page, backupFile(midCourse));
     const preview = page.getByRole('dialog', { name: 'Restore this backup?' });
     await expect(preview).toBeVisible();
     await expect(preview.getByRole('button', { name: 'Cancel' })).toBeFocused();
@@ -173,13 +165,13 @@ test.describe('backup', () => {
     await expect(page.getByText('500 remaining')).toBeVisible();
   });
 
-  const big = { ...backupOf(midCourse), buffer: Buffer.alloc(5 * 1024 * 1024 + 1, ' ') };
-  big.buffer.write(backupOf(midCourse).buffer.toString());
+  const big = { ...backupFile(midCourse), buffer: Buffer.alloc(5 * 1024 * 1024 + 1, ' ') };
+  big.buffer.write(backupFile(midCourse).buffer.toString());
 
   for (const [name, file, message] of [
-    ['text that is not JSON', { ...backupOf(0), buffer: Buffer.from('{"format": "mendara-') }, 'not'],
-    ['another format', backupOf(midCourse, { format: 'prayer-export' }), 'not'],
-    ['a newer version', backupOf(midCourse, { version: 2 }), 'newer'],
+    ['text that is not JSON', { ...backupFile(0), buffer: Buffer.from('{"format": "mendara-') }, 'not'],
+    ['another format', backupFile(midCourse, { format: 'prayer-export' }), 'not'],
+    ['a newer version', backupFile(midCourse, { version: 2 }), 'newer'],
     ['a file over 5 MB', big, 'not'],
   ] as const) {
     test(`${name} shows its message and changes nothing`, async ({ page, seed }) => {
@@ -205,14 +197,14 @@ test.describe('backup', () => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await seed({ state: { ...other, theme }, session: SKIPPED });
       await openSettings(page);
-      await pick(page, backupOf(midCourse, { version: 3 }));
+      await pick(page, backupFile(midCourse, { version: 3 }));
       await expect(page.getByRole('alert')).toBeVisible();
       const serious = (include: string) => axeFindings(page, { least: 'serious', include });
       expect(await serious('section[aria-labelledby="backup-heading"]')).toEqual([]);
 
       // A long log, so the preview also shows that only the newest entries are kept.
       const logs = Array.from({ length: 1200 }, (_, i) => ({ ...entry(today, 1), id: `long-${i}` }));
-      await pick(page, backupOf({ ...midCourse, logs }));
+      await pick(page, backupFile({ ...midCourse, logs }));
       const preview = page.getByRole('dialog', { name: 'Restore this backup?' });
       await expect(
         preview.getByText('This backup holds 1200 log entries. Only the newest 1000 will be kept.'),
