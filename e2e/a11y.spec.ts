@@ -1,34 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
-import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
+import { SKIPPED, entry, keyBefore, midCourse as midCourseLedger } from './screenHelpers';
 
 const now = new Date();
 const today = keyBefore(now, 0);
 
-// A ledger in mid-course: some prayers finished (dimmed cards, greyed selector buttons), others
-// owed, logs over the week, a streak.
-const midCourse = {
-  prayerDebts: debts({ fajr: [120, 46], dhuhr: [90, 21], asr: [60, 60], maghrib: [80, 12], isha: [0, 0] }),
-  logs: [
-    entry(today, 2),
-    entry(today, 1, 'dhuhr'),
-    entry(keyBefore(now, 1), 3, 'asr'),
-    entry(keyBefore(now, 3), 4),
-  ],
-  streak: 2,
-  lastActiveDate: today,
-};
-
-/** Every serious or critical finding, with where and why, so a failure says what to fix. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}: ${n.any[0]?.message ?? n.failureSummary}`),
-    );
-}
+const midCourse = midCourseLedger(now);
 
 const screens = [
   { path: '/', heading: /^Good / },
@@ -40,18 +17,18 @@ const screens = [
 test.describe('accessibility', () => {
   for (const theme of ['light', 'dark'] as const) {
     for (const { path, heading } of screens) {
-      test(`${path} in the ${theme} theme has no serious or critical violations`, async ({ page, seed }) => {
+      test(`${path} in the ${theme} theme has no accessibility findings`, async ({ page, seed }) => {
         // Entrances would be caught half faded in; the settled screen is what is checked.
         await page.emulateMedia({ reducedMotion: 'reduce' });
         await seed({ state: ledger({ ...midCourse, theme }), session: SKIPPED });
         await page.goto(path);
         await settledAt(page, path);
         await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
-        expect(await seriousViolations(page)).toEqual([]);
+        expect(await axeFindings(page)).toEqual([]);
       });
     }
 
-    test(`the completion overlay in the ${theme} theme has no serious or critical violations`, async ({
+    test(`the completion overlay in the ${theme} theme has no accessibility findings`, async ({
       page,
       seed,
     }) => {
@@ -61,13 +38,13 @@ test.describe('accessibility', () => {
       await settledAt(page, '/log');
       await page.getByRole('button', { name: 'Asr', exact: true }).click();
       await expect(page.getByText('All Asr prayers complete.')).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
     });
   }
 
   // Passing states that the settled screens above never show.
   for (const theme of ['light', 'dark'] as const) {
-    test(`a reached goal and the "Logged!" banner in the ${theme} theme have no serious or critical violations`, async ({
+    test(`a reached goal and the "Logged!" banner in the ${theme} theme have no accessibility findings`, async ({
       page,
       seed,
     }) => {
@@ -79,13 +56,13 @@ test.describe('accessibility', () => {
       await page.goto('/');
       await settledAt(page, '/');
       await expect(page.getByText("Masha'Allah! You've reached your daily goal.")).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
 
       await page.getByRole('link', { name: 'View All' }).click();
       await settledAt(page, '/log');
       await page.getByRole('button', { name: 'Log 1 Fajr Prayer' }).click();
       await expect(page.getByText('Logged!')).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
     });
   }
 
@@ -113,14 +90,14 @@ test.describe('accessibility', () => {
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
-    test(`every onboarding step and the period sheet in ${colorScheme} have no serious or critical violations`, async ({
+    test(`every onboarding step and the period sheet in ${colorScheme} have no accessibility findings`, async ({
       page,
     }) => {
       await page.emulateMedia({ reducedMotion: 'reduce', colorScheme });
       await page.goto('/');
       await settledAt(page, '/onboarding');
       const found: Record<string, string[]> = {};
-      const check = async (name: string) => (found[name] = await seriousViolations(page));
+      const check = async (name: string) => (found[name] = await axeFindings(page));
       await check('welcome');
       await page.getByRole('button', { name: 'Continue' }).click();
       await check('missed prayers');

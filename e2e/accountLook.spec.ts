@@ -1,24 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
+import { axeFindings } from './axe';
 import { PASSWORD, apiAccount, expect, freshEmail, pushLedger, test } from './accountFixtures';
 import { ledger, settledAt } from './fixtures';
 import { debts } from './screenHelpers';
 
-// Each account screen in each theme: no serious or critical accessibility findings, and a
+// Each account screen in each theme: no accessibility findings, and a
 // picture of it to look at.
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}: ${n.any[0]?.message ?? n.failureSummary}`),
-    );
-}
 
 async function checked(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 }
 
 for (const theme of ['light', 'dark'] as const) {

@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { ACTIVE, putServerLedger, serverLedger, verifiedAccount, watchPushes } from './accounts';
+import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
-import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
+import { SKIPPED, backupFile, debts, entry, keyBefore } from './screenHelpers';
 
 const now = new Date();
 const today = keyBefore(now, 0);
@@ -28,14 +28,6 @@ const midCourse = ledger({
 
 // What the device holds before an import: something else altogether.
 const other = ledger({ prayerDebts: debts({ isha: [500, 0] }), theme: 'dark' });
-
-const backupOf = (state: unknown, fields: Record<string, unknown> = {}) => ({
-  name: 'backup.json',
-  mimeType: 'application/json',
-  buffer: Buffer.from(
-    JSON.stringify({ format: 'mendara-backup', version: 1, exportedAt: now.toISOString(), state, ...fields }),
-  ),
-});
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('mendara-state'));
 
@@ -165,7 +157,7 @@ test.describe('backup', () => {
     await seed({ state: other, session: SKIPPED });
     await openSettings(page);
     const before = await stored(page);
-    await pick(page, backupOf(midCourse));
+    await pick(page, backupFile(midCourse));
     const preview = page.getByRole('dialog', { name: 'Restore this backup?' });
     await expect(preview).toBeVisible();
     await expect(preview).toHaveAccessibleDescription(
@@ -176,13 +168,13 @@ test.describe('backup', () => {
     await expect(preview).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Import Backup' })).toBeFocused();
 
-    await pick(page, backupOf(midCourse));
+    await pick(page, backupFile(midCourse));
     await preview.getByText('Prayers owed').click();
     await expect(preview).toBeVisible();
     await page.mouse.click(10, 10);
     await expect(preview).toHaveCount(0);
 
-    await pick(page, backupOf(midCourse));
+    await pick(page, backupFile(midCourse));
     await expect(preview).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(preview).toHaveCount(0);
@@ -206,7 +198,7 @@ test.describe('backup', () => {
     await page.clock.install();
     const pushes = watchPushes(page);
     await openSettings(page);
-    await pick(page, backupOf(midCourse));
+    await pick(page, backupFile(midCourse));
     await page
       .getByRole('dialog', { name: 'Restore this backup?' })
       .getByRole('button', { name: 'Replace my data' })
@@ -235,13 +227,13 @@ test.describe('backup', () => {
       .toEqual({ prayerDebts, logs, streak, bestStreak, dailyGoal, theme, syncMode: 'cloud' });
   });
 
-  const big = { ...backupOf(midCourse), buffer: Buffer.alloc(5 * 1024 * 1024 + 1, ' ') };
-  big.buffer.write(backupOf(midCourse).buffer.toString());
+  const big = { ...backupFile(midCourse), buffer: Buffer.alloc(5 * 1024 * 1024 + 1, ' ') };
+  big.buffer.write(backupFile(midCourse).buffer.toString());
 
   for (const [name, file, message] of [
-    ['text that is not JSON', { ...backupOf(0), buffer: Buffer.from('{"format": "mendara-') }, 'not'],
-    ['another format', backupOf(midCourse, { format: 'prayer-export' }), 'not'],
-    ['a newer version', backupOf(midCourse, { version: 2 }), 'newer'],
+    ['text that is not JSON', { ...backupFile(0), buffer: Buffer.from('{"format": "mendara-') }, 'not'],
+    ['another format', backupFile(midCourse, { format: 'prayer-export' }), 'not'],
+    ['a newer version', backupFile(midCourse, { version: 2 }), 'newer'],
     ['a file over 5 MB', big, 'not'],
   ] as const) {
     test(`${name} shows its message and changes nothing`, async ({ page, seed }) => {
@@ -267,12 +259,9 @@ test.describe('backup', () => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await seed({ state: { ...other, theme }, session: SKIPPED });
       await openSettings(page);
-      await pick(page, backupOf(midCourse, { version: 3 }));
+      await pick(page, backupFile(midCourse, { version: 3 }));
       await expect(page.getByRole('alert')).toBeVisible();
-      const serious = async (scope: string) =>
-        (await new AxeBuilder({ page }).include(scope).analyze()).violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}`));
+      const serious = (include: string) => axeFindings(page, { least: 'serious', include });
       expect(await serious('section[aria-labelledby="settings-backup"]')).toEqual([]);
       await page
         .getByRole('region', { name: 'Backup' })
@@ -280,7 +269,7 @@ test.describe('backup', () => {
 
       // A long log, so the preview also shows that only the newest entries are kept.
       const logs = Array.from({ length: 1200 }, (_, i) => ({ ...entry(today, 1), id: `long-${i}` }));
-      await pick(page, backupOf({ ...midCourse, logs }));
+      await pick(page, backupFile({ ...midCourse, logs }));
       const preview = page.getByRole('dialog', { name: 'Restore this backup?' });
       await expect(
         preview.getByText('This backup holds 1200 log entries. Only the newest 1000 will be kept.'),

@@ -60,3 +60,34 @@ export function shownOpacity(locator: Locator): Promise<number> {
 export function styleOf(locator: Locator, property: string): Promise<string> {
   return locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
 }
+
+/**
+ * A ledger in mid-course, as of `now`: some prayers finished (dimmed cards, greyed selector
+ * buttons), others owed, logs over the week, a streak.
+ */
+export function midCourse(now = new Date()) {
+  const today = keyBefore(now, 0);
+  return {
+    prayerDebts: debts({ fajr: [120, 46], dhuhr: [90, 21], asr: [60, 60], maghrib: [80, 12], isha: [0, 0] }),
+    logs: [
+      entry(today, 2),
+      entry(today, 1, 'dhuhr'),
+      entry(keyBefore(now, 1), 3, 'asr'),
+      entry(keyBefore(now, 3), 4),
+    ],
+    streak: 2,
+    lastActiveDate: today,
+  };
+}
+
+/** A backup file of `state` as the app writes one, with the given fields replaced. */
+export function backupFile(state: unknown, fields: Record<string, unknown> = {}) {
+  const file = {
+    format: 'mendara-backup',
+    version: 1,
+    exportedAt: new Date().toISOString(),
+    state,
+    ...fields,
+  };
+  return { name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) };
+}

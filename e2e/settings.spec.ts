@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { ACTIVE, nextPush, serverLedger, verifiedAccount, watchPushes } from './accounts';
+import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
 
@@ -13,13 +13,6 @@ const storedLedger = (page: Page) =>
     const text = localStorage.getItem('mendara-state');
     return text === null ? null : JSON.parse(text);
   });
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}: ${n.failureSummary}`));
-}
 
 async function openSettings(page: Page) {
   await page.goto('/settings');
@@ -355,7 +348,7 @@ test.describe('look and accessibility', () => {
         persistent: ACTIVE,
       });
       await openSettings(page);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeFindings(page, { least: 'serious' })).toEqual([]);
       // One picture a screen, overlapping, from the top to the end of the page.
       const { innerHeight, scrollHeight } = await page.evaluate(() => ({
         innerHeight: window.innerHeight,
@@ -369,14 +362,14 @@ test.describe('look and accessibility', () => {
       await page.screenshot({ path: info.outputPath(`settings-goal-${theme}.png`) });
       await page.getByRole('button', { name: 'Factory Reset App Data' }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeFindings(page, { least: 'serious' })).toEqual([]);
       await page.screenshot({ path: info.outputPath(`settings-dialog-${theme}.png`) });
       await page.getByRole('button', { name: 'Cancel' }).click();
 
       await page.route('**/api/user/prayers', (route) => route.abort('internetdisconnected'));
       await page.getByRole('button', { name: 'Sign Out' }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeFindings(page, { least: 'serious' })).toEqual([]);
       await page.screenshot({ path: info.outputPath(`settings-sign-out-${theme}.png`) });
     });
   }

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { ACTIVE, putServerLedger, serverLedger, verifiedAccount, watchPushes } from './accounts';
+import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test, type Seed } from './fixtures';
 import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
 
@@ -357,14 +357,6 @@ test.describe('corrections in cloud mode', () => {
 });
 
 test.describe('accessibility of the corrections', () => {
-  /** Every serious or critical finding, with where and why. */
-  async function seriousViolations(page: Page) {
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}: ${n.failureSummary}`));
-  }
-
   for (const theme of ['light', 'dark'] as const) {
     test(`the notice and the dialog in the ${theme} theme`, async ({ page, seed }) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -372,14 +364,14 @@ test.describe('accessibility of the corrections', () => {
       await open(page, seed, '/log', { ...streakDay, theme });
       await logButton(page).click();
       await expect(undo(page)).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
 
       await page
         .getByRole('button', { name: /^Delete Fajr entry/ })
         .first()
         .click();
       await expect(dialog(page)).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeFindings(page, { least: 'serious' })).toEqual([]);
     });
   }
 });

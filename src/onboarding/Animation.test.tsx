@@ -37,7 +37,7 @@ describe('Animation', () => {
     const { container } = render(<Animation src="/assets/goal-planning.lottie" loop />);
     expect(container.querySelector('[aria-hidden="true"]')?.childElementCount).toBe(0);
     await runIdleTasks();
-    expect(screen.getByTestId('player').dataset).toMatchObject({
+    expect((await screen.findByTestId('player')).dataset).toMatchObject({
       src: '/assets/goal-planning.lottie',
       loop: 'true',
     });
@@ -56,7 +56,7 @@ describe('Animation', () => {
 
     render(<Animation src="/b.lottie" loop={false} />);
     await runIdleTasks();
-    expect(screen.getByTestId('player').dataset.src).toBe('/b.lottie');
+    expect((await screen.findByTestId('player')).dataset.src).toBe('/b.lottie');
   });
 
   it('stops waiting when the animation leaves before the page is idle', async () => {

@@ -34,6 +34,12 @@ function keyTarget(key: string, value: number, min: number, max: number): number
   }
 }
 
+/** The value as read out: "1 year", "3 months". */
+function spoken(value: number, label: string): string {
+  const unit = label.toLowerCase();
+  return `${value} ${value === 1 ? unit.replace(/s$/, '') : unit}`;
+}
+
 /** A drum of numbers from min to max, dragged or flicked to a number, or stepped with the keys. */
 export function WheelPicker({ value, min, max, onChange, label }: WheelPickerProps) {
   const columnRef = useRef<HTMLDivElement>(null);
@@ -112,6 +118,7 @@ export function WheelPicker({ value, min, max, onChange, label }: WheelPickerPro
         aria-valuenow={value}
         aria-valuemin={min}
         aria-valuemax={max}
+        aria-valuetext={spoken(value, label)}
         onPointerDown={press}
         onPointerMove={move}
         onPointerUp={release}

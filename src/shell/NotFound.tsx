@@ -6,7 +6,7 @@ import styles from './NotFound.module.css';
 export function NotFound() {
   return (
     <section className={styles.notFound}>
-      <EmptyState sign="🧭" text="Page not found" />
+      <EmptyState sign="🧭" text="Page not found" as="h1" />
       <Link to="/" className={styles.home}>
         Back to Home
       </Link>

@@ -1,13 +1,20 @@
 import styles from './EmptyState.module.css';
 
+interface EmptyStateProps {
+  sign: string;
+  text: string;
+  /** "h1" where the text is all a page has to say, so it heads the page. */
+  as?: 'p' | 'h1';
+}
+
 /** What a list shows while it has nothing in it. */
-export function EmptyState({ sign, text }: { sign: string; text: string }) {
+export function EmptyState({ sign, text, as: Text = 'p' }: EmptyStateProps) {
   return (
     <div className={styles.empty}>
       <span className={styles.sign} aria-hidden="true">
         {sign}
       </span>
-      <p className={styles.text}>{text}</p>
+      <Text className={styles.text}>{text}</Text>
     </div>
   );
 }

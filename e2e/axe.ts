@@ -1,0 +1,28 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
+const IMPACTS: Impact[] = ['minor', 'moderate', 'serious', 'critical'];
+
+/**
+ * Every axe finding on the page (or inside `include`) of at least the impact `least`, with where
+ * and why, so a failure says what to fix. Runs axe's default rules, best practices among them,
+ * but for the start page's fixed zoom.
+ */
+export async function axeFindings(
+  page: Page,
+  { least = 'minor', include }: { least?: Impact; include?: string } = {},
+): Promise<string[]> {
+  // The start page fixes its zoom on purpose: the app fills the phone's screen like a native one.
+  const builder = new AxeBuilder({ page }).disableRules(['meta-viewport']);
+  if (include) builder.include(include);
+  const { violations } = await builder.analyze();
+  const counted = IMPACTS.slice(IMPACTS.indexOf(least));
+  return violations
+    .filter((v) => v.impact && counted.includes(v.impact as Impact))
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.any[0]?.message ?? n.failureSummary}`,
+      ),
+    );
+}
