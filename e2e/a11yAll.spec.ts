@@ -169,10 +169,8 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-// Held at serious and critical findings while the settings screen and the confirmation dialog
-// are being reworked elsewhere; they join the full check above once that work is in.
 for (const theme of ['light', 'dark'] as const) {
-  test(`settings and the confirmation dialogs in the ${theme} theme have no serious or critical findings`, async ({
+  test(`settings and the confirmation dialogs in the ${theme} theme have no findings`, async ({
     page,
     seed,
   }) => {
@@ -183,7 +181,7 @@ for (const theme of ['light', 'dark'] as const) {
       persistent: { 'mendara-session-active': 'true' },
     });
     const found: Record<string, string[]> = {};
-    const check = async (name: string) => (found[name] = await axeFindings(page, { least: 'serious' }));
+    const check = async (name: string) => (found[name] = await axeFindings(page));
     await page.goto('/log');
     await settledAt(page, '/log');
     await page
