@@ -265,8 +265,8 @@ test.describe('deleting a log entry', () => {
 });
 
 test.describe('corrections in cloud mode', () => {
-  // The log's push reaches the server in both cases; only its answer is held back or lost.
-  for (const fate of ['comes after the undo', 'is lost'] as const) {
+  // The log's push reaches the server in every case; its answer comes at once, late or never.
+  for (const fate of ['arrives before the undo', 'comes after the undo', 'is lost'] as const) {
     test(`an "Undo" reaches the account by the next push when the answer to the log ${fate}`, async ({
       page,
       seed,
@@ -280,7 +280,9 @@ test.describe('corrections in cloud mode', () => {
       const answerHeld = new Promise<void>((resolve) => (release = resolve));
       let first = true;
       await page.route('**/api/user/prayers', async (route) => {
-        if (route.request().method() !== 'POST' || !first) return route.fallback();
+        if (route.request().method() !== 'POST' || !first || fate === 'arrives before the undo') {
+          return route.fallback();
+        }
         first = false;
         const answer = await route.fetch();
         if (fate === 'is lost') return route.abort('connectionreset');
@@ -291,10 +293,15 @@ test.describe('corrections in cloud mode', () => {
       await settledAt(page, '/');
       await plusOf(page, 'Fajr').click();
       const lost = fate === 'is lost' && page.waitForEvent('requestfailed');
+      const answeredFirst =
+        fate === 'arrives before the undo' &&
+        page.waitForEvent('console', (m) => m.text().includes('<- POST /user/prayers'));
       await page.clock.runFor(2000);
       await expect.poll(() => pushes.length).toBe(1);
       await expect.poll(async () => (await serverLedger(request, auth.token)).logs.length).toBe(2);
       await lost;
+      // The answer holds what the device sent: the offer to undo stays.
+      await answeredFirst;
 
       await undo(page).click();
       await expect(card(page, 'Fajr')).toContainText('8 remaining');
