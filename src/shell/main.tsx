@@ -1,7 +1,6 @@
 import { connectCloudSync, currentSession, startSession } from '../account';
 import { applyTheme, loadState, prayerStore } from '../ledger';
 import { reloadAppAt } from '../platform/location';
-import { nativeShell } from '../platform/native';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import '../ui/global.css';
 import { appGuardTarget } from './appGuard';
@@ -25,4 +24,5 @@ const target = appGuardTarget(
 if (target !== null) reloadAppAt(target);
 else void import('./mountApp').then(({ mountApp }) => mountApp());
 
-registerServiceWorker(nativeShell.isNative());
+// The bridge module tells a browser from the native shell; it is not needed for the first paint.
+void import('../platform/native').then(({ nativeShell }) => registerServiceWorker(nativeShell.isNative()));
