@@ -24,5 +24,13 @@ const target = appGuardTarget(
 if (target !== null) reloadAppAt(target);
 else void import('./mountApp').then(({ mountApp }) => mountApp());
 
-// The bridge module tells a browser from the native shell; it is not needed for the first paint.
-void import('../platform/native').then(({ nativeShell }) => registerServiceWorker(nativeShell.isNative()));
+// The worker is registered once the page has loaded; only then is the bridge module, which tells a
+// browser from the native shell, fetched, so it never competes with the first screen's files.
+window.addEventListener(
+  'load',
+  () =>
+    void import('../platform/native').then(({ nativeShell }) =>
+      registerServiceWorker(nativeShell.isNative()),
+    ),
+  { once: true },
+);
