@@ -1,4 +1,4 @@
-import { mkdir, utimes, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -51,7 +51,8 @@ describe('precompressed build files', () => {
 
 describe('a file replaced after the build', () => {
   let t: TestServer;
-  // Each file gets copies of what the build wrote, then new content, an hour newer than the copies.
+  // Each file holds new content beside copies of the old, written after it as a plain copy of the
+  // folder may do: the copies are the newer files, yet no longer what the file holds.
   const replaced: Record<string, string> = {
     'sw.js': 'self.addEventListener("install", () => {}); // second build',
     'index.html': '<!doctype html><title>Mendara</title><!-- second build -->',
@@ -59,15 +60,12 @@ describe('a file replaced after the build', () => {
   };
   beforeAll(async () => {
     t = await startTestServer();
-    const hourAgo = new Date(Date.now() - 3_600_000);
     for (const [name, content] of Object.entries(replaced)) {
       const file = path.join(t.settings.staticRoot, name);
       await mkdir(path.dirname(file), { recursive: true });
+      await writeFile(file, content);
       await writeFile(`${file}.br`, brotliCompressSync('the first build'));
       await writeFile(`${file}.gz`, gzipSync('the first build'));
-      await utimes(`${file}.br`, hourAgo, hourAgo);
-      await utimes(`${file}.gz`, hourAgo, hourAgo);
-      await writeFile(file, content);
     }
   });
   afterAll(() => t.close());

@@ -1,7 +1,7 @@
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
-import { stat } from 'node:fs/promises';
 import path from 'node:path';
+import { copiesAreCurrent } from './compressedCopies';
 
 const FOREVER = 'public, max-age=31536000, immutable';
 const ALWAYS_CHECK = 'no-cache';
@@ -13,25 +13,6 @@ const HASHED = /^\/assets\/.+-(?=[\w-]*[A-Z0-9])[\w-]{8}\.[a-z0-9]+$/;
 /** Long-lived caching only where the name changes with the content; the rest is checked each time. */
 export function cacheControlFor(urlPath: string): string {
   return HASHED.test(urlPath) ? FOREVER : ALWAYS_CHECK;
-}
-
-const COPY_SUFFIXES = ['.br', '.gz'];
-
-/**
- * Whether the Brotli and gzip copies beside `file` are at least as new as the file itself. A file
- * replaced after the build (a new worker or start page put in place) must never be answered by
- * its old copy.
- */
-async function copiesAreCurrent(file: string): Promise<boolean> {
-  const original = await stat(file).catch(() => null);
-  // A folder is answered by its start page, as the file server does.
-  if (original?.isDirectory()) return copiesAreCurrent(path.join(file, 'index.html'));
-  if (!original?.isFile()) return true;
-  for (const suffix of COPY_SUFFIXES) {
-    const copy = await stat(file + suffix).catch(() => null);
-    if (copy && copy.mtimeMs < original.mtimeMs) return false;
-  }
-  return true;
 }
 
 /** The file under `staticRoot` that a request path names, or null when it lies outside. */
