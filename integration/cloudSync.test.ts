@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../server/test/harness';
 import { login, register, verifyEmail } from '../src/account/accountActions';
-import { cancelPendingPush, pushNow, setSyncMode, syncPull } from '../src/account/cloudSync';
+import { pushNow, setSyncMode, syncPull } from '../src/account/cloudSync';
+import { cancelPendingPush } from '../src/account/pushTimer';
 import { connectCloudSync } from '../src/account/connect';
 import { smartSync } from '../src/account/serverChecks';
 import { currentSession, startSession } from '../src/account/session';

@@ -1,4 +1,4 @@
-import { writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -46,5 +46,39 @@ describe('precompressed build files', () => {
     const start = await fetch(`${t.url}/`, { headers: { 'accept-encoding': 'br' } });
     expect(hashed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
     expect(start.headers.get('cache-control')).toBe('no-cache');
+  });
+});
+
+describe('a file replaced after the build', () => {
+  let t: TestServer;
+  // Each file holds new content beside copies of the old, written after it as a plain copy of the
+  // folder may do: the copies are the newer files, yet no longer what the file holds.
+  const replaced: Record<string, string> = {
+    'sw.js': 'self.addEventListener("install", () => {}); // second build',
+    'index.html': '<!doctype html><title>Mendara</title><!-- second build -->',
+    'onboarding/index.html': '<!doctype html><title>Onboarding</title><!-- second build -->',
+  };
+  beforeAll(async () => {
+    t = await startTestServer();
+    for (const [name, content] of Object.entries(replaced)) {
+      const file = path.join(t.settings.staticRoot, name);
+      await mkdir(path.dirname(file), { recursive: true });
+      await writeFile(file, content);
+      await writeFile(`${file}.br`, brotliCompressSync('the first build'));
+      await writeFile(`${file}.gz`, gzipSync('the first build'));
+    }
+  });
+  afterAll(() => t.close());
+
+  it.each([
+    ['/sw.js', 'sw.js'],
+    ['/', 'index.html'],
+    ['/log', 'index.html'],
+    ['/onboarding', 'onboarding/index.html'],
+  ])('%s is sent as it now stands, never as its older copy', async (urlPath, name) => {
+    const response = await fetch(`${t.url}${urlPath}`, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBeNull();
+    expect(await response.text()).toBe(replaced[name]);
   });
 });

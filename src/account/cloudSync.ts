@@ -1,41 +1,10 @@
 import { prayerStore } from '../ledger/store';
 import type { PrayerState, SyncMode } from '../ledger/types';
-import { startTimer } from '../platform/clock';
 import { debugError, debugLog } from '../platform/debugLog';
 import { ApiClient } from './apiClient';
 import { currentSession } from './session';
-import { forgetServerAcknowledgement, markAcknowledgedByServer } from './syncMarker';
-
-/** How long the ledger must stay unchanged before a background push. */
-export const PUSH_DELAY_MS = 2000;
-
-let cancelTimer: (() => void) | null = null;
-
-/** Starts the push wait anew without counting as a local change. */
-export function restartPushTimer(): void {
-  cancelPendingPush();
-  cancelTimer = startTimer(PUSH_DELAY_MS, () => {
-    cancelTimer = null;
-    void pushNow();
-  });
-}
-
-/** Drops a background push that is still waiting; one already sent goes on. */
-export function cancelPendingPush(): void {
-  cancelTimer?.();
-  cancelTimer = null;
-}
-
-/** Whether a background push is waiting for its two seconds to pass. */
-export function isPushPending(): boolean {
-  return cancelTimer !== null;
-}
-
-/** After a local change: the device is ahead of the account, and the push wait starts anew. */
-export function schedulePush(): void {
-  forgetServerAcknowledgement();
-  restartPushTimer();
-}
+import { restartPushTimer } from './pushTimer';
+import { markAcknowledgedByServer } from './syncMarker';
 
 /** The signed-in token, read at the moment of a call; null when nobody is signed in. */
 export function signedInToken(): string | null {

@@ -25,15 +25,8 @@ export { apiRequest, apiBaseUrl } from './apiRequest';
 export { ApiClient, type AuthResponse } from './apiClient';
 export type { ActionResult } from './actionResult';
 export { login, googleLogin, register, logout, verifyEmail, resendCode } from './accountActions';
-export {
-  schedulePush,
-  pushNow,
-  cancelPendingPush,
-  setSyncMode,
-  applyServerState,
-  syncPull,
-  syncPush,
-} from './cloudSync';
+export { schedulePush, cancelPendingPush } from './pushTimer';
+export { pushNow, setSyncMode, applyServerState, syncPull, syncPush } from './cloudSync';
 export {
   getServerState,
   checkServerData,

@@ -10,7 +10,8 @@ import { logout } from './accountActions';
 import { ApiClient } from './apiClient';
 import { isApiError } from './apiError';
 import { failed, succeeded, type ActionResult } from './actionResult';
-import { restartPushTimer, signedInToken } from './cloudSync';
+import { signedInToken } from './cloudSync';
+import { restartPushTimer } from './pushTimer';
 import { currentSession } from './session';
 import { markAcknowledgedByServer } from './syncMarker';
 

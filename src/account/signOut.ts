@@ -1,7 +1,8 @@
 import { prayerStore } from '../ledger/store';
 import { isApiError } from './apiError';
 import { logout } from './accountActions';
-import { cancelPendingPush, signedInToken, syncPush } from './cloudSync';
+import { signedInToken, syncPush } from './cloudSync';
+import { cancelPendingPush } from './pushTimer';
 import { isAcknowledgedByServer } from './syncMarker';
 
 /** How a sign-out ended: done, or held back because a change would be lost. */

@@ -4,7 +4,7 @@ import { prayerStore } from '../ledger/store';
 import { record } from '../ledger/testRecord';
 import type { PrayerState } from '../ledger/types';
 import { httpSend } from '../platform/http';
-import { cancelPendingPush } from './cloudSync';
+import { cancelPendingPush } from './pushTimer';
 import { connectCloudSync } from './connect';
 import { SIGNED_OUT, setSession, startSession } from './session';
 import { createBackend } from './testBackend';

@@ -1,7 +1,6 @@
 import { connectCloudSync, currentSession, startSession } from '../account';
 import { applyTheme, loadState, prayerStore } from '../ledger';
 import { reloadAppAt } from '../platform/location';
-import { nativeShell } from '../platform/native';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import '../ui/global.css';
 import { appGuardTarget } from './appGuard';
@@ -25,4 +24,13 @@ const target = appGuardTarget(
 if (target !== null) reloadAppAt(target);
 else void import('./mountApp').then(({ mountApp }) => mountApp());
 
-registerServiceWorker(nativeShell.isNative());
+// The worker is registered once the page has loaded; only then is the bridge module, which tells a
+// browser from the native shell, fetched, so it never competes with the first screen's files.
+window.addEventListener(
+  'load',
+  () =>
+    void import('../platform/native').then(({ nativeShell }) =>
+      registerServiceWorker(nativeShell.isNative()),
+    ),
+  { once: true },
+);

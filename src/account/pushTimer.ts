@@ -1,0 +1,59 @@
+import { startTimer } from '../platform/clock';
+import { debugError } from '../platform/debugLog';
+import { whenIdleAfterPaint } from '../platform/idle';
+import { forgetServerAcknowledgement } from './syncMarker';
+
+/** How long the ledger must stay unchanged before a background push. */
+export const PUSH_DELAY_MS = 2000;
+
+let cancelTimer: (() => void) | null = null;
+let backgroundPush: Promise<typeof import('./cloudSync')> | null = null;
+
+// The push and the API client are not needed for the first paint: they load apart from the start,
+// while the wait itself is counted here from the change on.
+function loadBackgroundPush(): Promise<typeof import('./cloudSync')> {
+  backgroundPush ??= import('./cloudSync');
+  return backgroundPush;
+}
+
+/** Fetches the push code once the first screen has painted, so a push finds it ready. */
+export function preloadBackgroundPush(): void {
+  whenIdleAfterPaint(() => {
+    loadBackgroundPush().catch(() => {
+      backgroundPush = null;
+    });
+  });
+}
+
+/** Starts the push wait anew without counting as a local change. */
+export function restartPushTimer(): void {
+  cancelPendingPush();
+  cancelTimer = startTimer(PUSH_DELAY_MS, () => {
+    cancelTimer = null;
+    loadBackgroundPush().then(
+      ({ pushNow }) => pushNow(),
+      (failure: unknown) => {
+        // Asked for again at the next push.
+        backgroundPush = null;
+        debugError('sync', 'Cloud sync failed:', failure);
+      },
+    );
+  });
+}
+
+/** Drops a background push that is still waiting; one already sent goes on. */
+export function cancelPendingPush(): void {
+  cancelTimer?.();
+  cancelTimer = null;
+}
+
+/** Whether a background push is waiting for its two seconds to pass. */
+export function isPushPending(): boolean {
+  return cancelTimer !== null;
+}
+
+/** After a local change: the device is ahead of the account, and the push wait starts anew. */
+export function schedulePush(): void {
+  forgetServerAcknowledgement();
+  restartPushTimer();
+}
