@@ -142,13 +142,15 @@ describe('answers that race local changes', () => {
     backend.on('GET /user/prayers', () => answer.promise);
     prayerStore.logPrayer('fajr');
     await vi.advanceTimersByTimeAsync(2000);
+    const signedInLedger = prayerStore.current();
     const pull = syncPull();
     logout();
-    answer.release(ok({ ...pushedBody()!, onboardingComplete: true }));
+    answer.release(ok({ ...signedInLedger, onboardingComplete: true }));
     await pull;
     await settle();
     expect(prayerStore.current().onboardingComplete).toBe(false);
     expect(localStorage.getItem(STATE_KEY)).toBeNull();
+    expect(pushes()).toBe(0);
   });
 
   it('a pull answered after a local change is dropped in favour of the change', async () => {

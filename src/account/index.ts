@@ -44,6 +44,7 @@ export {
   storeServerState,
 } from './serverChecks';
 export { signOutKeepingChanges, type SignOutOutcome } from './signOut';
+export { forgetSyncBase } from './syncMarker';
 export { connectCloudSync } from './connect';
 export {
   continueAfterSignIn,

@@ -1,4 +1,7 @@
+import { todayKey } from '../ledger/dates';
+import { mergeLedgers } from '../ledger/merge';
 import { STATE_KEY } from '../ledger/persistence';
+import { parsePrayerState } from '../ledger/schema';
 import { prayerStore } from '../ledger/store';
 import { PRAYER_KINDS, type PrayerState } from '../ledger/types';
 import { emitAppEvent } from '../platform/appEvents';
@@ -12,7 +15,7 @@ import { isApiError } from './apiError';
 import { failed, succeeded, type ActionResult } from './actionResult';
 import { restartPushTimer, signedInToken } from './cloudSync';
 import { currentSession } from './session';
-import { markAcknowledgedByServer } from './syncMarker';
+import { markAcknowledgedByServer, syncBase } from './syncMarker';
 
 type Loose = Record<string, unknown>;
 
@@ -147,7 +150,7 @@ export async function smartSync(): Promise<ActionResult> {
       return;
     }
     storeServerState(state);
-    markAcknowledgedByServer();
+    markAcknowledgedByServer(state);
   };
   try {
     const stored = readStoredState();
@@ -155,13 +158,25 @@ export async function smartSync(): Promise<ActionResult> {
     const meta = await ApiClient.getPrayerStateMeta(token);
     const resolvedHasData = serverHasData(meta);
     debugLog('auth', 'smartSync meta', { rawMeta: meta, resolvedHasData });
-    const push = async () => keep(await ApiClient.syncPrayerState(token, stored as unknown as PrayerState));
-    if (deviceHasData && !resolvedHasData) await push();
+    const push = async (record: unknown) =>
+      keep(await ApiClient.syncPrayerState(token, record as PrayerState));
+    if (deviceHasData && !resolvedHasData) await push(stored);
     else if (!deviceHasData && resolvedHasData) keep(await ApiClient.getPrayerState(token));
     else if (deviceHasData && resolvedHasData) {
       const server = await ApiClient.getPrayerState(token);
-      if (timeOf(server.lastUpdated) > timeOf(stored?.lastUpdated)) keep(server);
-      else await push();
+      // Whichever side is newer leads, and each brings in what the other logged or removed since
+      // they last agreed, so that two devices that both logged keep both prayers.
+      const device = parsePrayerState(stored);
+      const bring = (lead: PrayerState, other: PrayerState) =>
+        mergeLedgers(lead, other, syncBase(), todayKey());
+      if (timeOf(server.lastUpdated) > timeOf(stored?.lastUpdated)) {
+        const merged = device ? bring(server, device) : server;
+        if (merged === server) keep(server);
+        else await push(merged);
+      } else {
+        const merged = device && bring(device, server);
+        await push(merged && merged !== device ? merged : stored);
+      }
     }
     return succeeded;
   } catch (failure) {

@@ -1,7 +1,7 @@
 import { prayerStore } from '../ledger/store';
 import { isApiError } from './apiError';
 import { logout } from './accountActions';
-import { cancelPendingPush, signedInToken, syncPush } from './cloudSync';
+import { cancelPendingPush, pushWithAccountChanges, signedInToken } from './cloudSync';
 import { isAcknowledgedByServer } from './syncMarker';
 
 /** How a sign-out ended: done, or held back because a change would be lost. */
@@ -9,10 +9,10 @@ export type SignOutOutcome = 'signed-out' | 'unsaved-changes';
 
 // True when the device's change reached the account, or when the session expired and nothing
 // can reach it any more (that case signs out as usual).
-async function pushedOrExpired(): Promise<boolean> {
+async function pushedOrExpired(token: string): Promise<boolean> {
   cancelPendingPush();
   try {
-    await syncPush();
+    await pushWithAccountChanges(token);
   } catch (failure) {
     return isApiError(failure) && failure.status === 401;
   }
@@ -25,9 +25,9 @@ async function pushedOrExpired(): Promise<boolean> {
  * caller asks the user; `logout` then signs out regardless.
  */
 export async function signOutKeepingChanges(): Promise<SignOutOutcome> {
-  const unsent =
-    signedInToken() !== null && prayerStore.current().syncMode === 'cloud' && !isAcknowledgedByServer();
-  if (unsent && !(await pushedOrExpired())) return 'unsaved-changes';
+  const token = signedInToken();
+  const unsent = token !== null && prayerStore.current().syncMode === 'cloud' && !isAcknowledgedByServer();
+  if (unsent && !(await pushedOrExpired(token))) return 'unsaved-changes';
   logout();
   return 'signed-out';
 }
