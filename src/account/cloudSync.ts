@@ -7,7 +7,12 @@ import { debugError, debugLog } from '../platform/debugLog';
 import { ApiClient } from './apiClient';
 import { isApiError } from './apiError';
 import { currentSession } from './session';
-import { forgetServerAcknowledgement, markAcknowledgedByServer, syncBase } from './syncMarker';
+import {
+  forgetServerAcknowledgement,
+  markAcknowledgedByServer,
+  rememberAccountCopy,
+  syncBase,
+} from './syncMarker';
 
 /** How long the ledger must stay unchanged before a background push. */
 export const PUSH_DELAY_MS = 2000;
@@ -38,7 +43,6 @@ export function isPushPending(): boolean {
 export function schedulePush(): void {
   forgetServerAcknowledgement();
   restartPushTimer();
-  return false;
 }
 
 /** The signed-in token, read at the moment of a call; null when nobody is signed in. */
@@ -108,8 +112,7 @@ export async function pushWithAccountChanges(token: string): Promise<boolean> {
   debugLog('sync', 'The ledger changed during the push; keeping the change and pushing it next');
   const sentIds = new Set(sent.logs.map((entry) => entry.id));
   prayerStore.replaceFromServer(mergeLedgers(prayerStore.current(), answer, sentIds, todayKey()));
-  markAcknowledgedByServer(answer);
-  forgetServerAcknowledgement();
+  rememberAccountCopy(answer);
   restartPushTimer();
   return false;
 }

@@ -17,6 +17,11 @@ export function isAcknowledgedByServer(): boolean {
 /** Notes that a server answer was merged, so the device and the account agree on `state`. */
 export function markAcknowledgedByServer(state: PrayerState): void {
   persistentStore.set(ACKNOWLEDGED_KEY, 'true');
+  rememberAccountCopy(state);
+}
+
+/** Notes what the account holds after an answer, whether or not the device took all of it. */
+export function rememberAccountCopy(state: PrayerState): void {
   persistentStore.set(SYNC_BASE_KEY, JSON.stringify(state.logs.map((entry) => entry.id)));
 }
 
