@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from '../ledger/persistence';
 import { prayerStore } from '../ledger/store';
+import { record } from '../ledger/testRecord';
 import type { PrayerState } from '../ledger/types';
 import { logout } from './accountActions';
 import { applyServerState, isPushPending, setSyncMode, syncPull, syncPush } from './cloudSync';
@@ -193,7 +194,7 @@ describe('a push brings in what the account gained since the device last synced'
     expect(pushedBody()!.prayerDebts).toMatchObject({ fajr: { completed: 3 }, asr: { completed: 1 } });
     expect(prayerStore.current().prayerDebts.asr.completed).toBe(1);
     expect(ids(prayerStore.current())).toEqual(ids(pushedBody()));
-    expect(JSON.parse(localStorage.getItem(SYNC_BASE_KEY)!).sort()).toEqual(ids(pushedBody()));
+    expect(JSON.parse(localStorage.getItem(SYNC_BASE_KEY)!)).toEqual({ agreed: ids(pushedBody()), sent: [] });
   });
 
   it('an entry deleted here after the account acknowledged it is not brought back', async () => {
@@ -234,6 +235,45 @@ describe('a push brings in what the account gained since the device last synced'
     expect(ids(pushedBody(1))).toEqual([]);
     expect(pushedBody(1)!.prayerDebts.fajr.completed).toBe(2);
     expect(isAcknowledgedByServer()).toBe(true);
+  });
+
+  it.each([
+    ['taken by the server', true],
+    ['never taken', false],
+  ])('a log whose answer was lost (%s), then undone, stays undone', async (_name, taken) => {
+    startDevice();
+    let account: PrayerState | null = null;
+    backend.on('GET /user/prayers', () => (account ? ok(account) : refuse(404, 'Not found')));
+    backend.on('POST /user/prayers', (call) => {
+      if (taken || pushes() > 1) account = call.body as PrayerState;
+      return pushes() === 1 ? offline() : ok(call.body);
+    });
+    prayerStore.logPrayer('fajr');
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    prayerStore.undoLastLog();
+    prayerStore.logPrayer('asr');
+    const kept = prayerStore.current().logs[0]!.id;
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(ids(pushedBody(1))).toEqual([kept]);
+    expect(ids(prayerStore.current())).toEqual([kept]);
+    expect(isAcknowledgedByServer()).toBe(true);
+  });
+
+  it('an entry pushed without an answer and still held is kept though the account lacks it', async () => {
+    startDevice();
+    backend.on('GET /user/prayers', () => ok(record({ syncMode: 'cloud' })));
+    backend.on('POST /user/prayers', () => offline());
+    prayerStore.logPrayer('fajr');
+    const mine = prayerStore.current().logs[0]!.id;
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    echo();
+    prayerStore.logPrayer('asr');
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(ids(pushedBody(1))).toContain(mine);
   });
 
   it('a refused fetch of the account copy fails the push before anything is sent', async () => {

@@ -11,6 +11,7 @@ import {
   forgetServerAcknowledgement,
   markAcknowledgedByServer,
   rememberAccountCopy,
+  rememberSent,
   syncBase,
 } from './syncMarker';
 
@@ -98,8 +99,9 @@ export async function pushWithAccountChanges(token: string): Promise<boolean> {
   const copy = await accountCopy(token);
   if (signedOut()) return false;
   const sent = prayerStore.current();
-  const merged = copy ? mergeLedgers(sent, copy, syncBase(), todayKey()) : sent;
+  const merged = copy ? mergeLedgers(sent, copy, syncBase(sent), todayKey()) : sent;
   const push = (latestPush += 1);
+  rememberSent(merged);
   const answer = await ApiClient.syncPrayerState(token, merged);
   if (signedOut()) return false;
   // An older push answered late says nothing about what the account holds now.

@@ -15,7 +15,7 @@ import { isApiError } from './apiError';
 import { failed, succeeded, type ActionResult } from './actionResult';
 import { restartPushTimer, signedInToken } from './cloudSync';
 import { currentSession } from './session';
-import { markAcknowledgedByServer, syncBase } from './syncMarker';
+import { markAcknowledgedByServer, rememberSent, syncBase } from './syncMarker';
 
 type Loose = Record<string, unknown>;
 
@@ -158,8 +158,11 @@ export async function smartSync(): Promise<ActionResult> {
     const meta = await ApiClient.getPrayerStateMeta(token);
     const resolvedHasData = serverHasData(meta);
     debugLog('auth', 'smartSync meta', { rawMeta: meta, resolvedHasData });
-    const push = async (record: unknown) =>
+    const push = async (record: unknown) => {
+      const sent = parsePrayerState(record);
+      if (sent) rememberSent(sent);
       keep(await ApiClient.syncPrayerState(token, record as PrayerState));
+    };
     if (deviceHasData && !resolvedHasData) await push(stored);
     else if (!deviceHasData && resolvedHasData) keep(await ApiClient.getPrayerState(token));
     else if (deviceHasData && resolvedHasData) {
@@ -167,14 +170,14 @@ export async function smartSync(): Promise<ActionResult> {
       // Whichever side is newer leads, and each brings in what the other logged or removed since
       // they last agreed, so that two devices that both logged keep both prayers.
       const device = parsePrayerState(stored);
-      const bring = (lead: PrayerState, other: PrayerState) =>
-        mergeLedgers(lead, other, syncBase(), todayKey());
+      const bring = (lead: PrayerState, other: PrayerState, held: PrayerState) =>
+        mergeLedgers(lead, other, syncBase(held), todayKey());
       if (timeOf(server.lastUpdated) > timeOf(stored?.lastUpdated)) {
-        const merged = device ? bring(server, device) : server;
+        const merged = device ? bring(server, device, device) : server;
         if (merged === server) keep(server);
         else await push(merged);
       } else {
-        const merged = device && bring(device, server);
+        const merged = device && bring(device, server, device);
         await push(merged && merged !== device ? merged : stored);
       }
     }
