@@ -138,21 +138,28 @@ test('devices that change in turn and sync between their turns keep every prayer
   for (const held of [await stored(a), await server()]) expect(line(held)).toBe('F1 D0 A1 M0 I0 [AF]');
 });
 
-// Known to fail: a push replaces the account's whole ledger, so B's push drops the Dhuhr that A
-// pushed just before, and A's next sync takes the account's newer ledger over its own. Kept as the
-// proof of that loss; it passes once a push no longer overwrites entries it never saw.
-test.fail(
-  'devices that both log before syncing keep both prayers',
-  async ({ page: a, browser, request }, info) => {
+// Neither device syncs before its log: each push must bring in what the other pushed before it,
+// whichever of the two logs first.
+for (const first of ['A', 'B'] as const) {
+  test(`devices that both log before syncing keep both prayers, ${first} logging first`, async ({
+    page: a,
+    browser,
+    request,
+  }, info) => {
     const { b, server, table } = await twoDevices(a, browser, request, info);
     await syncNow(a);
     await syncNow(b);
     await table.after('start: both synced, nothing logged');
 
-    await logAndPush(a, 'dhuhr');
-    await table.after('A: logs Dhuhr (pushed)');
-    await logAndPush(b, 'maghrib');
-    await table.after('B: logs Maghrib without a sync first (pushed)');
+    const steps = [
+      { name: 'A', page: a, kind: 'dhuhr' as const },
+      { name: 'B', page: b, kind: 'maghrib' as const },
+    ];
+    if (first === 'B') steps.reverse();
+    for (const step of steps) {
+      await logAndPush(step.page, step.kind);
+      await table.after(`${step.name}: logs ${NAMES[step.kind]} without a sync first (pushed)`);
+    }
     await syncNow(a);
     await table.after('A: Sync Now');
     await syncNow(b);
@@ -162,5 +169,7 @@ test.fail(
     for (const held of [await stored(a), await stored(b), await server()]) {
       expect(line(held)).toBe('F0 D1 A0 M1 I0 [DM]');
     }
-  },
-);
+    await expect(a.getByRole('listitem').filter({ hasText: 'Maghrib' })).toContainText('9 remaining');
+    await expect(b.getByRole('listitem').filter({ hasText: 'Dhuhr' })).toContainText('9 remaining');
+  });
+}

@@ -37,9 +37,8 @@ async function signedInDevice(
   return auth;
 }
 
-/** Waits for a push that the network refused. */
-const failedPush = (page: Page) =>
-  page.waitForEvent('requestfailed', (r) => r.method() === 'POST' && PUSH(new URL(r.url())));
+/** Waits for a push that the network refused: its fetch of the account's copy, or the push itself. */
+const failedPush = (page: Page) => page.waitForEvent('requestfailed', (r) => PUSH(new URL(r.url())));
 
 test.describe('the server out of reach', () => {
   test('during a background push: the prayer stays on the device, and the next change takes it up', async ({

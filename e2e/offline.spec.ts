@@ -100,10 +100,8 @@ test.describe('offline', () => {
     await page.context().setOffline(true);
     await page.reload();
     await settledAt(page, '/');
-    const failedPush = page.waitForEvent(
-      'requestfailed',
-      (r) => r.method() === 'POST' && r.url().endsWith('/api/user/prayers'),
-    );
+    // The push starts with a fetch of the account's copy, which fails first.
+    const failedPush = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/user/prayers'));
     await page.getByRole('button', { name: 'Log one Fajr prayer' }).click();
     await failedPush;
     expect(await storedLogs(page)).toMatchObject([{ type: 'fajr', count: 1 }]);

@@ -340,9 +340,15 @@ test.describe('corrections in cloud mode', () => {
       lastUpdated: MORNING.getTime() - 60_000,
       syncMode: 'cloud',
     });
-    // The account already holds the entry, as pushed earlier from this device.
+    // The account already holds the entry, as pushed earlier from this device, which keeps the
+    // ids of the copy the account acknowledged.
     await putServerLedger(request, auth.token, before);
-    await seed({ state: before, auth, persistent: ACTIVE });
+    const acknowledged = { agreed: logs.map((held) => held.id), sent: [] };
+    await seed({
+      state: before,
+      auth,
+      persistent: { ...ACTIVE, 'mendara-sync-base': JSON.stringify(acknowledged) },
+    });
     await page.clock.install({ time: MORNING });
     const pushes = watchPushes(page);
     await page.goto('/log');

@@ -176,11 +176,10 @@ test('"Use a different account" with a cloud change the server never took asks f
   atVerification,
 }) => {
   await atVerification(ledger({ syncMode: 'cloud', streak: 3 }));
-  const push = page.waitForResponse(
-    (r) => r.request().method() === 'POST' && r.url().endsWith('/api/user/prayers'),
-  );
+  const push = page.waitForResponse((r) => r.url().endsWith('/api/user/prayers'));
   await page.getByRole('button', { name: 'Use a different account' }).click();
-  // An unverified account may not store a ledger yet, so the push is refused.
+  // An unverified account may not hold a ledger yet, so the push is refused at its first call,
+  // the fetch of the account's copy.
   expect((await push).status()).toBe(403);
   const question = page.getByRole('dialog', {
     name: 'Some of your changes are not saved to your account yet. Sign out anyway?',

@@ -8,7 +8,7 @@ import { failed, succeeded, type ActionResult } from './actionResult';
 import { normalizeEmail } from './email';
 import { clearSessionFlags } from './flags';
 import { SIGNED_OUT, currentSession, setSession } from './session';
-import { forgetServerAcknowledgement } from './syncMarker';
+import { forgetSyncBase } from './syncMarker';
 
 const SIGN_IN_NETWORK_ERROR = 'Network error. Please check your connection.';
 const CODE_NETWORK_ERROR = 'Network error. Please try again.';
@@ -58,7 +58,7 @@ export function register(email: string, password: string, turnstileToken: string
 /** Removes the ledger from the device and makes the ledger store reload the fresh one. */
 export function clearStoredState(): void {
   persistentStore.remove(STATE_KEY);
-  forgetServerAcknowledgement();
+  forgetSyncBase();
   emitAppEvent('mendara-state-refresh');
 }
 

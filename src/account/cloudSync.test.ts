@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from '../ledger/persistence';
 import { prayerStore } from '../ledger/store';
+import { record } from '../ledger/testRecord';
 import type { PrayerState } from '../ledger/types';
 import { logout } from './accountActions';
 import { applyServerState, setSyncMode, syncPull, syncPush } from './cloudSync';
@@ -9,7 +10,7 @@ import { currentSession } from './session';
 import { signOutKeepingChanges } from './signOut';
 import { TOKEN, backend, pushedBody, settle, startDevice } from './syncFixture';
 import { held, offline, ok, refuse, type Reply } from './testBackend';
-import { isAcknowledgedByServer } from './syncMarker';
+import { SYNC_BASE_KEY, isAcknowledgedByServer } from './syncMarker';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
 
@@ -143,13 +144,15 @@ describe('answers that race local changes', () => {
     backend.on('GET /user/prayers', () => answer.promise);
     prayerStore.logPrayer('fajr');
     await vi.advanceTimersByTimeAsync(2000);
+    const signedInLedger = prayerStore.current();
     const pull = syncPull();
     logout();
-    answer.release(ok({ ...pushedBody()!, onboardingComplete: true }));
+    answer.release(ok({ ...signedInLedger, onboardingComplete: true }));
     await pull;
     await settle();
     expect(prayerStore.current().onboardingComplete).toBe(false);
     expect(localStorage.getItem(STATE_KEY)).toBeNull();
+    expect(pushes()).toBe(0);
   });
 
   it('a pull answered after a local change is dropped in favour of the change', async () => {
@@ -166,6 +169,124 @@ describe('answers that race local changes', () => {
     );
     await pull;
     expect(prayerStore.current().prayerDebts.isha.total).toBe(9);
+  });
+});
+
+describe('a push brings in what the account gained since the device last synced', () => {
+  const elsewhere = { id: 'elsewhere', type: 'asr' as const, count: 1, date: '2026-03-09', timestamp: 1 };
+  const ids = (state: PrayerState | undefined) => state!.logs.map((entry) => entry.id).sort();
+
+  it('an entry logged on another device is pushed with this one, and both stay here', async () => {
+    const start = startDevice();
+    backend.on('GET /user/prayers', () =>
+      ok({
+        ...start,
+        logs: [elsewhere],
+        prayerDebts: { ...start.prayerDebts, asr: { total: 3, completed: 1 } },
+      }),
+    );
+    echo();
+    prayerStore.logPrayer('fajr');
+    const mine = prayerStore.current().logs[0]!.id;
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(backend.routes()).toEqual(['GET /user/prayers', 'POST /user/prayers']);
+    expect(ids(pushedBody())).toEqual(['elsewhere', mine].sort());
+    expect(pushedBody()!.prayerDebts).toMatchObject({ fajr: { completed: 3 }, asr: { completed: 1 } });
+    expect(prayerStore.current().prayerDebts.asr.completed).toBe(1);
+    expect(ids(prayerStore.current())).toEqual(ids(pushedBody()));
+    expect(JSON.parse(localStorage.getItem(SYNC_BASE_KEY)!)).toEqual({ agreed: ids(pushedBody()), sent: [] });
+  });
+
+  it('an entry deleted here after the account acknowledged it is not brought back', async () => {
+    const start = startDevice();
+    const acknowledged = {
+      ...start,
+      logs: [elsewhere],
+      prayerDebts: { ...start.prayerDebts, asr: { total: 3, completed: 1 } },
+    };
+    applyServerState(acknowledged);
+    backend.on('GET /user/prayers', () => ok(acknowledged));
+    echo();
+    prayerStore.deleteLogEntry('elsewhere');
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(ids(pushedBody())).toEqual([]);
+    expect(pushedBody()!.prayerDebts.asr.completed).toBe(0);
+  });
+
+  it('a log undone while its push is under way stays undone, and the next push removes it', async () => {
+    startDevice();
+    let account: PrayerState | null = null;
+    const answer = held<Reply>();
+    backend.on('GET /user/prayers', () => (account ? ok(account) : refuse(404, 'Not found')));
+    backend.on('POST /user/prayers', (call) => {
+      account = call.body as PrayerState;
+      return pushes() === 1 ? answer.promise : ok(call.body);
+    });
+    prayerStore.logPrayer('fajr');
+    await vi.advanceTimersByTimeAsync(2000);
+    prayerStore.undoLastLog();
+    answer.release(ok(pushedBody()));
+    await settle();
+    expect(prayerStore.current().logs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(pushes()).toBe(2);
+    expect(ids(pushedBody(1))).toEqual([]);
+    expect(pushedBody(1)!.prayerDebts.fajr.completed).toBe(2);
+    expect(isAcknowledgedByServer()).toBe(true);
+  });
+
+  it.each([
+    ['taken by the server', true],
+    ['never taken', false],
+  ])('a log whose answer was lost (%s), then undone, stays undone', async (_name, taken) => {
+    startDevice();
+    let account: PrayerState | null = null;
+    backend.on('GET /user/prayers', () => (account ? ok(account) : refuse(404, 'Not found')));
+    backend.on('POST /user/prayers', (call) => {
+      if (taken || pushes() > 1) account = call.body as PrayerState;
+      return pushes() === 1 ? offline() : ok(call.body);
+    });
+    prayerStore.logPrayer('fajr');
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    prayerStore.undoLastLog();
+    prayerStore.logPrayer('asr');
+    const kept = prayerStore.current().logs[0]!.id;
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(ids(pushedBody(1))).toEqual([kept]);
+    expect(ids(prayerStore.current())).toEqual([kept]);
+    expect(isAcknowledgedByServer()).toBe(true);
+  });
+
+  it('an entry pushed without an answer and still held is kept though the account lacks it', async () => {
+    startDevice();
+    backend.on('GET /user/prayers', () => ok(record({ syncMode: 'cloud' })));
+    backend.on('POST /user/prayers', () => offline());
+    prayerStore.logPrayer('fajr');
+    const mine = prayerStore.current().logs[0]!.id;
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    echo();
+    prayerStore.logPrayer('asr');
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(ids(pushedBody(1))).toContain(mine);
+  });
+
+  it('a refused fetch of the account copy fails the push before anything is sent', async () => {
+    startDevice();
+    backend.on('GET /user/prayers', () => refuse(503, 'Busy'));
+    echo();
+    prayerStore.logPrayer('fajr');
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(backend.routes()).toEqual(['GET /user/prayers']);
+    expect(console.error).toHaveBeenCalledWith('DEBUG [sync]: Cloud sync failed:', expect.anything());
+    expect(isAcknowledgedByServer()).toBe(false);
   });
 });
 

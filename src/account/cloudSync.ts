@@ -1,10 +1,13 @@
+import { todayKey } from '../ledger/dates';
+import { mergeLedgers } from '../ledger/merge';
 import { prayerStore } from '../ledger/store';
 import type { PrayerState, SyncMode } from '../ledger/types';
 import { debugError, debugLog } from '../platform/debugLog';
 import { ApiClient } from './apiClient';
+import { isApiError } from './apiError';
 import { currentSession } from './session';
 import { restartPushTimer } from './pushTimer';
-import { markAcknowledgedByServer } from './syncMarker';
+import { markAcknowledgedByServer, rememberAccountCopy, rememberSent, syncBase } from './syncMarker';
 
 /** The signed-in token, read at the moment of a call; null when nobody is signed in. */
 export function signedInToken(): string | null {
@@ -28,19 +31,64 @@ export function mergeIfUnchanged(sentFrom: PrayerState, token: string, answer: P
     return false;
   }
   prayerStore.replaceFromServer(answer);
-  markAcknowledgedByServer();
+  markAcknowledgedByServer(answer);
   return true;
+}
+
+/** The account's copy, or null when the account holds none. */
+async function accountCopy(token: string): Promise<PrayerState | null> {
+  try {
+    return await ApiClient.getPrayerState(token);
+  } catch (failure) {
+    if (isApiError(failure) && failure.status === 404) return null;
+    throw failure;
+  }
+}
+
+let latestPush = 0;
+
+/**
+ * Pushes the current ledger with the account's own changes brought in, so that prayers another
+ * device logged since this one last synced are not overwritten. When the ledger moved while the
+ * push was under way, only the account's changes in the answer are folded into it, and the
+ * move is pushed next.
+ */
+export async function pushWithAccountChanges(token: string): Promise<boolean> {
+  const signedOut = () => {
+    if (currentSession().token === token) return false;
+    debugLog('sync', 'Dropping a server answer that arrived after sign-out');
+    return true;
+  };
+  const copy = await accountCopy(token);
+  if (signedOut()) return false;
+  const sent = prayerStore.current();
+  const merged = copy ? mergeLedgers(sent, copy, syncBase(sent), todayKey()) : sent;
+  const push = (latestPush += 1);
+  rememberSent(merged);
+  const answer = await ApiClient.syncPrayerState(token, merged);
+  if (signedOut()) return false;
+  // An older push answered late says nothing about what the account holds now.
+  if (push !== latestPush) return false;
+  if (prayerStore.current() === sent) {
+    prayerStore.replaceFromServer(answer);
+    markAcknowledgedByServer(answer);
+    return true;
+  }
+  debugLog('sync', 'The ledger changed during the push; keeping the change and pushing it next');
+  const sentIds = new Set(sent.logs.map((entry) => entry.id));
+  prayerStore.replaceFromServer(mergeLedgers(prayerStore.current(), answer, sentIds, todayKey()));
+  rememberAccountCopy(answer);
+  restartPushTimer();
+  return false;
 }
 
 /** The background push: sends the ledger in cloud mode while signed in; swallows every failure. */
 export async function pushNow(): Promise<void> {
   const token = signedInToken();
-  const sent = prayerStore.current();
-  if (!token || sent.syncMode !== 'cloud') return;
+  if (!token || prayerStore.current().syncMode !== 'cloud') return;
   debugLog('sync', 'Syncing state to cloud...');
   try {
-    const answer = await ApiClient.syncPrayerState(token, sent);
-    if (mergeIfUnchanged(sent, token, answer)) {
+    if (await pushWithAccountChanges(token)) {
       debugLog('sync', 'Cloud sync successful, updating local state with server response');
     }
   } catch (failure) {
@@ -59,7 +107,7 @@ export function setSyncMode(mode: SyncMode, options: { skipSync?: boolean } = {}
 /** Makes a ledger fetched from the account current, without pushing it back. */
 export function applyServerState(state: PrayerState): void {
   prayerStore.replaceFromServer(state);
-  markAcknowledgedByServer();
+  markAcknowledgedByServer(state);
 }
 
 function requireToken(): string {

@@ -37,6 +37,7 @@ export {
   storeServerState,
 } from './serverChecks';
 export { signOutKeepingChanges, type SignOutOutcome } from './signOut';
+export { forgetSyncBase } from './syncMarker';
 export { connectCloudSync } from './connect';
 export {
   continueAfterSignIn,

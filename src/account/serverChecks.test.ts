@@ -14,6 +14,7 @@ import {
 } from './serverChecks';
 import { currentSession } from './session';
 import { backend, pushedBody, startDevice } from './syncFixture';
+import { markAcknowledgedByServer } from './syncMarker';
 import { held, offline, ok, refuse, type Reply } from './testBackend';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
@@ -321,6 +322,60 @@ describe('smartSync', () => {
     expect(stored().dailyGoal.target).toBe(9);
     await vi.advanceTimersByTimeAsync(2000);
     expect(pushedBody()!.dailyGoal.target).toBe(9);
+  });
+
+  describe('when both sides logged since they last agreed', () => {
+    const entry = (id: string, type: 'fajr' | 'asr' | 'isha') => ({
+      id,
+      type,
+      count: 1,
+      date: '2026-03-09',
+      timestamp: 1,
+    });
+    const agreed = entry('agreed', 'isha');
+    const debts = (fajr: number, asr: number) => ({
+      ...record().prayerDebts,
+      fajr: { total: 10, completed: fajr },
+      asr: { total: 3, completed: asr },
+    });
+
+    it.each([
+      ['the account newer: its copy with the device entry is pushed', 2000],
+      ['the device newer: its record with the account entry is pushed', 500],
+    ])('%s, and both prayers are kept', async (_name, serverTime) => {
+      startDevice({ lastUpdated: 1000, logs: [entry('here', 'fajr'), agreed], prayerDebts: debts(3, 0) });
+      markAcknowledgedByServer(record({ logs: [agreed] }));
+      backend.on('GET /user/prayers/meta', () => ok({ hasData: true }));
+      const account = server({
+        lastUpdated: serverTime,
+        logs: [entry('there', 'asr'), agreed],
+        prayerDebts: debts(2, 1),
+      });
+      backend.on('GET /user/prayers', () => ok(account));
+      backend.on('POST /user/prayers', (call) => ok(call.body));
+      await expect(smartSync()).resolves.toEqual({ success: true });
+      expect(backend.routes()).toEqual(['GET /user/prayers/meta', 'GET /user/prayers', 'POST /user/prayers']);
+      for (const held of [pushedBody()!, stored(), prayerStore.current()]) {
+        expect(held.logs.map((e) => e.id).sort()).toEqual(['agreed', 'here', 'there']);
+        expect(held.prayerDebts).toMatchObject({ fajr: { completed: 3 }, asr: { completed: 1 } });
+      }
+    });
+
+    it('an entry the account removed since is removed from the device', async () => {
+      startDevice({
+        lastUpdated: 1000,
+        logs: [agreed],
+        prayerDebts: { ...record().prayerDebts, isha: { total: 5, completed: 1 } },
+      });
+      markAcknowledgedByServer(record({ logs: [agreed] }));
+      backend.on('GET /user/prayers/meta', () => ok({ hasData: true }));
+      backend.on('GET /user/prayers', () =>
+        ok(server({ lastUpdated: 2000, logs: [], prayerDebts: record().prayerDebts })),
+      );
+      await expect(smartSync()).resolves.toEqual({ success: true });
+      expect(backend.routes()).toEqual(['GET /user/prayers/meta', 'GET /user/prayers']);
+      expect(stored().logs).toEqual([]);
+    });
   });
 
   it('without a token sends nothing', async () => {

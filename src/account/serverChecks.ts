@@ -1,4 +1,7 @@
+import { todayKey } from '../ledger/dates';
+import { mergeLedgers } from '../ledger/merge';
 import { STATE_KEY } from '../ledger/persistence';
+import { parsePrayerState } from '../ledger/schema';
 import { prayerStore } from '../ledger/store';
 import { PRAYER_KINDS, type PrayerState } from '../ledger/types';
 import { emitAppEvent } from '../platform/appEvents';
@@ -13,7 +16,7 @@ import { failed, succeeded, type ActionResult } from './actionResult';
 import { signedInToken } from './cloudSync';
 import { restartPushTimer } from './pushTimer';
 import { currentSession } from './session';
-import { markAcknowledgedByServer } from './syncMarker';
+import { markAcknowledgedByServer, rememberSent, syncBase } from './syncMarker';
 
 type Loose = Record<string, unknown>;
 
@@ -148,7 +151,7 @@ export async function smartSync(): Promise<ActionResult> {
       return;
     }
     storeServerState(state);
-    markAcknowledgedByServer();
+    markAcknowledgedByServer(state);
   };
   try {
     const stored = readStoredState();
@@ -156,13 +159,28 @@ export async function smartSync(): Promise<ActionResult> {
     const meta = await ApiClient.getPrayerStateMeta(token);
     const resolvedHasData = serverHasData(meta);
     debugLog('auth', 'smartSync meta', { rawMeta: meta, resolvedHasData });
-    const push = async () => keep(await ApiClient.syncPrayerState(token, stored as unknown as PrayerState));
-    if (deviceHasData && !resolvedHasData) await push();
+    const push = async (record: unknown) => {
+      const sent = parsePrayerState(record);
+      if (sent) rememberSent(sent);
+      keep(await ApiClient.syncPrayerState(token, record as PrayerState));
+    };
+    if (deviceHasData && !resolvedHasData) await push(stored);
     else if (!deviceHasData && resolvedHasData) keep(await ApiClient.getPrayerState(token));
     else if (deviceHasData && resolvedHasData) {
       const server = await ApiClient.getPrayerState(token);
-      if (timeOf(server.lastUpdated) > timeOf(stored?.lastUpdated)) keep(server);
-      else await push();
+      // Whichever side is newer leads, and each brings in what the other logged or removed since
+      // they last agreed, so that two devices that both logged keep both prayers.
+      const device = parsePrayerState(stored);
+      const bring = (lead: PrayerState, other: PrayerState, held: PrayerState) =>
+        mergeLedgers(lead, other, syncBase(held), todayKey());
+      if (timeOf(server.lastUpdated) > timeOf(stored?.lastUpdated)) {
+        const merged = device ? bring(server, device, device) : server;
+        if (merged === server) keep(server);
+        else await push(merged);
+      } else {
+        const merged = device && bring(device, server, device);
+        await push(merged && merged !== device ? merged : stored);
+      }
     }
     return succeeded;
   } catch (failure) {

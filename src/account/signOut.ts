@@ -1,7 +1,7 @@
 import { prayerStore } from '../ledger/store';
 import { isApiError } from './apiError';
 import { logout } from './accountActions';
-import { signedInToken, syncPush } from './cloudSync';
+import { pushWithAccountChanges, signedInToken } from './cloudSync';
 import { cancelPendingPush } from './pushTimer';
 import { isAcknowledgedByServer } from './syncMarker';
 
@@ -10,10 +10,10 @@ export type SignOutOutcome = 'signed-out' | 'unsaved-changes';
 
 // True when the device's change reached the account, or when the session expired and nothing
 // can reach it any more (that case signs out as usual).
-async function pushedOrExpired(): Promise<boolean> {
+async function pushedOrExpired(token: string): Promise<boolean> {
   cancelPendingPush();
   try {
-    await syncPush();
+    await pushWithAccountChanges(token);
   } catch (failure) {
     return isApiError(failure) && failure.status === 401;
   }
@@ -26,9 +26,9 @@ async function pushedOrExpired(): Promise<boolean> {
  * caller asks the user; `logout` then signs out regardless.
  */
 export async function signOutKeepingChanges(): Promise<SignOutOutcome> {
-  const unsent =
-    signedInToken() !== null && prayerStore.current().syncMode === 'cloud' && !isAcknowledgedByServer();
-  if (unsent && !(await pushedOrExpired())) return 'unsaved-changes';
+  const token = signedInToken();
+  const unsent = token !== null && prayerStore.current().syncMode === 'cloud' && !isAcknowledgedByServer();
+  if (unsent && !(await pushedOrExpired(token))) return 'unsaved-changes';
   logout();
   return 'signed-out';
 }

@@ -1,4 +1,5 @@
 import { createLazyRoute } from '@tanstack/react-router';
+import { forgetSyncBase } from '../../account';
 import { prayerStore } from '../../ledger';
 import { reloadAppAt } from '../../platform/location';
 import { useLedger } from '../../ledger/react';
@@ -34,6 +35,8 @@ export function SettingsScreen() {
       <DangerSection
         onReset={() => {
           prayerStore.resetAll();
+          // The fresh ledger shares no history with the account's copy.
+          forgetSyncBase();
           reloadAppAt('/onboarding');
         }}
       />
