@@ -1,7 +1,7 @@
 import type { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
 import { ACTIVE, serverLedger, signInAgain, verifiedAccount } from './accounts';
 import { expect, keepOnMachine, ledger, seedStores, settledAt, test } from './fixtures';
-import { debts } from './screenHelpers';
+import { debts, entry, keyBefore } from './screenHelpers';
 
 // Two devices on one account against our real server: two browser contexts, each with its own
 // device store and its own sign-in. Each step is a change or a "Sync Now" (the start-up sync) on
@@ -171,5 +171,60 @@ for (const first of ['A', 'B'] as const) {
     }
     await expect(a.getByRole('listitem').filter({ hasText: 'Maghrib' })).toContainText('9 remaining');
     await expect(b.getByRole('listitem').filter({ hasText: 'Dhuhr' })).toContainText('9 remaining');
+  });
+}
+
+// Two devices that each held a ledger before signing in go in through the continuation: the
+// first finds the account empty and sends its copy up; the second owes prayers too, so it asks,
+// and the side chosen there replaces the other, as the conflict dialog says.
+for (const [choice, kept] of [
+  ['Cloud', 'F1 D0 A0 M0 I0 [F]'],
+  ['Local', 'F0 D0 A1 M0 I0 [A]'],
+] as const) {
+  test(`the continuation on both devices, "${choice}" chosen on the second: both end with ${kept}`, async ({
+    page: a,
+    browser,
+    request,
+  }, info) => {
+    test.setTimeout(60_000);
+    const authA = await verifiedAccount(request);
+    const authB = await signInAgain(request, authA.email);
+    const context = await browser.newContext();
+    await keepOnMachine(context);
+    const b = await context.newPage();
+    const server = async () => {
+      const answer = await request.get('/api/user/prayers', {
+        headers: { Authorization: `Bearer ${authA.token}` },
+      });
+      const held = answer.ok() ? (await answer.json()).data : null;
+      return held?.prayerDebts ? (held as Held) : null;
+    };
+    const table = recorder(info, a, b, server as () => Promise<Held>);
+    const owing = (kind: Kind) =>
+      ledger({ prayerDebts: debts({ [kind]: [10, 1] }), logs: [entry(keyBefore(new Date(), 0), 1, kind)] });
+    await seedStores(a, { state: owing('fajr'), auth: authA });
+    await seedStores(b, { state: owing('asr'), auth: authB });
+    await table.after('start: A made up a Fajr, B an Asr; both signed in, account empty');
+
+    for (const device of [a, b]) {
+      await device.goto('/login');
+      await settledAt(device, '/login');
+      await device.getByRole('button', { name: 'Continue' }).click();
+      if (device === b) {
+        const conflict = b.getByRole('alertdialog', { name: 'Sync Conflict' });
+        await conflict.getByRole('button', { name: new RegExp(`^${choice}`) }).click();
+      }
+      await settledAt(device, '/');
+      await table.after(
+        device === a ? 'A: Continue (account empty: A sends its copy)' : `B: Continue, "${choice}"`,
+      );
+    }
+    await syncNow(a);
+    await table.after('A: Sync Now');
+    await syncNow(b);
+    await table.after('B: Sync Now');
+    await table.attach();
+
+    for (const held of [await stored(a), await stored(b), await server()]) expect(line(held)).toBe(kept);
   });
 }
