@@ -32,6 +32,19 @@ async function secondProfile(context: BrowserContext) {
   return page;
 }
 
+/** Everything the page writes to its console, with the values it logs. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', async (message) => {
+    const values = await Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => String(arg))));
+    lines.push(`${message.text()} ${JSON.stringify(values)}`);
+  });
+  return lines;
+}
+
+const tokenOf = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('mendara-auth') ?? '{}').token as string | null);
+
 test('a new user registers, verifies, comes home, and a second device signs in to the same ledger', async ({
   page,
   browser,
@@ -39,6 +52,7 @@ test('a new user registers, verifies, comes home, and a second device signs in t
   accountServer,
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
+  const logged = consoleOf(page);
   await onboard(page, 3);
 
   const email = freshEmail('journey');
@@ -54,7 +68,8 @@ test('a new user registers, verifies, comes home, and a second device signs in t
 
   await settledAt(page, '/verify-email');
   await expect(page.getByText(`We sent a 6-digit code to ${email}`)).toBeVisible();
-  await page.keyboard.type(await latestCode(email, accountServer.dataDir));
+  const code = await latestCode(email, accountServer.dataDir);
+  await page.keyboard.type(code);
   await expect(page.getByRole('heading', { name: 'Email Verified!' })).toBeVisible();
 
   await settledAt(page, '/login');
@@ -67,6 +82,7 @@ test('a new user registers, verifies, comes home, and a second device signs in t
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
   try {
     const other = await secondProfile(context);
+    const loggedOther = consoleOf(other);
     await other.emulateMedia({ reducedMotion: 'reduce' });
     await onboard(other, 0);
     await other.getByLabel('Email').fill(email.toUpperCase());
@@ -76,6 +92,14 @@ test('a new user registers, verifies, comes home, and a second device signs in t
     await other.getByRole('button', { name: 'Continue' }).click();
     await settledAt(other, '/');
     await expect(card(other, 'Fajr')).toContainText('3 remaining');
+
+    // No secret of the account reaches either browser's console.
+    const secrets = [PASSWORD, code, 'journey-token', await tokenOf(page), await tokenOf(other)];
+    expect(secrets.every((secret) => typeof secret === 'string' && secret.length >= 6)).toBe(true);
+    await expect.poll(() => logged.length).toBeGreaterThan(0);
+    for (const line of [...logged, ...loggedOther]) {
+      for (const secret of secrets) expect(line).not.toContain(secret);
+    }
   } finally {
     await context.close();
   }
