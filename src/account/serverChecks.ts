@@ -23,6 +23,15 @@ type Loose = Record<string, unknown>;
 const isObject = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A refused session signs out; otherwise the server's own text, or `fallback` when it never answered. */
+function failedCall(failure: unknown, fallback: string): { success: false; error: string } {
+  if (isApiError(failure) && failure.status === 401) {
+    logout();
+    return failed('Session expired.');
+  }
+  return failed(isApiError(failure) ? failure.message : fallback);
+}
+
 const positive = (value: unknown) => typeof value === 'number' && value > 0;
 
 function someDebt(debts: unknown, owes: (debt: Loose) => boolean): boolean {
@@ -104,11 +113,7 @@ export async function getServerState(): Promise<StateResult> {
     return { success: true, data };
   } catch (failure) {
     debugError('auth', 'getServerState failed', failure);
-    if (isApiError(failure) && failure.status === 401) {
-      logout();
-      return failed('Session expired.');
-    }
-    return failed(isApiError(failure) ? failure.message : 'Network error.');
+    return failedCall(failure, 'Network error.');
   }
 }
 
@@ -185,11 +190,7 @@ export async function smartSync(): Promise<ActionResult> {
     return succeeded;
   } catch (failure) {
     debugError('auth', 'smartSync failed', failure);
-    if (isApiError(failure) && failure.status === 401) {
-      logout();
-      return failed('Session expired.');
-    }
-    return failed(isApiError(failure) ? failure.message : 'Sync failed. Please try again.');
+    return failedCall(failure, 'Sync failed. Please try again.');
   }
 }
 
