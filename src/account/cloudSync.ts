@@ -15,6 +15,12 @@ export function signedInToken(): string | null {
   return isLoggedIn && token ? token : null;
 }
 
+/** Makes a ledger fetched from the account current, without pushing it back. */
+export function applyServerState(state: PrayerState): void {
+  prayerStore.replaceFromServer(state);
+  markAcknowledgedByServer(state);
+}
+
 /**
  * Merges a server answer only while nothing moved since its request left: the ledger is still
  * the record that was sent or asked over, and the same session is signed in. A sign-out in between
@@ -30,8 +36,7 @@ export function mergeIfUnchanged(sentFrom: PrayerState, token: string, answer: P
     restartPushTimer();
     return false;
   }
-  prayerStore.replaceFromServer(answer);
-  markAcknowledgedByServer(answer);
+  applyServerState(answer);
   return true;
 }
 
@@ -70,8 +75,7 @@ export async function pushWithAccountChanges(token: string): Promise<boolean> {
   // An older push answered late says nothing about what the account holds now.
   if (push !== latestPush) return false;
   if (prayerStore.current() === sent) {
-    prayerStore.replaceFromServer(answer);
-    markAcknowledgedByServer(answer);
+    applyServerState(answer);
     return true;
   }
   debugLog('sync', 'The ledger changed during the push; keeping the change and pushing it next');
@@ -102,12 +106,6 @@ export function setSyncMode(mode: SyncMode, options: { skipSync?: boolean } = {}
   if (from.syncMode === mode) return;
   prayerStore.replaceFromServer({ ...from, syncMode: mode });
   if (!options.skipSync) restartPushTimer();
-}
-
-/** Makes a ledger fetched from the account current, without pushing it back. */
-export function applyServerState(state: PrayerState): void {
-  prayerStore.replaceFromServer(state);
-  markAcknowledgedByServer(state);
 }
 
 function requireToken(): string {
