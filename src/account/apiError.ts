@@ -14,3 +14,8 @@ export class ApiError extends Error {
 export function isApiError(failure: unknown): failure is ApiError {
   return failure instanceof ApiError;
 }
+
+/** Whether the server refused the session itself: the token is no longer valid. */
+export function isSessionRefused(failure: unknown): boolean {
+  return isApiError(failure) && failure.status === 401;
+}

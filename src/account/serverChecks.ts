@@ -11,7 +11,7 @@ import { persistentStore } from '../platform/keyValueStore';
 import { writePersistentOrFail } from '../platform/strictStore';
 import { logout } from './accountActions';
 import { ApiClient } from './apiClient';
-import { isApiError } from './apiError';
+import { isApiError, isSessionRefused } from './apiError';
 import { failed, succeeded, type ActionResult } from './actionResult';
 import { signedInToken } from './cloudSync';
 import { restartPushTimer } from './pushTimer';
@@ -25,7 +25,7 @@ const isObject = (value: unknown): value is Loose =>
 
 /** A refused session signs out; otherwise the server's own text, or `fallback` when it never answered. */
 function failedCall(failure: unknown, fallback: string): { success: false; error: string } {
-  if (isApiError(failure) && failure.status === 401) {
+  if (isSessionRefused(failure)) {
     logout();
     return failed('Session expired.');
   }

@@ -1,5 +1,5 @@
 import { prayerStore } from '../ledger/store';
-import { isApiError } from './apiError';
+import { isSessionRefused } from './apiError';
 import { logout } from './accountActions';
 import { pushWithAccountChanges, signedInToken } from './cloudSync';
 import { cancelPendingPush } from './pushTimer';
@@ -15,7 +15,7 @@ async function pushedOrExpired(token: string): Promise<boolean> {
   try {
     await pushWithAccountChanges(token);
   } catch (failure) {
-    return isApiError(failure) && failure.status === 401;
+    return isSessionRefused(failure);
   }
   return isAcknowledgedByServer();
 }
