@@ -9,17 +9,16 @@ type Statement = BetterSqlite3.Statement<unknown[]>;
 const LOCK_TRY_MS = 2;
 const LONGEST_PAUSE_MS = 50;
 
-const isDamage = (error: unknown): boolean =>
-  ['SQLITE_CORRUPT', 'SQLITE_NOTADB'].includes(String((error as { code?: unknown })?.code));
+const codeOf = (error: unknown): string => String((error as { code?: unknown })?.code ?? '');
+
+const isDamage = (error: unknown): boolean => ['SQLITE_CORRUPT', 'SQLITE_NOTADB'].includes(codeOf(error));
 
 const damaged = (file: string, problem: string) =>
   new Error(
     `the SQLite database ${file} is damaged (${problem}). Restore it from a backup, or move it away to start with an empty one.`,
   );
 
-const isBusy = (error: unknown): boolean =>
-  typeof (error as { code?: unknown })?.code === 'string' &&
-  (error as { code: string }).code.startsWith('SQLITE_BUSY');
+const isBusy = (error: unknown): boolean => codeOf(error).startsWith('SQLITE_BUSY');
 
 /**
  * better-sqlite3 answers synchronously on one connection, so a transaction that awaits

@@ -1,3 +1,4 @@
+import type { Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -11,10 +12,8 @@ const COPIES = [
 // copies: a file or copy that changes is checked again, an unchanged one only once.
 const checked = new Map<string, { stamps: string; current: boolean }>();
 
-async function stampOf(file: string): Promise<string> {
-  const found = await stat(file).catch(() => null);
-  return found ? `${found.size}:${found.mtimeMs}` : '-';
-}
+const found = (file: string) => stat(file).catch(() => null);
+const stampOf = (stats: Stats | null) => (stats ? `${stats.size}:${stats.mtimeMs}` : '-');
 
 /**
  * Whether the Brotli and gzip copies beside `file` hold what the file holds now. A file replaced
@@ -22,13 +21,12 @@ async function stampOf(file: string): Promise<string> {
  * of its old content; timestamps alone cannot tell, since a plain copy of the folder renews them.
  */
 export async function copiesAreCurrent(file: string): Promise<boolean> {
-  const original = await stat(file).catch(() => null);
+  const original = await found(file);
   // A folder is answered by its start page, as the file server does.
   if (original?.isDirectory()) return copiesAreCurrent(path.join(file, 'index.html'));
   if (!original?.isFile()) return true;
-  const stamps = (
-    await Promise.all(['', ...COPIES.map((copy) => copy.suffix)].map((s) => stampOf(file + s)))
-  ).join();
+  const copies = await Promise.all(COPIES.map((copy) => found(file + copy.suffix)));
+  const stamps = [original, ...copies].map(stampOf).join();
   const known = checked.get(file);
   if (known?.stamps === stamps) return known.current;
   const content = await readFile(file);

@@ -99,6 +99,13 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     LIMITS.codeMailsPerAccountPerDay,
   ];
 
+  /** A new code, its mail already counted; a code not issued (the last is too recent) gives the mail back. */
+  async function issueCountedCode(accountId: string, now: number): Promise<string | null> {
+    const code = await issueCode(db, accountId, now);
+    if (!code) await returnAttempt(db, mailBucket(accountId)[0]);
+    return code;
+  }
+
   async function hashed<T>(work: () => Promise<T>): Promise<T> {
     const turn = deps.hashing.admit();
     if (!turn) throw new ApiFailure(503, MESSAGES.busy, { 'Retry-After': '1' });
@@ -192,9 +199,8 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     if (!account.emailVerified && !(await hasUsableCode(db, account.id, now))) {
       const [bucket, rule] = mailBucket(account.id);
       if (await takeAttempt(db, bucket, rule, now)) {
-        const code = await issueCode(db, account.id, now);
+        const code = await issueCountedCode(account.id, now);
         if (code) await sendCode(account.email, code);
-        else await returnAttempt(db, bucket);
       }
     }
     return succeed(c, { token, emailVerified: account.emailVerified });
@@ -257,11 +263,8 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
       [`verify:account:${owner.accountId}`, LIMITS.verifyPerAccount],
     ]);
     await limit([mailBucket(owner.accountId)], AUTH_MESSAGES.resendLimit);
-    const code = await issueCode(db, owner.accountId, clock.now());
-    if (!code) {
-      await returnAttempt(db, mailBucket(owner.accountId)[0]);
-      throw new ApiFailure(429, AUTH_MESSAGES.resendTooSoon, { 'Retry-After': '60' });
-    }
+    const code = await issueCountedCode(owner.accountId, clock.now());
+    if (!code) throw new ApiFailure(429, AUTH_MESSAGES.resendTooSoon, { 'Retry-After': '60' });
     if (!(await sendCode(owner.email, code))) throw new ApiFailure(502, AUTH_MESSAGES.mailFailed);
     return succeed(c, null);
   });
