@@ -1,5 +1,5 @@
-import { Eye, EyeOff, Lock, Mail } from 'lucide-react';
-import { useState } from 'react';
+import { Eye, EyeOff, Lock, Mail, type LucideIcon } from 'lucide-react';
+import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import styles from './CredentialFields.module.css';
 
 interface CredentialFieldsProps {
@@ -9,6 +9,29 @@ interface CredentialFieldsProps {
   password: string;
   onEmail(email: string): void;
   onPassword(password: string): void;
+}
+
+interface IconFieldProps extends InputHTMLAttributes<HTMLInputElement> {
+  id: string;
+  label: string;
+  icon: LucideIcon;
+  trailing?: ReactNode;
+}
+
+/** A labelled input with an icon inside its left edge. */
+function IconField({ id, label, icon: Icon, trailing, ...input }: IconFieldProps) {
+  return (
+    <>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <div className={styles.field}>
+        <Icon size={18} className={styles.icon} aria-hidden="true" />
+        <input id={id} className={styles.input} {...input} />
+        {trailing}
+      </div>
+    </>
+  );
 }
 
 /** The e-mail and password fields, with their icons and the eye that shows the password. */
@@ -23,49 +46,41 @@ export function CredentialFields({
   const [shown, setShown] = useState(false);
   return (
     <>
-      <label className={styles.label} htmlFor="signin-email">
-        Email
-      </label>
-      <div className={styles.field}>
-        <Mail size={18} className={styles.icon} aria-hidden="true" />
-        <input
-          id="signin-email"
-          className={styles.input}
-          type="email"
-          inputMode="email"
-          autoComplete="email"
-          placeholder="you@example.com"
-          value={email}
-          disabled={disabled}
-          onChange={(event) => onEmail(event.target.value.trim())}
-        />
-      </div>
+      <IconField
+        id="signin-email"
+        label="Email"
+        icon={Mail}
+        type="email"
+        inputMode="email"
+        autoComplete="email"
+        placeholder="you@example.com"
+        value={email}
+        disabled={disabled}
+        onChange={(event) => onEmail(event.target.value.trim())}
+      />
 
-      <label className={styles.label} htmlFor="signin-password">
-        Password
-      </label>
-      <div className={styles.field}>
-        <Lock size={18} className={styles.icon} aria-hidden="true" />
-        <input
-          id="signin-password"
-          className={styles.input}
-          type={shown ? 'text' : 'password'}
-          autoComplete={registering ? 'new-password' : 'current-password'}
-          placeholder={registering ? 'Min. 8 characters' : 'Your password'}
-          value={password}
-          disabled={disabled}
-          onChange={(event) => onPassword(event.target.value)}
-        />
-        <button
-          type="button"
-          className={styles.eye}
-          tabIndex={-1}
-          aria-label={shown ? 'Hide password' : 'Show password'}
-          onClick={() => setShown((value) => !value)}
-        >
-          {shown ? <EyeOff size={18} aria-hidden="true" /> : <Eye size={18} aria-hidden="true" />}
-        </button>
-      </div>
+      <IconField
+        id="signin-password"
+        label="Password"
+        icon={Lock}
+        type={shown ? 'text' : 'password'}
+        autoComplete={registering ? 'new-password' : 'current-password'}
+        placeholder={registering ? 'Min. 8 characters' : 'Your password'}
+        value={password}
+        disabled={disabled}
+        onChange={(event) => onPassword(event.target.value)}
+        trailing={
+          <button
+            type="button"
+            className={styles.eye}
+            tabIndex={-1}
+            aria-label={shown ? 'Hide password' : 'Show password'}
+            onClick={() => setShown((value) => !value)}
+          >
+            {shown ? <EyeOff size={18} aria-hidden="true" /> : <Eye size={18} aria-hidden="true" />}
+          </button>
+        }
+      />
     </>
   );
 }

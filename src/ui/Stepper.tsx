@@ -1,4 +1,5 @@
 import { Minus, Plus } from 'lucide-react';
+import type { ReactNode } from 'react';
 import styles from './Stepper.module.css';
 
 interface StepperProps {
@@ -19,6 +20,24 @@ interface StepperProps {
 
 const ICON_SIZE = { large: 22, compact: 18 } as const;
 
+function StepButton({
+  label,
+  enabled,
+  onClick,
+  children,
+}: {
+  label: string;
+  enabled: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.step} aria-label={label} disabled={!enabled} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
 /** A count between a minus and a plus button. */
 export function Stepper({
   value,
@@ -36,27 +55,15 @@ export function Stepper({
   const classes = [styles.stepper, styles[size], className].filter(Boolean).join(' ');
   return (
     <div className={classes} role={label === undefined ? undefined : 'group'} aria-label={label}>
-      <button
-        type="button"
-        className={styles.step}
-        aria-label={decreaseLabel}
-        disabled={!canDecrease}
-        onClick={onDecrease}
-      >
+      <StepButton label={decreaseLabel} enabled={canDecrease} onClick={onDecrease}>
         <Minus size={ICON_SIZE[size]} strokeWidth={2.5} aria-hidden="true" />
-      </button>
+      </StepButton>
       <output className={styles.count} aria-label={valueLabel} aria-live="polite">
         {value}
       </output>
-      <button
-        type="button"
-        className={styles.step}
-        aria-label={increaseLabel}
-        disabled={!canIncrease}
-        onClick={onIncrease}
-      >
+      <StepButton label={increaseLabel} enabled={canIncrease} onClick={onIncrease}>
         <Plus size={ICON_SIZE[size]} strokeWidth={2.5} aria-hidden="true" />
-      </button>
+      </StepButton>
     </div>
   );
 }
