@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PASSWORD, apiAccount, freshEmail, pushLedger, test as accountTest } from './accountFixtures';
-import { axeFindings } from './axe';
+import { axeFindings, findingsLog, walkOnboarding } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, backupFile, debts, entry, keyBefore, midCourse as midCourseLedger } from './screenHelpers';
 
@@ -13,17 +13,6 @@ const today = keyBefore(now, 0);
 
 const midCourse = midCourseLedger(now);
 
-/** Collects the findings of each named state, so one run names every state that fails. */
-function findingsLog(page: Page) {
-  const found: Record<string, string[]> = {};
-  return {
-    found,
-    check: async (name: string) => {
-      found[name] = await axeFindings(page);
-    },
-  };
-}
-
 const clean = (found: Record<string, string[]>) => Object.fromEntries(Object.keys(found).map((k) => [k, []]));
 
 for (const theme of ['light', 'dark'] as const) {
@@ -34,18 +23,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.goto('/');
       await settledAt(page, '/onboarding');
       const { found, check } = findingsLog(page);
-      await check('welcome');
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await check('missed prayers');
-      await page.getByRole('button', { name: /^\d+y \d+m \d+d$/ }).click();
-      await expect(page.getByRole('spinbutton', { name: 'Years' })).toBeVisible();
-      await check('period sheet');
-      await page.getByRole('button', { name: 'Done' }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await check('goal');
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await expect(page.getByRole('button', { name: 'Begin Journey' })).toBeVisible();
-      await check('all set');
+      await walkOnboarding(page, check);
       expect(found).toEqual(clean(found));
     });
 
@@ -180,8 +158,7 @@ for (const theme of ['light', 'dark'] as const) {
       auth: { token: 'not-a-real-token', email: 'amina@example.org', emailVerified: true },
       persistent: { 'mendara-session-active': 'true' },
     });
-    const found: Record<string, string[]> = {};
-    const check = async (name: string) => (found[name] = await axeFindings(page));
+    const { found, check } = findingsLog(page);
     await page.goto('/log');
     await settledAt(page, '/log');
     await page
