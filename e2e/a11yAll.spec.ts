@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PASSWORD, apiAccount, freshEmail, pushLedger, test as accountTest } from './accountFixtures';
+import { holdSyncCheck } from './accounts';
 import { axeFindings, findingsLog, walkOnboarding } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, backupFile, debts, entry, keyBefore, midCourse as midCourseLedger } from './screenHelpers';
@@ -111,12 +112,7 @@ for (const theme of ['light', 'dark'] as const) {
         await settledAt(page, '/login');
         await expect(page.getByText(`Welcome back, ${email}`)).toBeVisible();
         await check('welcome back');
-        let release = () => {};
-        const held = new Promise<void>((resolve) => (release = resolve));
-        await page.route('**/api/user/prayers/meta', async (route) => {
-          await held;
-          await route.continue();
-        });
+        const release = await holdSyncCheck(page);
         await page.getByRole('button', { name: 'Continue' }).click();
         await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
         await check('busy');

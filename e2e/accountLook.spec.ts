@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { holdSyncCheck } from './accounts';
 import { axeFindings } from './axe';
 import { PASSWORD, apiAccount, expect, freshEmail, pushLedger, test } from './accountFixtures';
 import { ledger, settledAt } from './fixtures';
@@ -51,12 +52,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByText(`Welcome back, ${email}`)).toBeVisible();
       await checked(page, testInfo, `welcome-${theme}`);
       // The check is held back, so the busy button can be seen.
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/api/user/prayers/meta', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdSyncCheck(page);
       await page.getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
       await checked(page, testInfo, `welcome-busy-${theme}`);
