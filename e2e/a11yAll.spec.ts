@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { PASSWORD, apiAccount, freshEmail, pushLedger, test as accountTest } from './accountFixtures';
+import { PASSWORD, apiAccount, conflictingAccount, freshEmail, test as accountTest } from './accountFixtures';
 import { holdSyncCheck } from './accounts';
 import { axeFindings, findingsLog, walkOnboarding } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
-import { SKIPPED, backupFile, debts, entry, keyBefore, midCourse as midCourseLedger } from './screenHelpers';
+import { SKIPPED, backupFile, entry, keyBefore, midCourse as midCourseLedger } from './screenHelpers';
 
 // Every screen and dialog in both themes, checked by axe down to its minor findings; each one
 // tabbed through, with every control reached, in view and marked while focused; the wheels
@@ -100,13 +100,7 @@ for (const theme of ['light', 'dark'] as const) {
     accountTest(
       'the welcome-back face, busy, and the conflict dialog',
       async ({ page, seed, request, accountServer }) => {
-        const email = freshEmail('a11y');
-        const token = await apiAccount(request, accountServer, email);
-        await pushLedger(request, token, ledger({ prayerDebts: debts({ asr: [30, 2] }) }));
-        await seed({
-          state: ledger({ theme, prayerDebts: debts({ fajr: [10, 1] }) }),
-          auth: { token, email, emailVerified: true },
-        });
+        const email = await conflictingAccount({ request, accountServer, seed }, 'a11y', theme);
         const { found, check } = findingsLog(page);
         await page.goto('/login');
         await settledAt(page, '/login');
@@ -447,13 +441,7 @@ for (const theme of ['light', 'dark'] as const) {
         await expect(page.getByTestId('google-button').getByText('Sign in with Google')).toBeVisible();
         found.form = await focusFaults(page, { skip });
 
-        const email = freshEmail('a11y-keys');
-        const token = await apiAccount(request, accountServer, email);
-        await pushLedger(request, token, ledger({ prayerDebts: debts({ asr: [30, 2] }) }));
-        await seed({
-          state: ledger({ theme, prayerDebts: debts({ fajr: [10, 1] }) }),
-          auth: { token, email, emailVerified: true },
-        });
+        const email = await conflictingAccount({ request, accountServer, seed }, 'a11y-keys', theme);
         await page.goto('/login');
         await settledAt(page, '/login');
         await expect(page.getByText(`Welcome back, ${email}`)).toBeVisible();
