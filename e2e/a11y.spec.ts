@@ -1,4 +1,4 @@
-import { axeFindings } from './axe';
+import { axeFindings, findingsLog, walkOnboarding } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, entry, keyBefore, midCourse as midCourseLedger } from './screenHelpers';
 
@@ -96,20 +96,8 @@ test.describe('accessibility', () => {
       await page.emulateMedia({ reducedMotion: 'reduce', colorScheme });
       await page.goto('/');
       await settledAt(page, '/onboarding');
-      const found: Record<string, string[]> = {};
-      const check = async (name: string) => (found[name] = await axeFindings(page));
-      await check('welcome');
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await check('missed prayers');
-      await page.getByRole('button', { name: /^\d+y \d+m \d+d$/ }).click();
-      await expect(page.getByRole('spinbutton', { name: 'Years' })).toBeVisible();
-      await check('period sheet');
-      await page.getByRole('button', { name: 'Done' }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await check('goal');
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await expect(page.getByRole('button', { name: 'Begin Journey' })).toBeVisible();
-      await check('all set');
+      const { found, check } = findingsLog(page);
+      await walkOnboarding(page, check);
       expect(found).toEqual({
         welcome: [],
         'missed prayers': [],

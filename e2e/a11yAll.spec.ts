@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { PASSWORD, apiAccount, freshEmail, pushLedger, test as accountTest } from './accountFixtures';
-import { axeFindings } from './axe';
+import { PASSWORD, apiAccount, conflictingAccount, freshEmail, test as accountTest } from './accountFixtures';
+import { holdSyncCheck } from './accounts';
+import { axeFindings, findingsLog, walkOnboarding } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
-import { SKIPPED, backupFile, debts, entry, keyBefore, midCourse as midCourseLedger } from './screenHelpers';
+import { SKIPPED, backupFile, entry, keyBefore, midCourse as midCourseLedger } from './screenHelpers';
 
 // Every screen and dialog in both themes, checked by axe down to its minor findings; each one
 // tabbed through, with every control reached, in view and marked while focused; the wheels
@@ -12,17 +13,6 @@ const now = new Date();
 const today = keyBefore(now, 0);
 
 const midCourse = midCourseLedger(now);
-
-/** Collects the findings of each named state, so one run names every state that fails. */
-function findingsLog(page: Page) {
-  const found: Record<string, string[]> = {};
-  return {
-    found,
-    check: async (name: string) => {
-      found[name] = await axeFindings(page);
-    },
-  };
-}
 
 const clean = (found: Record<string, string[]>) => Object.fromEntries(Object.keys(found).map((k) => [k, []]));
 
@@ -34,18 +24,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.goto('/');
       await settledAt(page, '/onboarding');
       const { found, check } = findingsLog(page);
-      await check('welcome');
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await check('missed prayers');
-      await page.getByRole('button', { name: /^\d+y \d+m \d+d$/ }).click();
-      await expect(page.getByRole('spinbutton', { name: 'Years' })).toBeVisible();
-      await check('period sheet');
-      await page.getByRole('button', { name: 'Done' }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await check('goal');
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await expect(page.getByRole('button', { name: 'Begin Journey' })).toBeVisible();
-      await check('all set');
+      await walkOnboarding(page, check);
       expect(found).toEqual(clean(found));
     });
 
@@ -121,24 +100,13 @@ for (const theme of ['light', 'dark'] as const) {
     accountTest(
       'the welcome-back face, busy, and the conflict dialog',
       async ({ page, seed, request, accountServer }) => {
-        const email = freshEmail('a11y');
-        const token = await apiAccount(request, accountServer, email);
-        await pushLedger(request, token, ledger({ prayerDebts: debts({ asr: [30, 2] }) }));
-        await seed({
-          state: ledger({ theme, prayerDebts: debts({ fajr: [10, 1] }) }),
-          auth: { token, email, emailVerified: true },
-        });
+        const email = await conflictingAccount({ request, accountServer, seed }, 'a11y', theme);
         const { found, check } = findingsLog(page);
         await page.goto('/login');
         await settledAt(page, '/login');
         await expect(page.getByText(`Welcome back, ${email}`)).toBeVisible();
         await check('welcome back');
-        let release = () => {};
-        const held = new Promise<void>((resolve) => (release = resolve));
-        await page.route('**/api/user/prayers/meta', async (route) => {
-          await held;
-          await route.continue();
-        });
+        const release = await holdSyncCheck(page);
         await page.getByRole('button', { name: 'Continue' }).click();
         await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
         await check('busy');
@@ -180,8 +148,7 @@ for (const theme of ['light', 'dark'] as const) {
       auth: { token: 'not-a-real-token', email: 'amina@example.org', emailVerified: true },
       persistent: { 'mendara-session-active': 'true' },
     });
-    const found: Record<string, string[]> = {};
-    const check = async (name: string) => (found[name] = await axeFindings(page));
+    const { found, check } = findingsLog(page);
     await page.goto('/log');
     await settledAt(page, '/log');
     await page
@@ -474,13 +441,7 @@ for (const theme of ['light', 'dark'] as const) {
         await expect(page.getByTestId('google-button').getByText('Sign in with Google')).toBeVisible();
         found.form = await focusFaults(page, { skip });
 
-        const email = freshEmail('a11y-keys');
-        const token = await apiAccount(request, accountServer, email);
-        await pushLedger(request, token, ledger({ prayerDebts: debts({ asr: [30, 2] }) }));
-        await seed({
-          state: ledger({ theme, prayerDebts: debts({ fajr: [10, 1] }) }),
-          auth: { token, email, emailVerified: true },
-        });
+        const email = await conflictingAccount({ request, accountServer, seed }, 'a11y-keys', theme);
         await page.goto('/login');
         await settledAt(page, '/login');
         await expect(page.getByText(`Welcome back, ${email}`)).toBeVisible();

@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { latestCode } from './accounts';
 import { startAccountServer, type AccountServer } from './accountServer';
-import { expect, test as base } from './fixtures';
+import { expect, ledger, test as base, type Seed } from './fixtures';
 import { standInOutsideScripts } from './outsideStandIns';
+import { debts } from './screenHelpers';
 
 // Browser tests of the account screens, against a server of their own with the outside scripts
 // stood in for.
@@ -31,6 +32,7 @@ export const test = base.extend<{ outside: void }, { accountServer: AccountServe
 });
 
 export { expect };
+import { putServerLedger } from './accounts';
 export { putServerLedger as pushLedger, serverLedger } from './accounts';
 
 let made = 0;
@@ -61,6 +63,29 @@ export async function apiAccount(
     expect(answer.ok(), await answer.text()).toBe(true);
   }
   return token;
+}
+
+/**
+ * A verified account whose copy differs from the device's, the device seeded as signed in to it:
+ * the welcome-back face, and after it the conflict dialog. Gives the account's address.
+ */
+export async function conflictingAccount(
+  {
+    request,
+    accountServer,
+    seed,
+  }: { request: APIRequestContext; accountServer: AccountServer; seed: (seed: Seed) => Promise<void> },
+  tag: string,
+  theme: 'light' | 'dark',
+): Promise<string> {
+  const email = freshEmail(tag);
+  const token = await apiAccount(request, accountServer, email);
+  await putServerLedger(request, token, ledger({ prayerDebts: debts({ asr: [30, 2] }) }));
+  await seed({
+    state: ledger({ theme, prayerDebts: debts({ fajr: [10, 1] }) }),
+    auth: { token, email, emailVerified: true },
+  });
+  return email;
 }
 
 /** The ledger as the device holds it right now. */

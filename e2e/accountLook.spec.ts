@@ -1,8 +1,8 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { holdSyncCheck } from './accounts';
 import { axeFindings } from './axe';
-import { PASSWORD, apiAccount, expect, freshEmail, pushLedger, test } from './accountFixtures';
+import { PASSWORD, apiAccount, conflictingAccount, expect, freshEmail, test } from './accountFixtures';
 import { ledger, settledAt } from './fixtures';
-import { debts } from './screenHelpers';
 
 // Each account screen in each theme: no accessibility findings, and a
 // picture of it to look at.
@@ -39,24 +39,13 @@ for (const theme of ['light', 'dark'] as const) {
       request,
       accountServer,
     }, testInfo) => {
-      const email = freshEmail('look');
-      const token = await apiAccount(request, accountServer, email);
-      await pushLedger(request, token, ledger({ prayerDebts: debts({ asr: [30, 2] }) }));
-      await seed({
-        state: ledger({ theme, prayerDebts: debts({ fajr: [10, 1] }) }),
-        auth: { token, email, emailVerified: true },
-      });
+      const email = await conflictingAccount({ request, accountServer, seed }, 'look', theme);
       await page.goto('/login');
       await settledAt(page, '/login');
       await expect(page.getByText(`Welcome back, ${email}`)).toBeVisible();
       await checked(page, testInfo, `welcome-${theme}`);
       // The check is held back, so the busy button can be seen.
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/api/user/prayers/meta', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdSyncCheck(page);
       await page.getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
       await checked(page, testInfo, `welcome-busy-${theme}`);

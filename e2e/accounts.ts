@@ -107,6 +107,17 @@ export function watchPushes(page: Page): number[] {
 /** Resolves when the page sends its next push. */
 export const nextPush = (page: Page) => page.waitForRequest(isPush);
 
+/** Holds the page's check of the account copy until the returned release is called, so a busy state can be seen. */
+export async function holdSyncCheck(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/user/prayers/meta', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Signs in to an account made by `verifiedAccount` once more, as a second device would. */
 export async function signInAgain(request: APIRequestContext, email: string) {
   const answer = await request.post('/api/auth/login', { data: { email, password: PASSWORD } });

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 const IMPACTS: Impact[] = ['minor', 'moderate', 'serious', 'critical'];
@@ -25,4 +25,31 @@ export async function axeFindings(
         (n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.any[0]?.message ?? n.failureSummary}`,
       ),
     );
+}
+
+/** Collects the findings of each named state, so one run names every state that fails. */
+export function findingsLog(page: Page) {
+  const found: Record<string, string[]> = {};
+  return {
+    found,
+    check: async (name: string) => {
+      found[name] = await axeFindings(page);
+    },
+  };
+}
+
+/** Walks a fresh onboarding from its first step to its last, checking each step and the period sheet. */
+export async function walkOnboarding(page: Page, check: (name: string) => Promise<void>) {
+  await check('welcome');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await check('missed prayers');
+  await page.getByRole('button', { name: /^\d+y \d+m \d+d$/ }).click();
+  await expect(page.getByRole('spinbutton', { name: 'Years' })).toBeVisible();
+  await check('period sheet');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await check('goal');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('button', { name: 'Begin Journey' })).toBeVisible();
+  await check('all set');
 }

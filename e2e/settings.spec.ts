@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACTIVE, nextPush, serverLedger, verifiedAccount, watchPushes } from './accounts';
+import { ACTIVE, holdSyncCheck, nextPush, serverLedger, verifiedAccount, watchPushes } from './accounts';
 import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
@@ -99,12 +99,7 @@ test.describe('sync now', () => {
     const auth = await verifiedAccount(request);
     await seed({ state: ledger({ syncMode: 'cloud', streak: 2 }), auth, persistent: ACTIVE });
     await page.clock.install();
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/user/prayers/meta', async (route) => {
-      await gate;
-      await route.continue();
-    });
+    const release = await holdSyncCheck(page);
     await openSettings(page);
     await expect(page.getByText(auth.email)).toBeVisible();
     await page.getByRole('button', { name: 'Sync Now' }).click();

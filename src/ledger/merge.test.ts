@@ -36,6 +36,12 @@ const agreed = record({
 });
 const base = new Set(['e1']);
 const withLogs = (logs: LogEntry[], changes: Partial<PrayerState> = {}) => ({ ...agreed, logs, ...changes });
+/** The agreed copy with one more Dhuhr logged today on this side only. */
+const loggedHere = (id: string) =>
+  withLogs([logged(id), logged('e1', YESTERDAY)], {
+    prayerDebts: { ...agreed.prayerDebts, dhuhr: { total: 10, completed: 2 } },
+    dailyGoal: { ...agreed.dailyGoal, completedToday: 1 },
+  });
 
 describe('mergeLedgers', () => {
   it.each([
@@ -71,10 +77,7 @@ describe('mergeLedgers', () => {
     },
     {
       name: "an entry of today removed there takes back today's count",
-      primary: withLogs([logged('e9'), logged('e1', YESTERDAY)], {
-        prayerDebts: { ...agreed.prayerDebts, dhuhr: { total: 10, completed: 2 } },
-        dailyGoal: { ...agreed.dailyGoal, completedToday: 1 },
-      }),
+      primary: loggedHere('e9'),
       other: withLogs([logged('e1', YESTERDAY)]),
       base: new Set(['e1', 'e9']),
       logs: ['e1'],
@@ -85,10 +88,7 @@ describe('mergeLedgers', () => {
     },
     {
       name: 'both at once: one logged there, one logged here, one removed there',
-      primary: withLogs([logged('e3'), logged('e1', YESTERDAY)], {
-        prayerDebts: { ...agreed.prayerDebts, dhuhr: { total: 10, completed: 2 } },
-        dailyGoal: { ...agreed.dailyGoal, completedToday: 1 },
-      }),
+      primary: loggedHere('e3'),
       other: withLogs([logged('e2')]),
       logs: ['e2', 'e3'],
       dhuhr: 2,
