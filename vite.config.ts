@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { apiNavigationDenylist } from './scripts/apiPath';
 import { precompress } from './scripts/precompress';
+import { preactAliases } from './scripts/preactAliases';
 import { startHints } from './scripts/startHints';
 
 export default defineConfig(({ mode }) => ({
@@ -56,6 +57,7 @@ export default defineConfig(({ mode }) => ({
     // Fast start: Brotli and gzip copies of the finished build, served by the server as they are.
     precompress(),
   ],
+  resolve: { alias: preactAliases },
   build: {
     outDir: 'dist',
     assetsInlineLimit: 4096,

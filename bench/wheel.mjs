@@ -1,6 +1,6 @@
-// React commits and frame lengths while the Years wheel of the missed-period sheet is dragged for
+// Commits and frame lengths while the Years wheel of the missed-period sheet is dragged for
 // a second and then flicked, on the production build with the CPU slowed 4×.
-// Targets: no React commit from the press until the wheel comes to rest, and no frame over 16.7 ms.
+// Targets: no commit from the press until the wheel comes to rest, and no frame over 16.7 ms.
 // Run `npm run build` first; then `npm run bench:wheel` (ROUNDS, DPR and BENCH_PORT may be set).
 import { openBuiltApp } from './builtApp.mjs';
 
@@ -9,23 +9,20 @@ const THROTTLE = 4;
 const FRAME_BUDGET_MS = 16.7;
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
 
-// In the page, before the app: a stand-in for React's developer-tools hook, which React calls on
-// every commit, also in production builds; and a probe that keeps every frame's time.
+// In the page, before the app: a stand-in for the developer tools that Preact's connector (loaded by
+// the app, production builds too) hands its options to, counting every commit; and a probe that
+// keeps every frame's time.
 function installProbe() {
   const probe = { commits: [], frames: [], work: [], settles: [], presses: [] };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      const id = this.renderers.size + 1;
-      this.renderers.set(id, renderer);
-      return id;
+  window.__PREACT_DEVTOOLS__ = {
+    attachPreact(_version, options) {
+      // `__c` is Preact's commit step, called once for every drawing that reaches the page.
+      const commit = options.__c;
+      options.__c = (vnode, queue) => {
+        probe.commits.push(performance.now());
+        commit?.(vnode, queue);
+      };
     },
-    onCommitFiberRoot: () => probe.commits.push(performance.now()),
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onScheduleFiberRoot() {},
-    checkDCE() {},
   };
   // A frame's own work: from its frame callbacks to the first task after its style, layout and paint.
   const channel = new MessageChannel();
@@ -172,7 +169,7 @@ try {
   console.log(
     `still screen: frame work longest ${idle.longest.toFixed(1)} ms, median ${idle.median.toFixed(1)} ms`,
   );
-  console.log(`React commits during the gestures: ${commits} (target 0)`);
+  console.log(`Commits during the gestures: ${commits} (target 0)`);
   console.log(
     `Longest frame during the gestures: ${longest.toFixed(1)} ms between frames, ${work.toFixed(1)} ms of work in one frame ` +
       `(target under ${FRAME_BUDGET_MS} ms)`,

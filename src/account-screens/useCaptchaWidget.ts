@@ -1,6 +1,7 @@
-import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { startTimer } from '../platform/clock';
 import { turnstile, whenLoaded } from '../platform/outsideScripts';
+import { useLatest } from '../ui/useLatest';
 import { turnstileSiteKey } from './buildSettings';
 
 const RENDER_DELAY_MS = 100;
@@ -20,8 +21,7 @@ export function useCaptchaWidget(
   callbacks: CaptchaCallbacks,
 ): { reset(): void } {
   const widget = useRef<string | null>(null);
-  const onToken = useEffectEvent((token: string) => callbacks.onToken(token));
-  const onLost = useEffectEvent(() => callbacks.onLost());
+  const latest = useLatest(callbacks);
 
   useEffect(() => {
     const forget = () => {
@@ -40,15 +40,15 @@ export function useCaptchaWidget(
       widget.current =
         api.render(container.current, {
           sitekey: turnstileSiteKey,
-          callback: (token) => onToken(token),
-          'expired-callback': () => onLost(),
-          'error-callback': () => onLost(),
+          callback: (token) => latest.current.onToken(token),
+          'expired-callback': () => latest.current.onLost(),
+          'error-callback': () => latest.current.onLost(),
           theme: 'auto',
         }) ?? null;
     };
     // Loaded already: render a moment later, once the overlay has been laid out.
     return turnstile() ? startTimer(RENDER_DELAY_MS, render) : whenLoaded(turnstile, render);
-  }, [open, container]);
+  }, [open, container, latest]);
 
   // A widget left at unmount goes with the screen.
   useEffect(

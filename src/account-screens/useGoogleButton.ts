@@ -1,5 +1,6 @@
-import { useEffect, useEffectEvent, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { googleIdentity, whenLoaded } from '../platform/outsideScripts';
+import { useLatest } from '../ui/useLatest';
 
 /**
  * Sets up Google Identity Services and has it draw its button into `container`, once the script
@@ -11,13 +12,13 @@ export function useGoogleButton(
   container: RefObject<HTMLDivElement | null>,
   onCredential: (credential: string) => void,
 ): void {
-  const credential = useEffectEvent((value: string) => onCredential(value));
+  const credential = useLatest(onCredential);
   useEffect(() => {
     if (clientId === null) return;
     return whenLoaded(googleIdentity, (api) => {
       api.initialize({
         client_id: clientId,
-        callback: (response) => credential(response.credential ?? ''),
+        callback: (response) => credential.current(response.credential ?? ''),
         context: 'signin',
         ux_mode: 'popup',
         auto_select: false,
@@ -32,5 +33,5 @@ export function useGoogleButton(
         });
       }
     });
-  }, [clientId, tab, container]);
+  }, [clientId, tab, container, credential]);
 }

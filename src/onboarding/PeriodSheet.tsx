@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type MouseEvent, type TouchEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type MouseEvent, type TouchEvent } from 'react';
 import type { Period } from './estimate';
 import { WheelPicker } from './WheelPicker';
 import styles from './PeriodSheet.module.css';
@@ -39,10 +39,12 @@ const keepTouch = (event: TouchEvent) => event.stopPropagation();
 export function PeriodSheet({ period, onChange, onClose }: PeriodSheetProps) {
   const sheet = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const opener = document.activeElement as HTMLElement | null;
     sheet.current?.querySelector<HTMLElement>('[role="spinbutton"]')?.focus({ preventScroll: true });
-    return () => opener?.focus?.({ preventScroll: true });
+    // The page behind stops being inert in the same update that removes the sheet, and may do so
+    // after this runs; the focus goes back once that update is through.
+    return () => queueMicrotask(() => opener?.focus?.({ preventScroll: true }));
   }, []);
 
   const closeOutside = (event: MouseEvent) => {

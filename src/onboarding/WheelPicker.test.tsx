@@ -1,31 +1,43 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler, useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { options } from 'preact';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WheelPicker } from './WheelPicker';
 
 const FRAME = 16;
 
-/** A wheel whose owner keeps the number, as a screen does, and counts its own redraws. */
+// Every component drawn, the wheel's own redraws included: a drag must draw none of them.
+let componentRenders = 0;
+const diffedBefore = options.diffed;
+beforeEach(() => {
+  componentRenders = 0;
+  options.diffed = (vnode) => {
+    if (typeof vnode.type === 'function') componentRenders += 1;
+    diffedBefore?.(vnode);
+  };
+});
+afterEach(() => {
+  options.diffed = diffedBefore;
+});
+
+/** A wheel whose owner keeps the number, as a screen does. */
 function setUp(value: number, min = 0, max = 99) {
   const reports: number[] = [];
-  let ownerRenders = 0;
   let setOwnerValue: (value: number) => void = () => {};
   function Owner() {
     const [current, setCurrent] = useState(value);
     setOwnerValue = setCurrent;
     return (
-      <Profiler id="owner" onRender={() => (ownerRenders += 1)}>
-        <WheelPicker
-          value={current}
-          min={min}
-          max={max}
-          label="Years"
-          onChange={(next) => {
-            reports.push(next);
-            setCurrent(next);
-          }}
-        />
-      </Profiler>
+      <WheelPicker
+        value={current}
+        min={min}
+        max={max}
+        label="Years"
+        onChange={(next) => {
+          reports.push(next);
+          setCurrent(next);
+        }}
+      />
     );
   }
   render(<Owner />);
@@ -35,7 +47,7 @@ function setUp(value: number, min = 0, max = 99) {
     wheel,
     column,
     reports,
-    renders: () => ownerRenders,
+    renders: () => componentRenders,
     set: (n: number) => act(() => setOwnerValue(n)),
   };
 }

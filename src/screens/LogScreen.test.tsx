@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prayerStore } from '../ledger';
 import { NOW, record } from '../ledger/testRecord';
@@ -19,9 +19,9 @@ describe('LogScreen local state', () => {
     render(<LogScreen />);
     logOnce();
     expect(screen.getByText('Logged!')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => void vi.advanceTimersByTime(1999));
     expect(screen.queryByText('Logged!')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.queryByText('Logged!')).toBeNull();
     expect(prayerStore.current().prayerDebts.fajr.completed).toBe(3);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prayerStore } from '../ledger';
 import { NOW, record } from '../ledger/testRecord';
@@ -37,9 +37,9 @@ describe('LogUndoNotice', () => {
     log(2);
     expect(status()).toBe(region);
     expect(region.textContent).toBe('Logged 2 Fajr prayers');
-    act(() => vi.advanceTimersByTime(5999));
+    act(() => void vi.advanceTimersByTime(5999));
     expect(undo()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(region.textContent).toBe('');
     expect(undo()).toBeNull();
   });
@@ -47,12 +47,12 @@ describe('LogUndoNotice', () => {
   it('is replaced by a later log, which gets its own 6 s', () => {
     render(<LogUndoNotice />);
     log(2);
-    act(() => vi.advanceTimersByTime(4000));
+    act(() => void vi.advanceTimersByTime(4000));
     log(1);
     expect(status().textContent).toBe('Logged 1 Fajr prayer');
-    act(() => vi.advanceTimersByTime(5999));
+    act(() => void vi.advanceTimersByTime(5999));
     expect(status().textContent).toBe('Logged 1 Fajr prayer');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(undo()).toBeNull();
   });
 

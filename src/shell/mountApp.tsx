@@ -1,3 +1,6 @@
+import './effectTiming';
+// Lets developer tools, and the benchmarks, follow every drawing, as React's hook did.
+import 'preact/devtools';
 import { RouterProvider } from '@tanstack/react-router';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,4 +1,4 @@
-import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react';
+import { forwardRef, type ButtonHTMLAttributes, type ReactNode } from 'react';
 import styles from './Button.module.css';
 import { Spinner } from './Spinner';
 
@@ -7,24 +7,27 @@ interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   fullWidth?: boolean;
   /** Shows a spinner in place of the label and blocks presses. */
   busy?: boolean;
-  ref?: Ref<HTMLButtonElement>;
   children: ReactNode;
 }
 
 /** The app's push button. */
-export function Button({
-  variant = 'primary',
-  fullWidth = false,
-  busy = false,
-  disabled,
-  className,
-  children,
-  type = 'button',
-  ...rest
-}: ButtonProps) {
+export const Button = forwardRef<HTMLButtonElement, ButtonProps>(function Button(
+  {
+    variant = 'primary',
+    fullWidth = false,
+    busy = false,
+    disabled,
+    className,
+    children,
+    type = 'button',
+    ...rest
+  },
+  ref,
+) {
   const classes = [styles.button, styles[variant], fullWidth && styles.full, className].filter(Boolean);
   return (
     <button
+      ref={ref}
       type={type}
       className={classes.join(' ')}
       disabled={disabled || busy}
@@ -34,4 +37,4 @@ export function Button({
       {busy ? <Spinner /> : children}
     </button>
   );
-}
+});

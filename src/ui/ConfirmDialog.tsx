@@ -1,5 +1,5 @@
 import { TriangleAlert } from 'lucide-react';
-import { useEffect, useId, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useId, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { Button } from './Button';
 import { IconTile } from './IconTile';
 import styles from './ConfirmDialog.module.css';
@@ -36,7 +36,7 @@ export function ConfirmDialog({
   const detailsId = useId();
   const textId = useId();
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = dialog.current;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // The modal form keeps focus inside and makes the page behind it inert; "Cancel" comes first,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prayerStore } from '../../../ledger';
 import { NOW, record } from '../../../ledger/testRecord';
@@ -37,8 +37,8 @@ describe('BackupSection failures', () => {
   it('names the day and the content of what it saves', async () => {
     vi.mocked(saveFile).mockResolvedValue();
     render(<BackupSection />);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Export Backup' })));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Export Log (CSV)' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Export Backup' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Export Log (CSV)' })));
     const [backup, log] = vi.mocked(saveFile).mock.calls.map(([file]) => file);
     expect(backup).toMatchObject({ name: 'mendara-backup-2026-03-09.json', type: 'application/json' });
     expect(JSON.parse(backup?.text ?? '')).toMatchObject({ state: prayerStore.current() });
@@ -55,8 +55,12 @@ describe('BackupSection failures', () => {
     const { container } = render(<BackupSection />);
     const unreadable = { size: 10, text: () => Promise.reject(new Error('gone')) };
     const picker = container.querySelector('input[type="file"]') as HTMLInputElement;
-    await act(async () => fireEvent.change(picker, { target: { files: [unreadable] } }));
-    expect(screen.getByRole('alert').textContent).toBe('This file could not be read.');
+    Object.defineProperty(picker, 'files', { value: [unreadable] });
+    // A pick arrives as a change event; this library's `fireEvent.change` would send an input event.
+    await act(async () => {
+      fireEvent(picker, new Event('change', { bubbles: true }));
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe('This file could not be read.');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(prayerStore.current()).toBe(before);
   });
