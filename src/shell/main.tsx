@@ -1,5 +1,6 @@
 import { connectCloudSync, currentSession, startSession } from '../account';
 import { applyTheme, loadState, prayerStore } from '../ledger';
+import { whenIdleAfterPaint } from '../platform/idle';
 import { reloadAppAt } from '../platform/location';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import '../ui/global.css';
@@ -24,13 +25,17 @@ const target = appGuardTarget(
 if (target !== null) reloadAppAt(target);
 else void import('./mountApp').then(({ mountApp }) => mountApp());
 
-// The worker is registered once the page has loaded; only then is the bridge module, which tells a
-// browser from the native shell, fetched, so it never competes with the first screen's files.
+// The worker is registered once the page has loaded and the first screen has been drawn; only then
+// is the bridge module, which tells a browser from the native shell, fetched, so that neither
+// competes with the first screen's files and work.
 window.addEventListener(
   'load',
   () =>
-    void import('../platform/native').then(({ nativeShell }) =>
-      registerServiceWorker(nativeShell.isNative()),
+    whenIdleAfterPaint(
+      () =>
+        void import('../platform/native').then(({ nativeShell }) =>
+          registerServiceWorker(nativeShell.isNative()),
+        ),
     ),
   { once: true },
 );
