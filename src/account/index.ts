@@ -8,6 +8,7 @@ export {
   setSession,
   startSession,
   subscribeSession,
+  followSessionElsewhere,
   type AuthSession,
 } from './session';
 export { normalizeEmail } from './email';
@@ -39,6 +40,7 @@ export {
 export { signOutKeepingChanges, type SignOutOutcome } from './signOut';
 export { forgetSyncBase } from './syncMarker';
 export { connectCloudSync } from './connect';
+export { followSignOutsElsewhere, whenHandedOver } from './handOver';
 export {
   continueAfterSignIn,
   resolveConflict,

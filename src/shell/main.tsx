@@ -1,4 +1,4 @@
-import { connectCloudSync, currentSession, startSession } from '../account';
+import { connectCloudSync, currentSession, followSignOutsElsewhere, startSession } from '../account';
 import { applyTheme, loadState, prayerStore } from '../ledger';
 import { reloadAppAt } from '../platform/location';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -11,6 +11,7 @@ startSession();
 prayerStore.start(loadState());
 prayerStore.installChangeListeners();
 connectCloudSync();
+followSignOutsElsewhere();
 applyTheme(prayerStore.current().theme);
 connectWidgetFeed();
 
