@@ -7,7 +7,7 @@ import { ApiClient } from './apiClient';
 import { isApiError } from './apiError';
 import { currentSession } from './session';
 import { restartPushTimer } from './pushTimer';
-import { markAcknowledgedByServer, rememberAccountCopy, rememberSent, syncBase } from './syncMarker';
+import { markAcknowledgedByServer, rememberAccountCopy, rememberSent, takeSyncBase } from './syncMarker';
 
 /** The signed-in token, read at the moment of a call; null when nobody is signed in. */
 export function signedInToken(): string | null {
@@ -68,12 +68,13 @@ export async function pushWithAccountChanges(token: string): Promise<boolean> {
     debugLog('sync', 'Dropping a server answer that arrived after sign-out');
     return true;
   };
+  const baseOf = takeSyncBase();
   const copy = await accountCopy(token);
   if (signedOut()) return false;
   const sent = prayerStore.current();
   // A reset, or a clear by a sign-out, left the fresh local record: it is not the account's.
   if (sent.syncMode !== 'cloud') return false;
-  const merged = withCopy(sent, copy, syncBase(sent));
+  const merged = withCopy(sent, copy, baseOf(sent));
   const push = (latestPush += 1);
   rememberSent(merged);
   const answer = await ApiClient.syncPrayerState(token, merged);
