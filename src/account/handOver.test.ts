@@ -5,7 +5,8 @@ import { applyServerState } from './cloudSync';
 import { whenHandedOver } from './handOver';
 import { isPushPending } from './pushTimer';
 import { currentSession } from './session';
-import { TOKEN, backend, pushedBody, settle, signOutElsewhere, startDevice } from './syncFixture';
+import { TOKEN, backend, pushedBody, settle, startDevice } from './syncFixture';
+import { signOutElsewhere } from './testSignOutElsewhere';
 import { held, ok, type Reply } from './testBackend';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));

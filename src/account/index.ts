@@ -8,7 +8,6 @@ export {
   setSession,
   startSession,
   subscribeSession,
-  followSessionElsewhere,
   type AuthSession,
 } from './session';
 export { normalizeEmail } from './email';

@@ -1,15 +1,13 @@
 import { vi } from 'vitest';
-import { STATE_KEY, loadState, saveState } from '../ledger/persistence';
+import { loadState, saveState } from '../ledger/persistence';
 import { prayerStore } from '../ledger/store';
 import { record } from '../ledger/testRecord';
 import type { PrayerState } from '../ledger/types';
 import { httpSend } from '../platform/http';
 import { cancelPendingPush } from './pushTimer';
 import { connectCloudSync } from './connect';
-import { CONFLICT_RESOLVED_KEY, SESSION_ACTIVE_KEY } from './flags';
 import { followSignOutsElsewhere } from './handOver';
-import { AUTH_KEY, SIGNED_OUT, setSession, startSession } from './session';
-import { ACKNOWLEDGED_KEY, SYNC_BASE_KEY } from './syncMarker';
+import { SIGNED_OUT, setSession, startSession } from './session';
 import { createBackend } from './testBackend';
 
 // One device for the sync tests: a ledger on it, a session, a backend and a clock the test moves.
@@ -53,15 +51,3 @@ export async function settle(): Promise<void> {
 /** The ledger pushed in the n-th call of a route. */
 export const pushedBody = (n = 0) =>
   backend.calls.filter((call) => call.route === 'POST /user/prayers')[n]?.body as PrayerState | undefined;
-
-/**
- * What a sign-out in another window writes, in its order. The browser may bring every write into
- * this window's store before it tells of the first, so all are written, then told one by one.
- */
-export function signOutElsewhere(): void {
-  localStorage.setItem(AUTH_KEY, JSON.stringify({ token: null, email: null, emailVerified: false }));
-  const removed = [SESSION_ACTIVE_KEY, CONFLICT_RESOLVED_KEY, STATE_KEY, ACKNOWLEDGED_KEY, SYNC_BASE_KEY];
-  for (const key of removed) localStorage.removeItem(key);
-  for (const key of [AUTH_KEY, ...removed])
-    window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
-}
