@@ -4,8 +4,11 @@ import { login, register, verifyEmail } from '../src/account/accountActions';
 import { pushNow, setSyncMode, syncPull } from '../src/account/cloudSync';
 import { cancelPendingPush } from '../src/account/pushTimer';
 import { connectCloudSync } from '../src/account/connect';
+import { followSignOutsElsewhere, whenHandedOver } from '../src/account/handOver';
+import { ApiClient } from '../src/account/apiClient';
 import { smartSync } from '../src/account/serverChecks';
 import { currentSession, startSession } from '../src/account/session';
+import { signOutElsewhere } from '../src/account/testSignOutElsewhere';
 import { STATE_KEY, loadState } from '../src/ledger/persistence';
 import { prayerStore } from '../src/ledger/store';
 
@@ -38,7 +41,12 @@ function startDevice(storage: Record<string, string> = {}): void {
   stopListeners();
   startSession();
   prayerStore.start(loadState());
-  stopListeners = prayerStore.installChangeListeners();
+  const stopLedger = prayerStore.installChangeListeners();
+  const stopFollowing = followSignOutsElsewhere();
+  stopListeners = () => {
+    stopLedger();
+    stopFollowing();
+  };
   connectCloudSync();
 }
 
@@ -75,6 +83,28 @@ describe('two devices and one account', () => {
     expect(second.logs).toEqual(first.logs);
     expect(second.onboardingComplete).toBe(true);
     expect(JSON.parse(localStorage.getItem(STATE_KEY)!).logs).toHaveLength(1);
+  });
+
+  it('a prayer still waiting for its push when another window signs out reaches the account, and only it', async () => {
+    startDevice();
+    await newVerifiedAccount();
+    onboard(6);
+    setSyncMode('cloud', { skipSync: true });
+    await pushNow();
+    const token = currentSession().token!;
+    const pushed = vi.spyOn(ApiClient, 'syncPrayerState');
+    prayerStore.logPrayer('fajr');
+    const push = pushNow();
+    signOutElsewhere();
+    await push;
+    await whenHandedOver();
+
+    expect(pushed.mock.calls.map(([, state]) => state.logs.length)).toEqual([1]);
+    const held = await ApiClient.getPrayerState(token);
+    expect(held.prayerDebts.fajr).toEqual({ total: 6, completed: 1 });
+    expect(held.logs).toMatchObject([{ type: 'fajr', count: 1 }]);
+    expect(currentSession().isLoggedIn).toBe(false);
+    expect(localStorage.getItem(STATE_KEY)).toBeNull();
   });
 
   it('smartSync sends the newer side, in each direction', async () => {

@@ -10,7 +10,7 @@ import { currentSession } from './session';
 import { signOutKeepingChanges } from './signOut';
 import { TOKEN, backend, pushedBody, settle, startDevice } from './syncFixture';
 import { held, offline, ok, refuse, type Reply } from './testBackend';
-import { SYNC_BASE_KEY, isAcknowledgedByServer } from './syncMarker';
+import { ACKNOWLEDGED_KEY, SYNC_BASE_KEY, isAcknowledgedByServer } from './syncMarker';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
 
@@ -155,6 +155,20 @@ describe('answers that race local changes', () => {
     expect(pushes()).toBe(0);
   });
 
+  it('a reset while the account copy is fetched sends nothing: the fresh record is not the account', async () => {
+    const before = startDevice();
+    const copy = held<Reply>();
+    backend.on('GET /user/prayers', () => copy.promise);
+    echo();
+    prayerStore.logPrayer('fajr');
+    await vi.advanceTimersByTimeAsync(2000);
+    prayerStore.resetAll();
+    copy.release(ok(before));
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(pushes()).toBe(0);
+  });
+
   it('a pull answered after a local change is dropped in favour of the change', async () => {
     startDevice();
     const answer = held<Reply>();
@@ -277,6 +291,22 @@ describe('a push brings in what the account gained since the device last synced'
     expect(ids(pushedBody(1))).toContain(mine);
   });
 
+  it('an entry another window agreed with the account while the copy was fetched is not taken as removed', async () => {
+    startDevice();
+    const older = held<Reply>();
+    backend.on('GET /user/prayers', () => older.promise);
+    echo();
+    prayerStore.logPrayer('fajr');
+    const mine = prayerStore.current().logs[0]!.id;
+    const copy = { ...prayerStore.current(), logs: [] };
+    await vi.advanceTimersByTimeAsync(2000);
+    // The other window's push of the same entry is answered before this copy arrives.
+    localStorage.setItem(SYNC_BASE_KEY, JSON.stringify({ agreed: [mine], sent: [] }));
+    older.release(ok(copy));
+    await settle();
+    expect(ids(pushedBody())).toEqual([mine]);
+  });
+
   it('a refused fetch of the account copy fails the push before anything is sent', async () => {
     startDevice();
     backend.on('GET /user/prayers', () => refuse(503, 'Busy'));
@@ -396,6 +426,18 @@ describe('signing out with changes not yet on the server', () => {
     expect(localStorage.getItem(STATE_KEY)).toBeNull();
     await vi.advanceTimersByTimeAsync(5000);
     expect(pushes()).toBe(1);
+  });
+
+  it('first takes in a change another window stored whose news has not reached this one', async () => {
+    startDevice();
+    applyServerState(prayerStore.current());
+    echo();
+    const here = prayerStore.current();
+    const entry = { id: 'other-window', type: 'asr' as const, count: 1, date: '2026-03-09', timestamp: 2 };
+    localStorage.setItem(STATE_KEY, JSON.stringify({ ...here, logs: [entry] }));
+    localStorage.removeItem(ACKNOWLEDGED_KEY);
+    await expect(signOutKeepingChanges()).resolves.toBe('signed-out');
+    expect(pushedBody()!.logs.map((logged) => logged.id)).toEqual(['other-window']);
   });
 
   it.each([

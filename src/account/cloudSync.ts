@@ -7,7 +7,7 @@ import { ApiClient } from './apiClient';
 import { isApiError } from './apiError';
 import { currentSession } from './session';
 import { restartPushTimer } from './pushTimer';
-import { markAcknowledgedByServer, rememberAccountCopy, rememberSent, syncBase } from './syncMarker';
+import { markAcknowledgedByServer, rememberAccountCopy, rememberSent, takeSyncBase } from './syncMarker';
 
 /** The signed-in token, read at the moment of a call; null when nobody is signed in. */
 export function signedInToken(): string | null {
@@ -50,6 +50,10 @@ async function accountCopy(token: string): Promise<PrayerState | null> {
   }
 }
 
+// The account's changes brought into a ledger about to be pushed, `base` telling removals apart.
+const withCopy = (state: PrayerState, copy: PrayerState | null, base: ReadonlySet<string>) =>
+  copy ? mergeLedgers(state, copy, base, todayKey()) : state;
+
 let latestPush = 0;
 
 /**
@@ -64,10 +68,13 @@ export async function pushWithAccountChanges(token: string): Promise<boolean> {
     debugLog('sync', 'Dropping a server answer that arrived after sign-out');
     return true;
   };
+  const baseOf = takeSyncBase();
   const copy = await accountCopy(token);
   if (signedOut()) return false;
   const sent = prayerStore.current();
-  const merged = copy ? mergeLedgers(sent, copy, syncBase(sent), todayKey()) : sent;
+  // A reset, or a clear by a sign-out, left the fresh local record: it is not the account's.
+  if (sent.syncMode !== 'cloud') return false;
+  const merged = withCopy(sent, copy, baseOf(sent));
   const push = (latestPush += 1);
   rememberSent(merged);
   const answer = await ApiClient.syncPrayerState(token, merged);
@@ -84,6 +91,15 @@ export async function pushWithAccountChanges(token: string): Promise<boolean> {
   rememberAccountCopy(answer);
   restartPushTimer();
   return false;
+}
+
+/**
+ * Sends `state`, caught as its session ended in another window, with the account's changes
+ * brought in. The answer is not taken: this device no longer follows that account.
+ */
+export async function handOver(token: string, state: PrayerState, base: ReadonlySet<string>): Promise<void> {
+  const copy = await accountCopy(token);
+  await ApiClient.syncPrayerState(token, withCopy(state, copy, base));
 }
 
 /** The background push: sends the ledger in cloud mode while signed in; swallows every failure. */

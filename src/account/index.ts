@@ -39,6 +39,7 @@ export {
 export { signOutKeepingChanges, type SignOutOutcome } from './signOut';
 export { forgetSyncBase } from './syncMarker';
 export { connectCloudSync } from './connect';
+export { followSignOutsElsewhere, whenHandedOver } from './handOver';
 export {
   continueAfterSignIn,
   resolveConflict,

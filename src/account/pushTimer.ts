@@ -8,10 +8,13 @@ export const PUSH_DELAY_MS = 2000;
 
 let cancelTimer: (() => void) | null = null;
 let backgroundPush: Promise<typeof import('./cloudSync')> | null = null;
+let pushesUnderWay = 0;
 
-// The push and the API client are not needed for the first paint: they load apart from the start,
-// while the wait itself is counted here from the change on.
-function loadBackgroundPush(): Promise<typeof import('./cloudSync')> {
+/**
+ * The push and the API client are not needed for the first paint: they load apart from the start,
+ * while the wait itself is counted here from the change on.
+ */
+export function loadBackgroundPush(): Promise<typeof import('./cloudSync')> {
   backgroundPush ??= import('./cloudSync');
   return backgroundPush;
 }
@@ -30,14 +33,19 @@ export function restartPushTimer(): void {
   cancelPendingPush();
   cancelTimer = startTimer(PUSH_DELAY_MS, () => {
     cancelTimer = null;
-    loadBackgroundPush().then(
-      ({ pushNow }) => pushNow(),
-      (failure: unknown) => {
-        // Asked for again at the next push.
-        backgroundPush = null;
-        debugError('sync', 'Cloud sync failed:', failure);
-      },
-    );
+    pushesUnderWay += 1;
+    loadBackgroundPush()
+      .then(
+        ({ pushNow }) => pushNow(),
+        (failure: unknown) => {
+          // Asked for again at the next push.
+          backgroundPush = null;
+          debugError('sync', 'Cloud sync failed:', failure);
+        },
+      )
+      .finally(() => {
+        pushesUnderWay -= 1;
+      });
   });
 }
 
@@ -50,6 +58,11 @@ export function cancelPendingPush(): void {
 /** Whether a background push is waiting for its two seconds to pass. */
 export function isPushPending(): boolean {
   return cancelTimer !== null;
+}
+
+/** Whether this window holds a change its background push has not finished sending. */
+export function isPushOwed(): boolean {
+  return isPushPending() || pushesUnderWay > 0;
 }
 
 /** After a local change: the device is ahead of the account, and the push wait starts anew. */

@@ -17,6 +17,7 @@ import {
   AUTH_KEY,
   SIGNED_OUT,
   currentSession,
+  followSessionElsewhere,
   loadSession,
   setSession,
   startSession,
@@ -165,6 +166,46 @@ describe('the current session', () => {
     expect(() => setSession(signedIn)).not.toThrow();
     expect(currentSession()).toEqual(signedIn);
     setItem.mockRestore();
+  });
+});
+
+describe('following the session another window stores', () => {
+  const other = { token: 'other', email: 'b@c.d', emailVerified: true };
+
+  // Writes as another window would: the store changes, then this window is told of the key.
+  function storeElsewhere(key: string | null, value: unknown): void {
+    if (key === null) localStorage.clear();
+    else localStorage.setItem(key, JSON.stringify(value));
+    window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+  }
+
+  it.each([
+    ['a sign-out', signedIn, AUTH_KEY, { token: null, email: null, emailVerified: false }, 't0k', null],
+    ['a sign-in to another account', signedIn, AUTH_KEY, other, 't0k', 'other'],
+    ['a cleared store', signedIn, null, null, 't0k', null],
+    [
+      'the address verified, same token',
+      signedIn,
+      AUTH_KEY,
+      { ...signedIn, emailVerified: true },
+      null,
+      't0k',
+    ],
+    ['a sign-in while this window is signed out', SIGNED_OUT, AUTH_KEY, other, null, null],
+    ['a write under another key', signedIn, 'mendara-state', other, null, 't0k'],
+  ])('%s', (_name, here, key, stored, endedToken, tokenAfter) => {
+    startSession();
+    setSession(here);
+    const ended = vi.fn();
+    const told = vi.fn();
+    const stop = followSessionElsewhere(ended);
+    const leave = subscribeSession(told);
+    storeElsewhere(key, stored);
+    stop();
+    leave();
+    expect(ended.mock.calls).toEqual(endedToken === null ? [] : [[endedToken]]);
+    expect(currentSession().token).toBe(tokenAfter);
+    expect(told).not.toHaveBeenCalled();
   });
 });
 

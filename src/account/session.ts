@@ -1,4 +1,4 @@
-import { persistentStore } from '../platform/keyValueStore';
+import { onPersistentStoreChange, persistentStore } from '../platform/keyValueStore';
 
 /** The signed-in session of the installation's one user. */
 export interface AuthSession {
@@ -76,6 +76,24 @@ export function subscribeSession(callback: () => void): () => void {
 /** Makes the stored session current; used once at start. */
 export function startSession(): void {
   current = loadSession();
+}
+
+/**
+ * Follows a sign-out, or a change of account, made in another window: this window's session
+ * ends, so no push leaves here with it. `ended` is told the token that ended at once, before
+ * that window's next writes (the removal of the ledger) reach this one.
+ */
+export function followSessionElsewhere(ended: (token: string) => void): () => void {
+  return onPersistentStoreChange((key) => {
+    if (key !== null && key !== AUTH_KEY) return;
+    const { token } = currentSession();
+    const stored = loadSession();
+    if (token === null || stored.token === token) return;
+    // Not announced: the removal of the ledger follows and moves this window to onboarding;
+    // drawing the signed-out session first would move it to sign-in on the way.
+    current = stored;
+    ended(token);
+  });
 }
 
 /** The session store as one object, for callers that pass it around. */

@@ -26,6 +26,8 @@ async function pushedOrExpired(token: string): Promise<boolean> {
  * caller asks the user; `logout` then signs out regardless.
  */
 export async function signOutKeepingChanges(): Promise<SignOutOutcome> {
+  // Another window's change can be in the store before its news reaches this window's ledger.
+  prayerStore.reloadFromDevice();
   const token = signedInToken();
   const unsent = token !== null && prayerStore.current().syncMode === 'cloud' && !isAcknowledgedByServer();
   if (unsent && !(await pushedOrExpired(token))) return 'unsaved-changes';

@@ -6,6 +6,7 @@ import type { PrayerState } from '../ledger/types';
 import { httpSend } from '../platform/http';
 import { cancelPendingPush } from './pushTimer';
 import { connectCloudSync } from './connect';
+import { followSignOutsElsewhere } from './handOver';
 import { SIGNED_OUT, setSession, startSession } from './session';
 import { createBackend } from './testBackend';
 
@@ -31,7 +32,12 @@ export function startDevice(ledger: Partial<PrayerState> = {}, { signedIn = true
   startSession();
   setSession(signedIn ? { token: TOKEN, email: 'a@b.c', isLoggedIn: true, emailVerified: true } : SIGNED_OUT);
   prayerStore.start(loadState());
-  stopListeners = prayerStore.installChangeListeners();
+  const stopLedger = prayerStore.installChangeListeners();
+  const stopFollowing = followSignOutsElsewhere();
+  stopListeners = () => {
+    stopLedger();
+    stopFollowing();
+  };
   connectCloudSync();
   return prayerStore.current();
 }

@@ -66,9 +66,20 @@ export function forgetServerAcknowledgement(): void {
  * removes it. Empty when unknown or unreadable, so nothing counts as removed.
  */
 export function syncBase(local: PrayerState): ReadonlySet<string> {
+  return takeSyncBase()(local);
+}
+
+/**
+ * The base as it stands now, to judge a ledger by once the account's copy has come. Read later,
+ * it could hold what another window agreed with the account after the copy left, and an entry
+ * the copy lacks only for being older would count as removed there.
+ */
+export function takeSyncBase(): (local: PrayerState) => ReadonlySet<string> {
   const { agreed, sent } = readBase();
-  const held = new Set(idsOf(local));
-  return new Set([...agreed, ...sent.filter((id) => !held.has(id))]);
+  return (local) => {
+    const held = new Set(idsOf(local));
+    return new Set([...agreed, ...sent.filter((id) => !held.has(id))]);
+  };
 }
 
 /** Forgets everything about the account's copy: after a sign-out or a factory reset. */

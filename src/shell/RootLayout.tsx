@@ -1,6 +1,7 @@
 import { Outlet, useRouter, useRouterState } from '@tanstack/react-router';
 import { useEffect } from 'react';
 import { reloadAppAt } from '../platform/location';
+import { whenHandedOver } from '../account';
 import { useSession } from '../account/react';
 import { useLedger } from '../ledger/react';
 import { BottomNav } from './BottomNav';
@@ -21,9 +22,19 @@ export function RootLayout() {
   // navigation all speak of the same page.
   const variant = location.pathname !== path;
   useEffect(() => {
-    if (target !== null) reloadAppAt(target);
-    else if (variant)
+    if (target !== null) {
+      // A change that a sign-out in another window caught unsent leaves before this page does.
+      let moving = true;
+      void whenHandedOver().then(() => {
+        if (moving) reloadAppAt(target);
+      });
+      return () => {
+        moving = false;
+      };
+    }
+    if (variant)
       router.history.replace(`${path}${location.searchStr}${location.hash ? `#${location.hash}` : ''}`);
+    return undefined;
   }, [target, variant, router, path, location.searchStr, location.hash]);
 
   if (target !== null || variant) return null;

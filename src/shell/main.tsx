@@ -1,4 +1,4 @@
-import { connectCloudSync, currentSession, startSession } from '../account';
+import { connectCloudSync, currentSession, followSignOutsElsewhere, startSession } from '../account';
 import { applyTheme, loadState, prayerStore } from '../ledger';
 import { whenIdleAfterPaint } from '../platform/idle';
 import { reloadAppAt } from '../platform/location';
@@ -12,6 +12,7 @@ startSession();
 prayerStore.start(loadState());
 prayerStore.installChangeListeners();
 connectCloudSync();
+followSignOutsElsewhere();
 applyTheme(prayerStore.current().theme);
 connectWidgetFeed();
 

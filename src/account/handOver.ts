@@ -1,0 +1,31 @@
+import { prayerStore } from '../ledger/store';
+import { debugError } from '../platform/debugLog';
+import { cancelPendingPush, isPushOwed, loadBackgroundPush } from './pushTimer';
+import { followSessionElsewhere } from './session';
+import { syncBase } from './syncMarker';
+
+// Another window may sign out before this window's change has reached it, so only this window
+// can carry the change: it sends its own ledger with the ended session's token, taken before the
+// sign-out's removal of the ledger arrives here.
+
+let handingOver: Promise<void> = Promise.resolve();
+
+/** Follows sign-outs made in other windows; called once at start. Gives the function that stops. */
+export function followSignOutsElsewhere(): () => void {
+  return followSessionElsewhere((token) => {
+    const owed = isPushOwed();
+    cancelPendingPush();
+    const state = prayerStore.current();
+    if (!owed || state.syncMode !== 'cloud') return;
+    const base = syncBase(state);
+    handingOver = handingOver
+      .then(loadBackgroundPush)
+      .then(({ handOver }) => handOver(token, state, base))
+      .catch((failure: unknown) => debugError('sync', 'Handing a change over at sign-out failed:', failure));
+  });
+}
+
+/** Settles once every change caught by a sign-out elsewhere has been sent, or has failed to be. */
+export function whenHandedOver(): Promise<void> {
+  return handingOver;
+}
