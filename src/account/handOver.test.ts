@@ -65,6 +65,23 @@ describe('a sign-out in another window while this one still owes the account a c
     expect(asrLogs(pushedBody())).toHaveLength(1);
   });
 
+  it('a server that never answers holds the page back 5 seconds at most', async () => {
+    const copy = startDevice();
+    const silent = held<Reply>();
+    backend.on('GET /user/prayers', () => silent.promise);
+    prayerStore.logPrayer('asr');
+    signOutElsewhere();
+    let settled = false;
+    void whenHandedOver().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    // The answer comes in the end, so that later hand-overs are not queued behind this one.
+    silent.release(ok(copy));
+    await settle();
+  });
+
   it.each([
     ['nothing is owed: the last change was acknowledged', { syncMode: 'cloud' as const }, true],
     ['the ledger is kept on this device only', { syncMode: 'local' as const }, false],

@@ -1,4 +1,5 @@
 import { prayerStore } from '../ledger/store';
+import { startTimer } from '../platform/clock';
 import { debugError } from '../platform/debugLog';
 import { cancelPendingPush, isPushOwed, loadBackgroundPush } from './pushTimer';
 import { followSessionElsewhere } from './session';
@@ -7,6 +8,10 @@ import { syncBase } from './syncMarker';
 // Another window may sign out before this window's change has reached it, so only this window
 // can carry the change: it sends its own ledger with the ended session's token, taken before the
 // sign-out's removal of the ledger arrives here.
+
+// The page waits on a hand-over before it moves on, but never longer than this: a server that does
+// not answer must not leave the window blank.
+const HAND_OVER_WAIT_MS = 5000;
 
 let handingOver: Promise<void> = Promise.resolve();
 
@@ -25,7 +30,16 @@ export function followSignOutsElsewhere(): () => void {
   });
 }
 
-/** Settles once every change caught by a sign-out elsewhere has been sent, or has failed to be. */
+/**
+ * Settles once every change caught by a sign-out elsewhere has been sent or has failed to be, or
+ * after 5 seconds, whichever comes first.
+ */
 export function whenHandedOver(): Promise<void> {
-  return handingOver;
+  return new Promise((settle) => {
+    const stop = startTimer(HAND_OVER_WAIT_MS, settle);
+    void handingOver.then(() => {
+      stop();
+      settle();
+    });
+  });
 }
