@@ -77,7 +77,9 @@ function runFrames(limit = 500): number {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -131,6 +133,33 @@ describe('WheelPicker', () => {
     expect(runFrames() + 1).toBe(45);
     expect(reports).toEqual([47]);
     expect(offsetOf(column)).toBe(-47 * 36);
+  });
+
+  it.each([
+    // The fake clock gives a zero-delay timer its turn one millisecond on.
+    ['in the task after that frame', () => vi.advanceTimersByTime(1)],
+    [
+      'at once when a press comes first',
+      (wheel: HTMLElement) => fireEvent.pointerDown(wheel, { clientY: 300, pointerId: 1 }),
+    ],
+  ])('a coast settles in its last frame and reports %s', (_when, next) => {
+    const { wheel, column, reports } = setUp(50);
+    drag(wheel, 100, [
+      [90, 10],
+      [100, 10],
+    ]);
+    release(wheel);
+    // 44 frames of coasting, then the frame in which it comes to rest, alone.
+    for (let frame = 1; frame < 45; frame += 1) act(() => void vi.advanceTimersByTime(FRAME));
+    act(() => void vi.advanceTimersToNextTimer());
+    expect(column.style.transition).toContain('350ms');
+    expect(reports).toEqual([]);
+    act(() => void next(wheel));
+    expect(reports).toEqual([47]);
+    act(() => void vi.advanceTimersByTime(100));
+    expect(reports).toEqual([47]);
+    expect(offsetOf(column)).toBe(-47 * 36);
+    expect(wheel).toHaveProperty('ariaValueNow', '47');
   });
 
   it('a gesture that ends where it began snaps back without reporting', () => {

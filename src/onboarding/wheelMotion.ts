@@ -1,4 +1,4 @@
-import { now } from '../platform/clock';
+import { now, startTimer } from '../platform/clock';
 import {
   coastFrame,
   coasts,
@@ -62,6 +62,8 @@ export function createWheelMotion(column: HTMLElement, owner: WheelOwner) {
   let reported: number | null = null;
   // The owner's number as it stood at the release.
   let valueAtRelease = 0;
+  // A number settled inside a display frame, on its way to the owner in the task after that frame.
+  let heldReport: { value: number; cancel: () => void } | null = null;
 
   const rowAt = (index: number) => column.children[index] as HTMLElement | undefined;
 
@@ -95,15 +97,33 @@ export function createWheelMotion(column: HTMLElement, owner: WheelOwner) {
     record.animFrame = null;
   }
 
-  function settle(offset: number) {
+  function dropHeldReport() {
+    heldReport?.cancel();
+    heldReport = null;
+  }
+
+  /** Hands the owner the number held back from a frame, at once. */
+  function deliverHeldReport() {
+    const held = heldReport;
+    if (held === null) return;
+    dropHeldReport();
+    owner.report(held.value);
+  }
+
+  /**
+   * Eases to the nearest number and reports it. At the end of a coast the settle starts inside a
+   * display frame: the report then waits for the task after it, so that the owner's redraw does
+   * not hold up the frame that starts the settle.
+   */
+  function settle(offset: number, inFrame = false) {
     const { min, max } = owner.range();
     const target = settleTarget(offset, min, max);
     record.offset = target.offset;
     draw(target.offset, true);
-    if (target.value !== valueAtRelease) {
-      reported = target.value;
-      owner.report(target.value);
-    }
+    if (target.value === valueAtRelease) return;
+    reported = target.value;
+    if (!inFrame) owner.report(target.value);
+    else heldReport = { value: target.value, cancel: startTimer(0, deliverHeldReport) };
   }
 
   function coast(from: Coast) {
@@ -117,7 +137,7 @@ export function createWheelMotion(column: HTMLElement, owner: WheelOwner) {
         record.animFrame = requestAnimationFrame(frame);
       } else {
         record.animFrame = null;
-        settle(current.position);
+        settle(current.position, true);
       }
     };
     record.animFrame = requestAnimationFrame(frame);
@@ -129,6 +149,7 @@ export function createWheelMotion(column: HTMLElement, owner: WheelOwner) {
     /** A pointer goes down on the wheel. */
     press(y: number) {
       cancelCoast();
+      deliverHeldReport();
       record.isDragging = true;
       record.startY = y;
       record.lastY = y;
@@ -162,12 +183,17 @@ export function createWheelMotion(column: HTMLElement, owner: WheelOwner) {
     stepTo(value: number) {
       if (record.isDragging) return;
       cancelCoast();
-      valueAtRelease = owner.value();
+      // The owner has not drawn a number handed over just now, so that number is the one to leave.
+      const handedOver = heldReport?.value;
+      deliverHeldReport();
+      valueAtRelease = handedOver ?? owner.value();
       settle(offsetOf(value, owner.range().min));
     },
 
     /** Follows the owner's number, unless it is the echo of the one just reported. */
     follow(value: number) {
+      // The owner's own number is newer than one still held back for it.
+      dropHeldReport();
       const echo = reported;
       reported = null;
       const target = offsetOf(value, owner.range().min);
@@ -176,6 +202,9 @@ export function createWheelMotion(column: HTMLElement, owner: WheelOwner) {
       draw(target, false);
     },
 
-    dispose: cancelCoast,
+    dispose() {
+      cancelCoast();
+      dropHeldReport();
+    },
   };
 }
