@@ -81,17 +81,22 @@ function recorder(info: TestInfo, a: Page, b: Page, read: () => Promise<Held>) {
   };
 }
 
-/**
- * Device A on `a` and device B in a browser context of its own, both signed in to one fresh
- * account and open at home; B set up earlier than A, so the account's copy from A is the newer.
- */
-async function twoDevices(a: Page, browser: Browser, request: APIRequestContext, info: TestInfo) {
+/** One fresh account signed in twice, and device B's page in a browser context of its own. */
+async function oneAccountTwoDevices(browser: Browser, request: APIRequestContext) {
   test.setTimeout(60_000);
   const authA = await verifiedAccount(request);
   const authB = await signInAgain(request, authA.email);
   const context = await browser.newContext();
   await keepOnMachine(context);
-  const b = await context.newPage();
+  return { authA, authB, b: await context.newPage() };
+}
+
+/**
+ * Device A on `a` and device B in a browser context of its own, both signed in to one fresh
+ * account and open at home; B set up earlier than A, so the account's copy from A is the newer.
+ */
+async function twoDevices(a: Page, browser: Browser, request: APIRequestContext, info: TestInfo) {
+  const { authA, authB, b } = await oneAccountTwoDevices(browser, request);
   const server = () => serverLedger(request, authA.token);
   const table = recorder(info, a, b, server);
   await openDevice(a, authA, Date.now());
@@ -186,12 +191,7 @@ for (const [choice, kept] of [
     browser,
     request,
   }, info) => {
-    test.setTimeout(60_000);
-    const authA = await verifiedAccount(request);
-    const authB = await signInAgain(request, authA.email);
-    const context = await browser.newContext();
-    await keepOnMachine(context);
-    const b = await context.newPage();
+    const { authA, authB, b } = await oneAccountTwoDevices(browser, request);
     const server = async () => {
       const answer = await request.get('/api/user/prayers', {
         headers: { Authorization: `Bearer ${authA.token}` },

@@ -102,12 +102,13 @@ export function createWheelMotion(column: HTMLElement, owner: WheelOwner) {
     heldReport = null;
   }
 
-  /** Hands the owner the number held back from a frame, at once. */
-  function deliverHeldReport() {
+  /** Hands the owner the number held back from a frame, at once; gives that number, if any. */
+  function deliverHeldReport(): number | null {
     const held = heldReport;
-    if (held === null) return;
+    if (held === null) return null;
     dropHeldReport();
     owner.report(held.value);
+    return held.value;
   }
 
   /**
@@ -123,7 +124,7 @@ export function createWheelMotion(column: HTMLElement, owner: WheelOwner) {
     if (target.value === valueAtRelease) return;
     reported = target.value;
     if (!inFrame) owner.report(target.value);
-    else heldReport = { value: target.value, cancel: startTimer(0, deliverHeldReport) };
+    else heldReport = { value: target.value, cancel: startTimer(0, () => void deliverHeldReport()) };
   }
 
   function coast(from: Coast) {
@@ -184,9 +185,7 @@ export function createWheelMotion(column: HTMLElement, owner: WheelOwner) {
       if (record.isDragging) return;
       cancelCoast();
       // The owner has not drawn a number handed over just now, so that number is the one to leave.
-      const handedOver = heldReport?.value;
-      deliverHeldReport();
-      valueAtRelease = handedOver ?? owner.value();
+      valueAtRelease = deliverHeldReport() ?? owner.value();
       settle(offsetOf(value, owner.range().min));
     },
 
