@@ -9,13 +9,10 @@ import { startHints } from './scripts/startHints';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    // Fast start: each start path's page names the files of the frame and of the screen it draws,
-    // so they load beside the entry.
+    // Fast start: each start path's page names the chunks of the frame and of the screen it
+    // draws, so they load beside the entry.
     startHints('src/shell/mountApp.tsx', {
-      '/': {
-        module: 'src/screens/HomeScreen.tsx',
-        pictures: ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'].map((kind) => `/assets/${kind}.svg`),
-      },
+      '/': { module: 'src/screens/HomeScreen.tsx' },
       '/onboarding': { module: 'src/onboarding/OnboardingScreen.tsx', pictures: ['/assets/app_icon_2.png'] },
       '/login': { module: 'src/account-screens/SignInScreen.tsx' },
       '/verify-email': { module: 'src/account-screens/VerifyEmailScreen.tsx' },
@@ -61,6 +58,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     assetsInlineLimit: 4096,
+    // Fast start: one style sheet for every screen, linked by the start page, so no screen waits
+    // on a style sheet of its own and a reload finds it in the cache.
+    cssCodeSplit: false,
     // Fast start: every browser the app runs in supports module preloading natively.
     modulePreload: { polyfill: false },
     rolldownOptions: {

@@ -4,7 +4,7 @@ import { preactAliases } from './scripts/preactAliases';
 
 // Libraries that import React are run through the aliases too, so tests draw with what ships.
 const drawnLikeTheApp = {
-  deps: { inline: [/@tanstack\//, 'lucide-react', /@lottiefiles\//, '@testing-library/preact'] },
+  deps: { inline: ['lucide-react', /@lottiefiles\//, '@testing-library/preact'] },
 };
 
 export default defineConfig({

@@ -15,7 +15,7 @@ export const SHARED_WITH_SERVER = [
 
 const SCREEN_FOLDERS = ['src/screens', 'src/onboarding', 'src/account-screens'];
 const SCREENS_AND_SHELL = [...SCREEN_FOLDERS, 'src/shell'];
-const SCREEN_TOOLKIT = /^(react|react-dom|lucide-react|@tanstack\/|@lottiefiles\/)(\/|$)/;
+const SCREEN_TOOLKIT = /^(react|react-dom|lucide-react|@lottiefiles\/)(\/|$)/;
 
 /**
  * One entry per layer: the files it covers, the places of ours they must not reach (with the
@@ -42,6 +42,14 @@ export const LAYERS = [
     message: 'The account knows no screens.',
     noToolkit: true,
     toolkitFile: 'src/account/react',
+  },
+  {
+    files: 'src/router',
+    forbid: ['src'],
+    allow: ['src/platform', 'src/router'],
+    message: 'The router knows pages and addresses, not what the app keeps or draws.',
+    noToolkit: true,
+    toolkitFile: 'src/router/react',
   },
   {
     files: 'src/ui',

@@ -1,34 +1,26 @@
 import type { OutputBundle } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { screenFiles, withStartHints } from './startHints';
+import { screenChunks, withStartHints } from './startHints';
 
 // A build in miniature: the entry and its vendor chunk, and two screens sharing a chunk of parts.
-function chunk(
-  fileName: string,
-  fields: { imports?: string[]; css?: string[]; facade?: string; entry?: boolean },
-) {
+function chunk(fileName: string, fields: { imports?: string[]; facade?: string; entry?: boolean }) {
   return {
     type: 'chunk',
     fileName,
     imports: fields.imports ?? [],
     isEntry: fields.entry ?? false,
     facadeModuleId: fields.facade ?? null,
-    viteMetadata: { importedCss: new Set(fields.css ?? []), importedAssets: new Set() },
   };
 }
 const BUNDLE = Object.fromEntries(
   [
-    chunk('assets/index-A.js', { entry: true, imports: ['assets/vendor-B.js'], css: ['assets/index-A.css'] }),
+    chunk('assets/index-A.js', { entry: true, imports: ['assets/vendor-B.js'] }),
     chunk('assets/vendor-B.js', {}),
     chunk('assets/Home-C.js', {
       facade: '/app/src/screens/HomeScreen.tsx',
       imports: ['assets/parts-D.js', 'assets/vendor-B.js'],
-      css: ['assets/Home-C.css'],
     }),
-    chunk('assets/parts-D.js', {
-      imports: ['assets/index-A.js', 'assets/icon-E.js'],
-      css: ['assets/parts-D.css'],
-    }),
+    chunk('assets/parts-D.js', { imports: ['assets/index-A.js', 'assets/icon-E.js'] }),
     chunk('assets/icon-E.js', { imports: ['assets/parts-D.js'] }),
     chunk('assets/Onboarding-F.js', {
       facade: '/app/src/onboarding/OnboardingScreen.tsx',
@@ -37,38 +29,26 @@ const BUNDLE = Object.fromEntries(
   ].map((item) => [item.fileName, item]),
 ) as unknown as OutputBundle;
 
-describe('screenFiles', () => {
+describe('screenChunks', () => {
   it.each([
-    [
-      '/app/src/screens/HomeScreen.tsx',
-      {
-        scripts: ['assets/Home-C.js', 'assets/parts-D.js', 'assets/icon-E.js'],
-        styles: ['assets/Home-C.css', 'assets/parts-D.css'],
-      },
-    ],
+    ['/app/src/screens/HomeScreen.tsx', ['assets/Home-C.js', 'assets/parts-D.js', 'assets/icon-E.js']],
     [
       '/app/src/onboarding/OnboardingScreen.tsx',
-      {
-        scripts: ['assets/Onboarding-F.js', 'assets/parts-D.js', 'assets/icon-E.js'],
-        styles: ['assets/parts-D.css'],
-      },
+      ['assets/Onboarding-F.js', 'assets/parts-D.js', 'assets/icon-E.js'],
     ],
-  ])('gives what %s needs beyond the entry, through shared and circular imports', (moduleId, files) => {
-    expect(screenFiles(BUNDLE, [moduleId])).toEqual(files);
+  ])('gives what %s needs beyond the entry, through shared and circular imports', (moduleId, scripts) => {
+    expect(screenChunks(BUNDLE, [moduleId])).toEqual(scripts);
   });
 
   it('gives the files of several modules once each, in the order asked', () => {
     expect(
-      screenFiles(BUNDLE, ['/app/src/onboarding/OnboardingScreen.tsx', '/app/src/screens/HomeScreen.tsx']),
-    ).toEqual({
-      scripts: ['assets/Onboarding-F.js', 'assets/parts-D.js', 'assets/icon-E.js', 'assets/Home-C.js'],
-      styles: ['assets/parts-D.css', 'assets/Home-C.css'],
-    });
+      screenChunks(BUNDLE, ['/app/src/onboarding/OnboardingScreen.tsx', '/app/src/screens/HomeScreen.tsx']),
+    ).toEqual(['assets/Onboarding-F.js', 'assets/parts-D.js', 'assets/icon-E.js', 'assets/Home-C.js']);
   });
 
   it('gives null when one of the modules is no chunk of its own', () => {
     expect(
-      screenFiles(BUNDLE, ['/app/src/screens/HomeScreen.tsx', '/app/src/screens/Missing.tsx']),
+      screenChunks(BUNDLE, ['/app/src/screens/HomeScreen.tsx', '/app/src/screens/Missing.tsx']),
     ).toBeNull();
   });
 });
@@ -77,19 +57,16 @@ describe('withStartHints', () => {
   const page = '<html><head>\n    <title>Mendara</title>\n  </head><body><div id="app"></div></body></html>';
 
   it('adds the hints at the end of the head, leaving the rest of the page as it was', () => {
-    const html = withStartHints(page, '/', { scripts: ['assets/Home-C.js'], styles: ['assets/Home-C.css'] }, [
-      '/assets/app_icon_2.png',
-    ]);
+    const html = withStartHints(page, '/', ['assets/Home-C.js'], ['/assets/app_icon_2.png']);
     expect(html).toBe(
       '<html><head>\n    <title>Mendara</title>\n' +
         '    <link rel="modulepreload" crossorigin href="/assets/Home-C.js">\n' +
-        '    <link rel="preload" as="style" crossorigin href="/assets/Home-C.css">\n' +
         '    <link rel="preload" as="image" href="/assets/app_icon_2.png">\n' +
         '  </head><body><div id="app"></div></body></html>',
     );
   });
 
   it('leaves the page untouched when there is nothing to hint', () => {
-    expect(withStartHints(page, '/', { scripts: [], styles: [] })).toBe(page);
+    expect(withStartHints(page, '/', [])).toBe(page);
   });
 });

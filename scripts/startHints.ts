@@ -8,22 +8,16 @@ export interface StartScreen {
   pictures?: string[];
 }
 
-/** The files to fetch before a screen can draw: its chunk, the chunks it imports and their styles. */
-export interface ScreenFiles {
-  scripts: string[];
-  styles: string[];
-}
-
 const chunkOf = (bundle: OutputBundle, fileName: string) => {
   const item = bundle[fileName];
   return item?.type === 'chunk' ? item : undefined;
 };
 
 /**
- * The files the lazily loaded modules `moduleIds` need, in order and once each, leaving out what
+ * The chunks the lazily loaded modules `moduleIds` need, in order and once each, leaving out what
  * the start page's own entry already loads; null when one of them is no chunk of the bundle.
  */
-export function screenFiles(bundle: OutputBundle, moduleIds: string[]): ScreenFiles | null {
+export function screenChunks(bundle: OutputBundle, moduleIds: string[]): string[] | null {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
   const wanted = moduleIds.map((moduleId) => chunks.find((chunk) => chunk.facadeModuleId === moduleId));
   if (wanted.some((chunk) => !chunk)) return null;
@@ -36,31 +30,26 @@ export function screenFiles(bundle: OutputBundle, moduleIds: string[]): ScreenFi
   chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => markEntry(chunk.fileName));
 
   const scripts: string[] = [];
-  const styles: string[] = [];
   const visit = (fileName: string) => {
     if (loadedByEntry.has(fileName) || scripts.includes(fileName)) return;
     const chunk = chunkOf(bundle, fileName);
     if (!chunk) return;
     scripts.push(fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
     chunk.imports.forEach(visit);
   };
   for (const chunk of wanted) visit(chunk!.fileName);
-  return { scripts, styles };
+  return scripts;
 }
 
-/** The start page with preload hints for a screen's files and pictures added at the end of its head. */
+/** The start page with preload hints for a screen's chunks and pictures added at the end of its head. */
 export function withStartHints(
   html: string,
   base: string,
-  files: ScreenFiles,
+  scripts: string[],
   pictures: string[] = [],
 ): string {
   const links = [
-    ...files.scripts.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
-    // Preloaded rather than linked: the screen applies them when it mounts, so the page's first
-    // paint does not wait for a screen it may not draw.
-    ...files.styles.map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
+    ...scripts.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
     ...pictures.map((picture) => `<link rel="preload" as="image" href="${picture}">`),
   ];
   if (links.length === 0) return html;
@@ -89,10 +78,14 @@ export function startHints(shell: string, screens: Record<string, StartScreen>):
         const page = bundle['index.html'];
         if (page?.type !== 'asset') return;
         const html = String(page.source);
+        // One style sheet for the whole app, linked by the page itself: nothing to hint for styles.
         for (const [urlPath, screen] of Object.entries(screens)) {
-          const files = screenFiles(bundle, [path.resolve(root, shell), path.resolve(root, screen.module)]);
-          if (!files) this.error(`No chunk of its own in the build holds ${shell} or ${screen.module}`);
-          const source = withStartHints(html, base, files, screen.pictures);
+          const scripts = screenChunks(bundle, [
+            path.resolve(root, shell),
+            path.resolve(root, screen.module),
+          ]);
+          if (!scripts) this.error(`No chunk of its own in the build holds ${shell} or ${screen.module}`);
+          const source = withStartHints(html, base, scripts, screen.pictures);
           if (urlPath === '/') page.source = source;
           else this.emitFile({ type: 'asset', fileName: `${urlPath.slice(1)}/index.html`, source });
         }

@@ -1,4 +1,4 @@
-import { useNavigate } from '@tanstack/react-router';
+import { useNavigate } from '../router/react';
 import { useRef, useState, type FormEvent } from 'react';
 import { login, register, skipSignIn } from '../account';
 import { debugError, debugLog } from '../platform/debugLog';

@@ -1,6 +1,6 @@
-import { createLazyRoute, useSearch } from '@tanstack/react-router';
 import { useSession } from '../account/react';
 import { useLedger } from '../ledger/react';
+import { useSearch } from '../router/react';
 import { AuthBackdrop } from './AuthBackdrop';
 import { SignInForm } from './SignInForm';
 import { WelcomeBack } from './WelcomeBack';
@@ -9,7 +9,7 @@ import { WelcomeBack } from './WelcomeBack';
 export function SignInScreen() {
   const session = useSession();
   const { onboardingComplete } = useLedger();
-  const { mode } = useSearch({ from: '/login' });
+  const mode = useSearch().mode ?? 'signin';
   const destination = onboardingComplete ? '/' : '/onboarding';
   return (
     <AuthBackdrop>
@@ -21,5 +21,3 @@ export function SignInScreen() {
     </AuthBackdrop>
   );
 }
-
-export const LoginLazyRoute = createLazyRoute('/login')({ component: SignInScreen });

@@ -1,4 +1,3 @@
-import { createLazyRoute } from '@tanstack/react-router';
 import { MailCheck, ShieldCheck } from 'lucide-react';
 import { useState } from 'react';
 import { logout, resendCode, signOutKeepingChanges, verifyEmail } from '../account';
@@ -136,5 +135,3 @@ export function VerifyEmailScreen() {
     </AuthBackdrop>
   );
 }
-
-export const VerifyEmailLazyRoute = createLazyRoute('/verify-email')({ component: VerifyEmailScreen });

@@ -1,4 +1,4 @@
-import { useNavigate } from '@tanstack/react-router';
+import { useNavigate } from '../router/react';
 import { useState } from 'react';
 import { continueAfterSignIn, resolveConflict, type ConflictStrategy } from '../account';
 import { Button } from '../ui';

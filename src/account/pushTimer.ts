@@ -1,6 +1,6 @@
 import { startTimer } from '../platform/clock';
 import { debugError } from '../platform/debugLog';
-import { whenIdleAfterPaint } from '../platform/idle';
+import { whenIdleAfterFirstScreen } from '../platform/idle';
 import { forgetServerAcknowledgement } from './syncMarker';
 
 /** How long the ledger must stay unchanged before a background push. */
@@ -21,7 +21,7 @@ export function loadBackgroundPush(): Promise<typeof import('./cloudSync')> {
 
 /** Fetches the push code once the first screen has painted, so a push finds it ready. */
 export function preloadBackgroundPush(): void {
-  whenIdleAfterPaint(() => {
+  whenIdleAfterFirstScreen(() => {
     loadBackgroundPush().catch(() => {
       backgroundPush = null;
     });

@@ -4,10 +4,7 @@ import { prayerStore } from '../ledger';
 import { OnboardingScreen } from './OnboardingScreen';
 
 const navigate = vi.fn();
-vi.mock('@tanstack/react-router', () => ({
-  createLazyRoute: () => (options: unknown) => options,
-  useNavigate: () => navigate,
-}));
+vi.mock('../router/react', () => ({ useNavigate: () => navigate }));
 
 afterEach(() => {
   vi.restoreAllMocks();

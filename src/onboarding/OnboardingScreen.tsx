@@ -1,7 +1,7 @@
-import { createLazyRoute, useNavigate } from '@tanstack/react-router';
 import { ArrowRight } from 'lucide-react';
 import { useCallback, useReducer } from 'react';
 import { prayerStore } from '../ledger';
+import { useNavigate } from '../router/react';
 import { Button } from '../ui';
 import type { Period } from './estimate';
 import { LAST_STEP, initialOnboarding, onboardingReducer, totalOf } from './onboardingState';
@@ -73,5 +73,3 @@ export function OnboardingScreen() {
     </div>
   );
 }
-
-export const OnboardingLazyRoute = createLazyRoute('/onboarding')({ component: OnboardingScreen });

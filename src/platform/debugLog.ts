@@ -1,4 +1,4 @@
-export type LogArea = 'store' | 'auth' | 'sync' | 'login';
+export type LogArea = 'store' | 'auth' | 'sync' | 'login' | 'router';
 
 /** Writes "DEBUG [area]: message" at the ordinary level. */
 export function debugLog(area: LogArea, message: string, ...details: unknown[]): void {

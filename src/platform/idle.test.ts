@@ -68,3 +68,66 @@ describe('whenIdleAfterPaint', () => {
     expect(task).toHaveBeenCalledOnce();
   });
 });
+
+describe('whenIdleAfterFirstScreen', () => {
+  // The flag lives for the page, so each case starts from a fresh copy of the module.
+  const freshIdle = async () => {
+    vi.resetModules();
+    return import('./idle');
+  };
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    vi.stubGlobal('requestIdleCallback', undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  // A frame, the turn after it and the short pause that stands in for an idle moment.
+  const paintAndPause = () => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(101);
+  };
+
+  it('holds the task until the first screen is drawn, then waits for its paint', async () => {
+    const { markFirstScreenDrawn, whenIdleAfterFirstScreen } = await freshIdle();
+    const task = vi.fn();
+    whenIdleAfterFirstScreen(task);
+    paintAndPause();
+    paintAndPause();
+    expect(task).not.toHaveBeenCalled();
+
+    markFirstScreenDrawn();
+    expect(task).not.toHaveBeenCalled();
+    paintAndPause();
+    expect(task).toHaveBeenCalledOnce();
+    markFirstScreenDrawn();
+    paintAndPause();
+    expect(task).toHaveBeenCalledOnce();
+  });
+
+  it('only waits for the paint once the first screen is already drawn', async () => {
+    const { markFirstScreenDrawn, whenIdleAfterFirstScreen } = await freshIdle();
+    markFirstScreenDrawn();
+    const task = vi.fn();
+    whenIdleAfterFirstScreen(task);
+    paintAndPause();
+    expect(task).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['while it waits for the first screen', () => {}],
+    ['while it waits for the paint', (mark: () => void) => mark()],
+  ])('never runs once cancelled %s', async (_when, reach) => {
+    const { markFirstScreenDrawn, whenIdleAfterFirstScreen } = await freshIdle();
+    const task = vi.fn();
+    const cancel = whenIdleAfterFirstScreen(task);
+    reach(markFirstScreenDrawn);
+    cancel();
+    markFirstScreenDrawn();
+    paintAndPause();
+    expect(task).not.toHaveBeenCalled();
+  });
+});

@@ -26,3 +26,30 @@ export function whenIdleAfterPaint(task: () => void): () => void {
   cancelWait = () => cancelAnimationFrame(frame);
   return () => cancelWait();
 }
+
+let firstScreenDrawn = false;
+const heldForFirstScreen = new Set<() => void>();
+
+/** Says that the app's first screen is on the page; work held back for it may now start. */
+export function markFirstScreenDrawn(): void {
+  if (firstScreenDrawn) return;
+  firstScreenDrawn = true;
+  const held = [...heldForFirstScreen];
+  heldForFirstScreen.clear();
+  held.forEach((start) => start());
+}
+
+/**
+ * Runs `task` once the app's first screen has been drawn and painted and the browser is idle, so
+ * that background fetches never compete with that screen's own files; the returned function
+ * cancels it if it has not run yet.
+ */
+export function whenIdleAfterFirstScreen(task: () => void): () => void {
+  let cancelWait: () => void = () => heldForFirstScreen.delete(start);
+  function start() {
+    cancelWait = whenIdleAfterPaint(task);
+  }
+  if (firstScreenDrawn) start();
+  else heldForFirstScreen.add(start);
+  return () => cancelWait();
+}

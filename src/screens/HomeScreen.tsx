@@ -1,4 +1,3 @@
-import { Link, createLazyRoute } from '@tanstack/react-router';
 import {
   PRAYER_KINDS,
   formatLongDate,
@@ -10,6 +9,7 @@ import {
   todayKey,
 } from '../ledger';
 import { useLedger } from '../ledger/react';
+import { Link } from '../router/react';
 import { Card, PageHeader, SectionHeading } from '../ui';
 import { GoalCard } from './home/GoalCard';
 import { QuoteCard } from './home/QuoteCard';
@@ -54,5 +54,3 @@ export function HomeScreen() {
     </div>
   );
 }
-
-export const HomeLazyRoute = createLazyRoute('/')({ component: HomeScreen });

@@ -1,4 +1,3 @@
-import { createLazyRoute } from '@tanstack/react-router';
 import { useState } from 'react';
 import { prayerRemaining, prayerStore, type PrayerKind } from '../ledger';
 import { useLedger } from '../ledger/react';
@@ -47,5 +46,3 @@ export function LogScreen() {
     </div>
   );
 }
-
-export const LogLazyRoute = createLazyRoute('/log')({ component: LogScreen });

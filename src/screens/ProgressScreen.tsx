@@ -1,4 +1,3 @@
-import { createLazyRoute } from '@tanstack/react-router';
 import {
   completedTotal,
   estimatedCompletionDate,
@@ -33,5 +32,3 @@ export function ProgressScreen() {
     </div>
   );
 }
-
-export const ProgressLazyRoute = createLazyRoute('/progress')({ component: ProgressScreen });

@@ -1,5 +1,5 @@
-import { Link, useRouterState } from '@tanstack/react-router';
 import { ChartNoAxesColumn, House, ListChecks, Settings, type LucideIcon } from 'lucide-react';
+import { Link, useLocation } from '../router/react';
 import { canonicalPath } from './guard';
 import styles from './BottomNav.module.css';
 
@@ -10,11 +10,9 @@ const ITEMS: readonly { label: string; to: '/' | '/log' | '/progress' | '/settin
   { label: 'Settings', to: '/settings', icon: Settings },
 ];
 
-const EXACT = { exact: true, includeSearch: false } as const;
-
 /** The bar of the four ordinary screens; the item of the current path is the active one. */
 export function BottomNav() {
-  const path = useRouterState({ select: (state) => canonicalPath(state.location.pathname) });
+  const path = canonicalPath(useLocation().pathname);
   return (
     <nav className={styles.nav} aria-label="Main">
       {ITEMS.map(({ label, to, icon: Icon }) => {
@@ -23,8 +21,6 @@ export function BottomNav() {
           <Link
             key={to}
             to={to}
-            // The router's own marking agrees with ours only when it compares whole paths.
-            activeOptions={EXACT}
             className={active ? `${styles.item} ${styles.active}` : styles.item}
             aria-current={active ? 'page' : undefined}
           >

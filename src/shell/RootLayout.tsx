@@ -1,9 +1,10 @@
-import { Outlet, useRouter, useRouterState } from '@tanstack/react-router';
 import { useEffect } from 'react';
+import { markFirstScreenDrawn } from '../platform/idle';
 import { reloadAppAt } from '../platform/location';
 import { whenHandedOver } from '../account';
 import { useSession } from '../account/react';
 import { useLedger } from '../ledger/react';
+import { Outlet, useLocation, useNavigate } from '../router/react';
 import { BottomNav } from './BottomNav';
 import { appGuardTarget } from './appGuard';
 import { canonicalPath, FULL_SCREEN_PATHS } from './guard';
@@ -13,8 +14,8 @@ import styles from './RootLayout.module.css';
 export function RootLayout() {
   const ledger = useLedger();
   const session = useSession();
-  const router = useRouter();
-  const location = useRouterState({ select: (state) => state.location });
+  const navigate = useNavigate();
+  const location = useLocation();
   const path = canonicalPath(location.pathname);
   const target = appGuardTarget(ledger.onboardingComplete, session, path);
 
@@ -33,9 +34,13 @@ export function RootLayout() {
       };
     }
     if (variant)
-      router.history.replace(`${path}${location.searchStr}${location.hash ? `#${location.hash}` : ''}`);
+      void navigate({
+        to: `${path}${location.searchStr}${location.hash ? `#${location.hash}` : ''}`,
+        replace: true,
+      });
+    else markFirstScreenDrawn();
     return undefined;
-  }, [target, variant, router, path, location.searchStr, location.hash]);
+  }, [target, variant, navigate, path, location.searchStr, location.hash]);
 
   if (target !== null || variant) return null;
   if (FULL_SCREEN_PATHS.has(path)) {

@@ -1,4 +1,3 @@
-import { createLazyRoute } from '@tanstack/react-router';
 import {
   Button,
   Card,
@@ -45,5 +44,3 @@ export function TemplatePage() {
     </div>
   );
 }
-
-export const TemplateLazyRoute = createLazyRoute('/template')({ component: TemplatePage });

@@ -1,6 +1,6 @@
 import { connectCloudSync, currentSession, followSignOutsElsewhere, startSession } from '../account';
 import { applyTheme, loadState, prayerStore } from '../ledger';
-import { whenIdleAfterPaint } from '../platform/idle';
+import { whenIdleAfterFirstScreen } from '../platform/idle';
 import { reloadAppAt } from '../platform/location';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import '../ui/global.css';
@@ -32,7 +32,7 @@ else void import('./mountApp').then(({ mountApp }) => mountApp());
 window.addEventListener(
   'load',
   () =>
-    whenIdleAfterPaint(
+    whenIdleAfterFirstScreen(
       () =>
         void import('../platform/native').then(({ nativeShell }) =>
           registerServiceWorker(nativeShell.isNative()),

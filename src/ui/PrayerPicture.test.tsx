@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
+import { PRAYER_NAMES } from '../ledger/types';
 import { PrayerPicture } from './PrayerPicture';
 
 describe('PrayerPicture', () => {
@@ -15,7 +16,10 @@ describe('PrayerPicture', () => {
     expect(tile.classList.contains('dim')).toBe(true);
     const picture = tile.querySelector('img')!;
     expect(picture.getAttribute('width')).toBe(drawn);
-    expect(picture.getAttribute('src')).toBe(`/assets/${kind}.svg`);
+    // The picture travels inside the code, as drawn in public/assets.
+    const src = picture.getAttribute('src')!;
+    expect(src).toMatch(/^data:image\/svg\+xml/);
+    expect(decodeURIComponent(src.slice(src.indexOf(',') + 1))).toContain(`${PRAYER_NAMES[kind]}:`);
   });
 
   it('is named by the prayer unless it only decorates', () => {

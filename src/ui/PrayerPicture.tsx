@@ -1,5 +1,13 @@
 import { PRAYER_NAMES, type PrayerKind } from '../ledger/types';
+import asr from '../../public/assets/asr.svg?inline';
+import dhuhr from '../../public/assets/dhuhr.svg?inline';
+import fajr from '../../public/assets/fajr.svg?inline';
+import isha from '../../public/assets/isha.svg?inline';
+import maghrib from '../../public/assets/maghrib.svg?inline';
 import styles from './PrayerPicture.module.css';
+
+// Carried inside the code: a few hundred bytes each, and no request of their own at start.
+const PICTURES: Record<PrayerKind, string> = { fajr, dhuhr, asr, maghrib, isha };
 
 // The moon reads larger than the suns at the same box, so it is drawn a little smaller.
 const scale = (kind: PrayerKind) => (kind === 'isha' ? 0.9 : 1);
@@ -26,7 +34,7 @@ export function PrayerPicture({
       style={{ width: size, height: size }}
     >
       <img
-        src={`/assets/${kind}.svg`}
+        src={PICTURES[kind]}
         width={drawn}
         height={drawn}
         alt={decorative ? '' : PRAYER_NAMES[kind]}

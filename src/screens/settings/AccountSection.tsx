@@ -1,4 +1,4 @@
-import { useNavigate } from '@tanstack/react-router';
+import { useNavigate } from '../../router/react';
 import { CircleCheck, Cloud, LoaderCircle, LogIn, LogOut } from 'lucide-react';
 import { useState } from 'react';
 import { logout, signOutKeepingChanges } from '../../account';

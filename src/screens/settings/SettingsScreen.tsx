@@ -1,4 +1,3 @@
-import { createLazyRoute } from '@tanstack/react-router';
 import { forgetSyncBase } from '../../account';
 import { prayerStore } from '../../ledger';
 import { reloadAppAt } from '../../platform/location';
@@ -43,5 +42,3 @@ export function SettingsScreen() {
     </div>
   );
 }
-
-export const SettingsLazyRoute = createLazyRoute('/settings')({ component: SettingsScreen });
