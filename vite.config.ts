@@ -66,9 +66,15 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         // Fast start: the parts the screens share come as one file, not one small file each, so
-        // the first screen waits on fewer requests.
+        // the first screen waits on fewer requests. Each icon travels with what draws it, so the
+        // start fetches only the icons of its own screen and the navigation.
         codeSplitting: {
-          groups: [{ name: 'parts', test: /\/src\/ui\/|\/src\/screens\/plainNumber|lucide-react/ }],
+          groups: [
+            {
+              name: 'parts',
+              test: /\/src\/ui\/|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
+            },
+          ],
         },
       },
     },

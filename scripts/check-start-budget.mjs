@@ -4,9 +4,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startWeight } from './startWeight.mjs';
 
-// Set from what the start reaches (63.4 kB with the home screen's files; the native bridge and the
-// push code load later), with a little room.
-export const START_BUDGET_GZIP = 65_000;
+// Set from what the start reaches (38.1 kB with the home screen's chunks and the app's one style
+// sheet; the native bridge and the push code load later), with a little room.
+export const START_BUDGET_GZIP = 40_000;
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const weight = startWeight(dist);
