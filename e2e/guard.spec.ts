@@ -281,6 +281,18 @@ test.describe('path variants', () => {
     }
   }
 
+  test('a path that starts with two slashes stays on this site, as an unknown path', async ({
+    page,
+    seed,
+    baseURL,
+  }) => {
+    await seed({ state: onboarded, session: skipped });
+    await page.goto(`${baseURL}//other.example/`);
+    await settledAt(page, '/other.example');
+    expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
+    await notFound(page);
+  });
+
   for (const [open, settles, activeItem] of [
     ['/log/', '/log', 'Log'],
     ['/progress//', '/progress', 'Progress'],

@@ -14,13 +14,19 @@ export function currentEntryKey(): string | null {
   return typeof key === 'string' ? key : null;
 }
 
-/** Adds an entry for `address` after the current one, or replaces the current one. */
+/** Adds an entry for `address` after the current one, or puts it in place of the current one. */
 export function writeEntry(address: string, key: string, replace: boolean): void {
-  if (replace) {
-    // The router's key beside whatever else the entry holds, so other code's state survives.
-    const held: unknown = window.history.state;
-    window.history.replaceState({ ...(typeof held === 'object' ? held : null), key }, '', address);
-  } else window.history.pushState({ key }, '', address);
+  if (replace) window.history.replaceState({ key }, '', address);
+  else window.history.pushState({ key }, '', address);
+}
+
+/**
+ * Gives the current entry a key, keeping its address as the browser holds it (written out again,
+ * an address such as "//host/x" would name another site) and whatever else the entry holds.
+ */
+export function keyCurrentEntry(key: string): void {
+  const held: unknown = window.history.state;
+  window.history.replaceState({ ...(typeof held === 'object' ? held : null), key }, '');
 }
 
 /** Calls back when the user moves through the history (back, forward); gives the function that stops. */

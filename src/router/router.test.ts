@@ -62,7 +62,7 @@ describe('createRouter', () => {
   it.each([
     ['an unknown path', '/nowhere'],
     ['another case', '/LOG'],
-    ['a trailing slash', '/log/'],
+    ['a deeper path', '/log/more'],
   ])('draws the not-found screen for %s', async (_, path) => {
     history.replaceState(null, '', path);
     const log = readyRoute('/log');
@@ -70,6 +70,13 @@ describe('createRouter', () => {
     await settle();
     expect(router.state()).toMatchObject({ screen: 'not found', route: null });
     expect(log.load).not.toHaveBeenCalled();
+  });
+
+  it.each(['/log/', '/log//'])('draws %s as the page without its trailing slashes', async (path) => {
+    history.replaceState(null, '', path);
+    make([readyRoute('/log')]).start();
+    await settle();
+    expect(router.state()).toMatchObject({ screen: '/log screen', location: { pathname: path } });
   });
 
   it('moves the address at once and the screen once its code is in, telling listeners each time', async () => {

@@ -3,6 +3,7 @@ import { randomUuid } from '../platform/ids';
 import {
   currentAddress,
   currentEntryKey,
+  keyCurrentEntry,
   onEntryChange,
   restoreScrollManually,
   scrollPosition,
@@ -64,7 +65,8 @@ export interface Router<S> {
 }
 
 /**
- * The app's router: one flat list of routes, matched by the whole path with its case. A move
+ * The app's router: one flat list of routes, matched by the whole path with its case (trailing
+ * slashes aside). A move
  * changes the address at once, so everything that reads it (the frame's guard among them) sees
  * the new page; its screen follows as soon as its code is in, the screen before staying until
  * then. When moves overlap, the newest wins. The first page is drawn once its code is in.
@@ -77,7 +79,11 @@ export function createRouter<S>({ routes, notFound, loadFailed }: RouterOptions<
   const loads = new Map<Route<S>, Promise<S>>();
   const loaded = new Map<Route<S>, S>();
 
-  const match = (pathname: string) => routes.find((route) => route.path === pathname) ?? null;
+  // A trailing slash does not make another page.
+  const match = (pathname: string) => {
+    const plain = pathname.replace(/\/+$/, '') || '/';
+    return routes.find((route) => route.path === plain) ?? null;
+  };
 
   const load = (route: Route<S>) => {
     let pending = loads.get(route);
@@ -131,7 +137,7 @@ export function createRouter<S>({ routes, notFound, loadFailed }: RouterOptions<
     const held = currentEntryKey();
     if (held !== null) return held;
     const key = randomUuid();
-    writeEntry(currentAddress(), key, true);
+    keyCurrentEntry(key);
     return key;
   };
 

@@ -24,6 +24,8 @@ describe('canonicalPath', () => {
     ['/log//', '/log'],
     ['/ONBOARDING', '/ONBOARDING'],
     ['/a/b/', '/a/b'],
+    ['//other.example/', '/other.example'],
+    ['///log', '/log'],
   ])('%s is %s', (path, canonical) => {
     expect(canonicalPath(path)).toBe(canonical);
   });

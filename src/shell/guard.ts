@@ -13,9 +13,12 @@ const AUTH_PATHS = new Set(['/login', '/verify-email']);
 /** Paths drawn without the page frame and the bottom navigation. */
 export const FULL_SCREEN_PATHS = new Set(['/login', '/verify-email', '/onboarding']);
 
-/** The one form of a path that the router, the guard and the navigation compare: no trailing slash. */
+/**
+ * The one form of a path that the router, the guard and the navigation compare: no trailing
+ * slash, and one leading slash, since "//host/x" written into the address would name another site.
+ */
 export function canonicalPath(path: string): string {
-  return path.replace(/\/+$/, '') || '/';
+  return path.replace(/\/+$/, '').replace(/^\/+/, '/') || '/';
 }
 
 /**
