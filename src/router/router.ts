@@ -57,7 +57,7 @@ export interface Router<S> {
   subscribe(listener: () => void): () => void;
   /** Draws the window's address and follows the user's steps through history. */
   start(): void;
-  /** Moves to another page of the running app once its screen's code is in. */
+  /** Moves to another page of the running app; settles once that page's screen is drawn. */
   go(options: GoOptions): Promise<void>;
   /** Fetches a path's screen code ahead of a likely move there. */
   preload(to: string): void;
@@ -66,10 +66,10 @@ export interface Router<S> {
 
 /**
  * The app's router: one flat list of routes, matched by the whole path with its case (trailing
- * slashes aside). A move
- * changes the address at once, so everything that reads it (the frame's guard among them) sees
- * the new page; its screen follows as soon as its code is in, the screen before staying until
- * then. When moves overlap, the newest wins. The first page is drawn once its code is in.
+ * slashes aside). A move changes the address at once, so everything that reads it (the frame's
+ * guard among them) sees the new page; its screen follows as soon as its code is in, the screen
+ * before staying until then. When moves overlap, the newest wins. The first page is drawn once
+ * its code is in.
  */
 export function createRouter<S>({ routes, notFound, loadFailed }: RouterOptions<S>): Router<S> {
   let current: RouterState<S> | null = null;
