@@ -112,6 +112,34 @@ describe('RouterProvider and Outlet', () => {
     expect(heading()).toBe('Log');
     expect(scrolls).toEqual([[0, 0]]);
   });
+
+  it('leave the screen alone when the frame around it redraws', async () => {
+    const drawn = vi.fn();
+    const Counted = () => {
+      drawn();
+      return <h1>Counted</h1>;
+    };
+    // The frame redraws whenever it is given new props.
+    const Frame = (_: { tick: number }) => <Outlet />;
+    history.replaceState(null, '', '/');
+    router = createRouter({
+      routes: [{ path: '/', load: async () => Counted }],
+      notFound: Log,
+      loadFailed: Log,
+    });
+    router.start();
+    const drawFrame = (tick: number) => (
+      <RouterProvider router={router}>
+        <Frame tick={tick} />
+      </RouterProvider>
+    );
+    const { rerender } = render(drawFrame(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const before = drawn.mock.calls.length;
+    rerender(drawFrame(1));
+    expect(heading()).toBe('Counted');
+    expect(drawn).toHaveBeenCalledTimes(before);
+  });
 });
 
 describe('Link', () => {

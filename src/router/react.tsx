@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -59,9 +60,10 @@ export function useSearch(): Readonly<Record<string, string | undefined>> {
 
 /**
  * The screen of the current page. A move by the app starts at the top of the new page; a step
- * back or forward, or a reload, returns to where that page was left.
+ * back or forward, or a reload, returns to where that page was left. A redrawing of the frame
+ * around it leaves the screen alone: the screen redraws for what it reads itself.
  */
-export function Outlet() {
+export const Outlet = memo(function Outlet() {
   const { screen: Screen, key, arrival, settled } = useRouterState();
   useLayoutEffect(() => {
     if (!settled) return;
@@ -69,7 +71,7 @@ export function Outlet() {
     if (spot) scrollToPosition(spot.x, spot.y);
   }, [key, arrival, settled]);
   return <Screen />;
-}
+});
 
 // A pointer that rests this long on a link counts as intent to follow it.
 const INTENT_DELAY_MS = 50;
