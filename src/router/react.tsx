@@ -24,8 +24,9 @@ const RouterContext = createContext<AppRouter | null>(null);
 
 /** Gives the router to everything inside; draws nothing until the first screen's code is in. */
 export function RouterProvider({ router, children }: { router: AppRouter; children: ReactNode }) {
-  const state = useSyncExternalStore(router.subscribe, router.state);
-  return <RouterContext.Provider value={router}>{state ? children : null}</RouterContext.Provider>;
+  // Only the first page matters here; each move redraws just what reads the page.
+  const started = useSyncExternalStore(router.subscribe, () => router.state() !== null);
+  return <RouterContext.Provider value={router}>{started ? children : null}</RouterContext.Provider>;
 }
 
 export function useRouter(): AppRouter {
