@@ -3,16 +3,13 @@
 // floor page of plain HTML from the same server. Prints the median of RUNS runs per page and the
 // weight of what the start page loads before any screen.
 // Run `npm run build` first; then `npm run bench:start` (RUNS and BENCH_PORT may be set).
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import puppeteer from 'puppeteer-core';
 import { startWeight } from '../scripts/startWeight.mjs';
-import { benchLedger } from './benchLedger.mjs';
 import { requireBuild, serveBuild } from './builtApp.mjs';
+import { FIRST_VISIT, openLighthouseBrowser, RETURNING_USER, runLighthouse } from './startPages.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 4461);
@@ -55,83 +52,35 @@ function stageBuild() {
   return stage;
 }
 
-/** Empties the origin's storage, caches and service workers, so every run starts cold. */
-async function clearOrigin(page, origin) {
-  const cdp = await page.createCDPSession();
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
-  await cdp.detach();
-}
-
 const PAGES = [
-  { name: '"/" first visit', path: '/', prepare: async () => {}, resetStorage: true },
-  {
-    name: '"/" returning user',
-    path: '/',
-    // A returning user: a ledger on the device and sign-in skipped in this tab, but a cold cache.
-    prepare: async (page, base) => {
-      await page.goto(`${base}/robots.txt`);
-      await page.evaluate((state) => {
-        localStorage.setItem('mendara-state', JSON.stringify(state));
-        sessionStorage.setItem('mendara-session-skip', 'true');
-      }, benchLedger());
-    },
-    resetStorage: false,
-  },
+  FIRST_VISIT,
+  RETURNING_USER,
   { name: 'floor page', path: '/bench-floor/', prepare: async () => {}, resetStorage: true },
 ];
 
 async function measure(browser, base, spec) {
-  const page = await browser.newPage();
-  try {
-    await clearOrigin(page, base);
-    await spec.prepare(page, base);
-    const result = await lighthouse(
-      `${base}${spec.path}`,
-      {
-        logLevel: 'error',
-        output: 'json',
-        onlyCategories: ['performance'],
-        disableStorageReset: !spec.resetStorage,
-      },
-      undefined,
-      page,
-    );
-    const { lhr } = result;
-    if (lhr.runtimeError) throw new Error(`${spec.name}: ${lhr.runtimeError.message}`);
-    const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
-    return {
-      performance: Math.round(lhr.categories.performance.score * 100),
-      lcp: lhr.audits['largest-contentful-paint'].numericValue,
-      tbt: lhr.audits['total-blocking-time'].numericValue,
-      cls: lhr.audits['cumulative-layout-shift'].numericValue,
-      finalUrl: new URL(lhr.finalDisplayedUrl).pathname,
-      lcpElement: lcpElement?.snippet ?? lcpElement?.nodeLabel ?? 'none',
-    };
-  } finally {
-    await page.close();
-  }
+  const { lhr } = await runLighthouse(browser, base, spec);
+  const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  return {
+    performance: Math.round(lhr.categories.performance.score * 100),
+    lcp: lhr.audits['largest-contentful-paint'].numericValue,
+    tbt: lhr.audits['total-blocking-time'].numericValue,
+    cls: lhr.audits['cumulative-layout-shift'].numericValue,
+    finalUrl: new URL(lhr.finalDisplayedUrl).pathname,
+    lcpElement: lcpElement?.snippet ?? lcpElement?.nodeLabel ?? 'none',
+  };
 }
 
 requireBuild();
 const stage = stageBuild();
 const { base, stop } = await serveBuild(port, stage);
-const chrome = await chromeLauncher.launch({
-  chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
-});
+const { browser, close } = await openLighthouseBrowser();
 try {
-  const browser = await puppeteer.connect({
-    browserURL: `http://127.0.0.1:${chrome.port}`,
-    defaultViewport: null,
-  });
   const results = new Map(PAGES.map((spec) => [spec, []]));
   // Pages take turns, so a slow moment of the machine spreads over all three.
   for (let run = 0; run < RUNS; run += 1) {
     for (const spec of PAGES) results.get(spec).push(await measure(browser, base, spec));
   }
-  await browser.disconnect();
-
   const rows = PAGES.map((spec) => {
     const runs = results.get(spec);
     return {
@@ -189,7 +138,7 @@ try {
   });
   console.log(misses.length ? `\nTargets missed:\n  ${misses.join('\n  ')}` : '\nAll targets met.');
 } finally {
-  await chrome.kill();
+  await close();
   stop();
   rmSync(stage, { recursive: true, force: true });
 }
