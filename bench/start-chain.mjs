@@ -4,7 +4,9 @@
 // keeps only what blocked the paint, the pessimistic one everything that ended before it; in
 // each, the paint comes when the last node ends, low-priority pictures aside.
 // Run `npm run build` first; then `npm run bench:start:chain` (BENCH_PORT may be set).
+import { Audit } from 'lighthouse/core/audits/audit.js';
 import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js';
+import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js';
 import { requireBuild, serveBuild } from './builtApp.mjs';
 import { FIRST_VISIT, openLighthouseBrowser, RETURNING_USER, runLighthouse } from './startPages.mjs';
 
@@ -13,18 +15,12 @@ const port = Number(process.env.BENCH_PORT ?? 4463);
 const SHORT_TASK_MS = 5;
 
 /** Lantern's LCP computation over a run's own trace and network log, as the LCP audit makes it. */
-async function simulatedPaint({ artifacts, lhr }) {
-  const settings = lhr.configSettings;
-  const data = {
-    trace: artifacts.Trace,
-    devtoolsLog: artifacts.DevtoolsLog,
-    gatherContext: artifacts.GatherContext,
-    settings,
-    URL: artifacts.URL,
-    SourceMaps: artifacts.SourceMaps,
-    simulator: null,
-  };
-  return LanternLargestContentfulPaint.request(data, { computedCache: new Map(), settings });
+function simulatedPaint({ artifacts, lhr }) {
+  const context = { computedCache: new Map(), settings: lhr.configSettings };
+  return LanternLargestContentfulPaint.request(
+    Audit.makeMetricComputationDataInput(artifacts, context),
+    context,
+  );
 }
 
 const ms = (value) => String(Math.round(value)).padStart(5);
@@ -49,7 +45,10 @@ function printEstimate(label, estimate, base) {
   );
   for (const [node, timing] of rows) {
     if (node.type !== 'network' && timing.endTime - timing.startTime < SHORT_TASK_MS) continue;
-    const last = Math.round(timing.endTime) === Math.round(estimate.timeInMs) ? ' <- last' : '';
+    const setsPaint =
+      Lantern.Metrics.LargestContentfulPaint.isNotLowPriorityImageNode(node) &&
+      Math.round(timing.endTime) === Math.round(estimate.timeInMs);
+    const last = setsPaint ? ' <- last' : '';
     console.log(`    ${ms(timing.startTime)} ${ms(timing.endTime)}  ${describeNode(node, base)}${last}`);
   }
 }
