@@ -33,6 +33,20 @@ export function yesterdayKey(): DateKey {
   return toDateKey(daysBefore(localNow(), 1));
 }
 
+/** How many days before today a prayer may still be logged for. */
+export const DAYS_BACK_TO_LOG = 30;
+
+/** The earliest day a prayer may be logged for: 30 days before today. */
+export function earliestLoggableKey(): DateKey {
+  return toDateKey(daysBefore(localNow(), DAYS_BACK_TO_LOG));
+}
+
+/** Whether a prayer may be logged for the day: today or one of the 30 days before it. */
+export function isLoggableDay(key: DateKey): boolean {
+  // Keys of four-digit years sort as their days do.
+  return isDateKey(key) && key >= earliestLoggableKey() && key <= todayKey();
+}
+
 /** Reads a key as its own calendar date (local noon, so no zone can shift it a day). */
 export function keyToLocalDate(key: DateKey): Date | null {
   if (!isDateKey(key)) return null;
@@ -52,6 +66,8 @@ const monthDayYear = new Intl.DateTimeFormat('en-US', {
   year: 'numeric',
 });
 const shortWeekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+const monthYear = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+const timeOfDay = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
 
 /** "Thursday, March 5, 2026"; a malformed key is shown as it stands. */
 export function formatLongDate(key: DateKey): string {
@@ -68,6 +84,17 @@ export function formatShortDate(key: DateKey): string {
 /** "April 14, 2026". */
 export function formatMonthDayYear(date: Date): string {
   return monthDayYear.format(date);
+}
+
+/** "March 2026". */
+export function formatMonthYear(date: Date): string {
+  return monthYear.format(date);
+}
+
+/** The local time of a moment, "9:41 AM"; a moment the clock cannot show gives the empty text. */
+export function formatTime(timestamp: number): string {
+  const date = new Date(timestamp);
+  return Number.isNaN(date.getTime()) ? '' : timeOfDay.format(date);
 }
 
 /** "Sun" to "Sat". */

@@ -8,6 +8,12 @@ export {
   daysAfter,
   formatLongDate,
   formatShortDate,
+  formatMonthYear,
+  formatTime,
+  keyToLocalDate,
+  isLoggableDay,
+  earliestLoggableKey,
+  DAYS_BACK_TO_LOG,
 } from './dates';
 export { countStreak } from './streak';
 export { defaultState, newLogId } from './record';
@@ -26,7 +32,23 @@ export {
   estimatedCompletionDate,
   loggedToday,
   lastSevenDays,
+  dayTotals,
 } from './calculations';
+export {
+  historyDays,
+  historyDay,
+  currentMonth,
+  addMonths,
+  compareMonths,
+  monthStart,
+  firstHistoryMonth,
+  olderDaysDropped,
+  firstDayOfWeek,
+  calendarWeeks,
+  type HistoryDay,
+  type CalendarMonth,
+  type CalendarDay,
+} from './history';
 export { QUOTATIONS, quoteOfTheDay, greeting } from './dailyTexts';
 export {
   MAX_BACKUP_BYTES,

@@ -4,12 +4,12 @@ import { debugError, debugLog } from '../platform/debugLog';
 import { onPersistentStoreChange } from '../platform/keyValueStore';
 import { setRootTheme } from '../platform/rootTheme';
 import { createLogUndo, withoutLogEntry } from './corrections';
-import { todayKey } from './dates';
+import { isLoggableDay, todayKey } from './dates';
 import { STATE_KEY, loadState, saveState } from './persistence';
 import { defaultState, newLogId } from './record';
 import { sameRecord } from './sameRecord';
 import { rollOverDay, tallyLog } from './tally';
-import { MAX_LOG_ENTRIES, type LogEntry, type PrayerKind, type PrayerState, type Theme } from './types';
+import type { DateKey, LogEntry, PrayerKind, PrayerState, Theme } from './types';
 
 /** What a change of the ledger sets going beyond the store; wired at start. */
 export interface LedgerEffects {
@@ -63,21 +63,18 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
     effects.schedulePush();
   };
 
-  const logPrayer = (kind: PrayerKind, count = 1) => {
+  /** Logs `count` prayers of a kind, made up today or, with `day`, on one of the 30 days before it. */
+  const logPrayer = (kind: PrayerKind, count = 1, day?: DateKey) => {
     const today = todayKey();
+    const date = day ?? today;
+    // A day outside the window is dropped like a count of 0: the screens never offer one.
+    if (date !== today && !isLoggableDay(date)) return;
     const from = rollOverDay(current());
     const debt = from.prayerDebts[kind];
     const logged = Math.min(Math.floor(count), debt.total - debt.completed);
     if (!(logged > 0)) return;
-    const entry: LogEntry = { id: newLogId(), type: kind, count: logged, date: today, timestamp: now() };
-    const logs = [entry, ...from.logs];
-    if (logs.length > MAX_LOG_ENTRIES) logs.length = MAX_LOG_ENTRIES;
-    commit({
-      ...from,
-      ...tallyLog(from, logged, today),
-      prayerDebts: { ...from.prayerDebts, [kind]: { ...debt, completed: debt.completed + logged } },
-      logs,
-    });
+    const entry: LogEntry = { id: newLogId(), type: kind, count: logged, date, timestamp: now() };
+    commit(tallyLog(from, entry, today));
   };
 
   const undo = createLogUndo(current);

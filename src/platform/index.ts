@@ -16,3 +16,4 @@ export {
   type TurnstileApi,
 } from './outsideScripts';
 export { whenIdleAfterPaint } from './idle';
+export { deviceLocale } from './locale';
