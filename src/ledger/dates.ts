@@ -66,8 +66,6 @@ const monthDayYear = new Intl.DateTimeFormat('en-US', {
   year: 'numeric',
 });
 const shortWeekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
-const monthYear = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
-const timeOfDay = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
 
 /** "Thursday, March 5, 2026"; a malformed key is shown as it stands. */
 export function formatLongDate(key: DateKey): string {
@@ -84,17 +82,6 @@ export function formatShortDate(key: DateKey): string {
 /** "April 14, 2026". */
 export function formatMonthDayYear(date: Date): string {
   return monthDayYear.format(date);
-}
-
-/** "March 2026". */
-export function formatMonthYear(date: Date): string {
-  return monthYear.format(date);
-}
-
-/** The local time of a moment, "9:41 AM"; a moment the clock cannot show gives the empty text. */
-export function formatTime(timestamp: number): string {
-  const date = new Date(timestamp);
-  return Number.isNaN(date.getTime()) ? '' : timeOfDay.format(date);
 }
 
 /** "Sun" to "Sat". */

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lastSevenDays } from './calculations';
 import {
-  addMonths,
   calendarWeeks,
   firstDayOfWeek,
   firstHistoryMonth,
   historyDay,
   historyDays,
+  monthAt,
+  monthIndex,
   olderDaysDropped,
   type CalendarDay,
 } from './history';
@@ -160,7 +161,7 @@ describe('the months the history reaches', () => {
     [{ year: 2025, month: 12 }, 1, { year: 2026, month: 1 }],
     [{ year: 2026, month: 3 }, -14, { year: 2025, month: 1 }],
   ])('%o moved by %i is %o', (month, by, expected) => {
-    expect(addMonths(month, by)).toEqual(expected);
+    expect(monthAt(monthIndex(month) + by)).toEqual(expected);
   });
 });
 

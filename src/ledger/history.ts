@@ -4,7 +4,22 @@ import { dayTotals } from './calculations';
 import { toDateKey } from './dates';
 import { MAX_LOG_ENTRIES, type DateKey, type LogEntry, type PrayerState } from './types';
 
-// The log read back by day: the days with their entries, and the months of the calendar.
+// The log read back by day: the days with their entries, the months of the calendar, and the
+// display forms only these need. Only screens that load later read it, so it stays off the start.
+
+const monthYear = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+const timeOfDay = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
+
+/** "March 2026". */
+export function formatMonthYear(date: Date): string {
+  return monthYear.format(date);
+}
+
+/** The local time of a moment, "9:41 AM"; a moment the clock cannot show gives the empty text. */
+export function formatTime(timestamp: number): string {
+  const date = new Date(timestamp);
+  return Number.isNaN(date.getTime()) ? '' : timeOfDay.format(date);
+}
 
 /** One day of the log: its entries, the latest logged first, and the prayers they made up. */
 export interface HistoryDay {
@@ -63,15 +78,14 @@ export function currentMonth(): CalendarMonth {
   return { year: now.getFullYear(), month: now.getMonth() + 1 };
 }
 
-/** The month `count` months after the given one (before it, for a negative count). */
-export function addMonths({ year, month }: CalendarMonth, count: number): CalendarMonth {
-  const index = year * 12 + (month - 1) + count;
-  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+/** The month as one plain number that counts months, so that moving between months is arithmetic. */
+export function monthIndex({ year, month }: CalendarMonth): number {
+  return year * 12 + month - 1;
 }
 
-/** Below 0 when `a` comes before `b`, 0 for the same month, above 0 after it. */
-export function compareMonths(a: CalendarMonth, b: CalendarMonth): number {
-  return a.year * 12 + a.month - (b.year * 12 + b.month);
+/** The month that `monthIndex` numbered. */
+export function monthAt(index: number): CalendarMonth {
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
 
 /** The local first day of a month, at noon. */
@@ -85,7 +99,7 @@ export function firstHistoryMonth(state: PrayerState): CalendarMonth {
   let oldest: DateKey | null = null;
   for (const entry of state.logs) if (oldest === null || entry.date < oldest) oldest = entry.date;
   const month = oldest === null ? null : monthOfKey(oldest);
-  return month !== null && compareMonths(month, now) < 0 ? month : now;
+  return month !== null && monthIndex(month) < monthIndex(now) ? month : now;
 }
 
 /**
@@ -93,7 +107,7 @@ export function firstHistoryMonth(state: PrayerState): CalendarMonth {
  * entry may have fallen out of the log, so the calendar cannot tell that nothing was made up on them.
  */
 export function olderDaysDropped(state: PrayerState, month: CalendarMonth): boolean {
-  return state.logs.length >= MAX_LOG_ENTRIES && compareMonths(month, firstHistoryMonth(state)) <= 0;
+  return state.logs.length >= MAX_LOG_ENTRIES && monthIndex(month) <= monthIndex(firstHistoryMonth(state));
 }
 
 type WeekInfo = { firstDay?: unknown };

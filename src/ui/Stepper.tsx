@@ -1,9 +1,12 @@
 import { Minus, Plus } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { CountField } from './CountField';
+import { useHoldRepeat } from './useHoldRepeat';
 import styles from './Stepper.module.css';
 
 interface StepperProps {
   value: number;
+  /** Called once per tap, and again and again while the button is held. */
   onDecrease: () => void;
   onIncrease: () => void;
   canDecrease?: boolean;
@@ -14,6 +17,8 @@ interface StepperProps {
   valueLabel?: string;
   /** Names the whole control as a group, where several stand side by side. */
   label?: string;
+  /** Makes the count a field that can be typed in, within these limits. */
+  typing?: { min: number; max: number; onType: (count: number) => void };
   size?: 'large' | 'compact';
   className?: string;
 }
@@ -23,22 +28,23 @@ const ICON_SIZE = { large: 22, compact: 18 } as const;
 function StepButton({
   label,
   enabled,
-  onClick,
+  onStep,
   children,
 }: {
   label: string;
   enabled: boolean;
-  onClick: () => void;
+  onStep: () => void;
   children: ReactNode;
 }) {
+  const hold = useHoldRepeat(onStep, enabled);
   return (
-    <button type="button" className={styles.step} aria-label={label} disabled={!enabled} onClick={onClick}>
+    <button type="button" className={styles.step} aria-label={label} disabled={!enabled} {...hold}>
       {children}
     </button>
   );
 }
 
-/** A count between a minus and a plus button. */
+/** A count between a minus and a plus button, which repeat while held. */
 export function Stepper({
   value,
   onDecrease,
@@ -49,19 +55,29 @@ export function Stepper({
   increaseLabel,
   valueLabel,
   label,
+  typing,
   size = 'large',
   className,
 }: StepperProps) {
   const classes = [styles.stepper, styles[size], className].filter(Boolean).join(' ');
   return (
     <div className={classes} role={label === undefined ? undefined : 'group'} aria-label={label}>
-      <StepButton label={decreaseLabel} enabled={canDecrease} onClick={onDecrease}>
+      <StepButton label={decreaseLabel} enabled={canDecrease} onStep={onDecrease}>
         <Minus size={ICON_SIZE[size]} strokeWidth={2.5} aria-hidden="true" />
       </StepButton>
-      <output className={styles.count} aria-label={valueLabel} aria-live="polite">
-        {value}
-      </output>
-      <StepButton label={increaseLabel} enabled={canIncrease} onClick={onIncrease}>
+      {typing ? (
+        <CountField
+          className={`${styles.count} ${styles.typed}`}
+          value={value}
+          label={valueLabel}
+          {...typing}
+        />
+      ) : (
+        <output className={styles.count} aria-label={valueLabel} aria-live="polite">
+          {value}
+        </output>
+      )}
+      <StepButton label={increaseLabel} enabled={canIncrease} onStep={onIncrease}>
         <Plus size={ICON_SIZE[size]} strokeWidth={2.5} aria-hidden="true" />
       </StepButton>
     </div>

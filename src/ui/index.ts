@@ -10,6 +10,7 @@ export { PrayerPicture } from './PrayerPicture';
 export { ProgressBar } from './ProgressBar';
 export { SectionHeading } from './SectionHeading';
 export { SegmentedToggle } from './SegmentedToggle';
+export { Sheet } from './Sheet';
 export { Spinner } from './Spinner';
 export { Stepper } from './Stepper';
 export { TextField } from './TextField';
