@@ -73,7 +73,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             {
               name: 'parts',
-              test: /\/src\/ui\/(?!(Stepper|CountField|useHoldRepeat|holdRepeat|Sheet)\.)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
+              test: /\/src\/ui\/(?!(Stepper|CountField|useHoldRepeat|holdRepeat|Sheet|useDrawnInTurns)\.)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
             },
           ],
         },

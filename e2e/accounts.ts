@@ -77,7 +77,7 @@ export async function serverLedger(request: APIRequestContext, token: string) {
   expect(answer.ok(), await answer.text()).toBe(true);
   return (await answer.json()).data as {
     prayerDebts: Record<'fajr' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', { total: number; completed: number }>;
-    logs: { id: string; type: string; count: number }[];
+    logs: { id: string; type: string; count: number; date: string }[];
     dailyGoal: { target: number; completedToday: number; lastResetDate: string };
     lastUpdated: number;
     [member: string]: unknown;

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
-import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
+import { SKIPPED, contrastRatio, debts, entry, keyBefore, styleOf } from './screenHelpers';
 
 // The history card, a day's sheet, the full history and the log form's day choice in each theme:
 // no accessibility findings, and a picture of each to look at.
@@ -59,6 +59,15 @@ for (const theme of ['light', 'dark'] as const) {
       await checked(page, testInfo, `progress-history-${theme}`);
       await page.getByRole('heading', { name: 'Last 7 Days' }).scrollIntoViewIfNeeded();
       await page.screenshot({ path: testInfo.outputPath(`progress-chart-${theme}.png`) });
+      // Every bar, the past ones too, stands out from its card as a graphic must: 3:1.
+      const chart = page
+        .locator('section')
+        .filter({ has: page.getByRole('heading', { name: 'Last 7 Days' }) });
+      const cardColour = await styleOf(chart, 'background-color');
+      for (const bar of await chart.getByTestId('bar').all()) {
+        const ratio = contrastRatio(await styleOf(bar, 'background-color'), cardColour);
+        expect(ratio).toBeGreaterThanOrEqual(3);
+      }
 
       await page.getByRole('gridcell', { name: /^Wednesday, March 18, 2026/ }).click();
       await expect(page.getByRole('dialog', { name: 'Wednesday, March 18, 2026' })).toBeVisible();

@@ -20,6 +20,15 @@ atFixedMorning();
 /** Each week as its days of the month, 0 for a place outside the month. */
 const shape = (weeks: (CalendarDay | null)[][]) => weeks.map((week) => week.map((day) => day?.day ?? 0));
 const run = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+// A 31-day month that opens on the last day of its week.
+const OPENS_ON_THE_LAST_DAY = [
+  [0, 0, 0, 0, 0, 0, 1],
+  run(2, 8),
+  run(9, 15),
+  run(16, 22),
+  run(23, 29),
+  [30, 31, 0, 0, 0, 0, 0],
+];
 
 describe('the first day of the week', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -64,27 +73,13 @@ describe('calendarWeeks', () => {
       name: 'a month opening on the last day of a Monday week',
       month: { year: 2026, month: 3 },
       first: 1,
-      weeks: [
-        [0, 0, 0, 0, 0, 0, 1],
-        run(2, 8),
-        run(9, 15),
-        run(16, 22),
-        run(23, 29),
-        [30, 31, 0, 0, 0, 0, 0],
-      ],
+      weeks: OPENS_ON_THE_LAST_DAY,
     },
     {
       name: 'a month opening on the last day of a Saturday week',
       month: { year: 2026, month: 5 },
       first: 6,
-      weeks: [
-        [0, 0, 0, 0, 0, 0, 1],
-        run(2, 8),
-        run(9, 15),
-        run(16, 22),
-        run(23, 29),
-        [30, 31, 0, 0, 0, 0, 0],
-      ],
+      weeks: OPENS_ON_THE_LAST_DAY,
     },
     {
       name: 'four whole weeks',

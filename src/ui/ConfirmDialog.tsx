@@ -1,8 +1,7 @@
 import { TriangleAlert } from 'lucide-react';
-import { useId, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { Button } from './Button';
 import { IconTile } from './IconTile';
-import { useModalDialog } from './useModalDialog';
 import styles from './ConfirmDialog.module.css';
 
 interface ConfirmDialogProps {
@@ -32,21 +31,42 @@ export function ConfirmDialog({
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
-  // "Cancel" comes first, so it takes the focus when the dialog opens.
-  const modal = useModalDialog(onCancel);
+  const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   const detailsId = useId();
   const textId = useId();
 
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // The modal form keeps focus inside and makes the page behind it inert; "Cancel" comes first,
+    // so it takes the focus.
+    element?.showModal();
+    return () => {
+      if (element?.open) element.close();
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const cancelOnEscape = (event: SyntheticEvent) => {
+    event.preventDefault();
+    onCancel();
+  };
+  // A tap on the backdrop lands on the dialog element itself; its content fills the box.
+  const cancelOutside = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) onCancel();
+  };
   const describedBy = text !== undefined ? textId : children !== undefined ? detailsId : undefined;
 
   return (
     <dialog
-      {...modal}
+      ref={dialog}
       className={styles.dialog}
       role={warning ? 'alertdialog' : undefined}
       aria-labelledby={titleId}
       aria-describedby={describedBy}
+      onCancel={cancelOnEscape}
+      onClick={cancelOutside}
     >
       <div className={styles.box}>
         {warning && (

@@ -15,3 +15,4 @@ export { Spinner } from './Spinner';
 export { Stepper } from './Stepper';
 export { TextField } from './TextField';
 export { UndoNotice } from './UndoNotice';
+export { useDrawnInTurns } from './useDrawnInTurns';
