@@ -127,8 +127,13 @@ test.describe("a day's sheet", () => {
       /^Asr\s*4:30\sPM\s*\+1$/,
       /^Fajr\s*6:05\sAM\s*\+2$/,
     ]);
-    await shown.getByRole('button', { name: /^Delete Asr entry/ }).click();
     const ask = page.getByRole('dialog', { name: 'Delete this entry?' });
+    // Escape answers the question, and leaves the sheet open.
+    await shown.getByRole('button', { name: /^Delete Asr entry/ }).click();
+    await page.keyboard.press('Escape');
+    await expect(ask).toHaveCount(0);
+    await expect(shown).toBeVisible();
+    await shown.getByRole('button', { name: /^Delete Asr entry/ }).click();
     await ask.getByRole('button', { name: 'Delete' }).click();
     await expect(ask).toHaveCount(0);
     await expect(shown.getByRole('listitem')).toHaveCount(1);
@@ -352,7 +357,11 @@ test.describe('"Show all"', () => {
   });
 });
 
-test('another window follows a backfill and a deletion at once', async ({ page, seed, context }) => {
+test('another window follows a backfill, its undo and a deletion at once', async ({
+  page,
+  seed,
+  context,
+}) => {
   await open(page, seed, '/log', {
     logs: [entry(TODAY, 1)],
     streak: 1,
@@ -363,12 +372,20 @@ test('another window follows a backfill and a deletion at once', async ({ page, 
   await dayCell(other, 'Wednesday, March 18, 2026').click();
   const shown = sheet(other, 'Wednesday, March 18, 2026');
   await expect(shown).toContainText('Nothing logged on this day.');
+  const logThreeForYesterday = async () => {
+    await dayOption(page, 'Yesterday').click();
+    await count(page).fill('3');
+    await logButton(page).click();
+    await expect(shown.getByText('Total: 3 prayers')).toBeVisible();
+    await expect(shown.getByRole('listitem')).toHaveCount(1);
+  };
 
-  await dayOption(page, 'Yesterday').click();
-  await count(page).fill('3');
-  await logButton(page).click();
-  await expect(shown.getByText('Total: 3 prayers')).toBeVisible();
-  await expect(shown.getByRole('listitem')).toHaveCount(1);
+  await logThreeForYesterday();
+  await page.getByRole('button', { name: 'Undo', exact: true }).click();
+  await expect(shown).toContainText('Nothing logged on this day.');
+  await expect(shown.getByRole('listitem')).toHaveCount(0);
+
+  await logThreeForYesterday();
   await other.keyboard.press('Escape');
   await expect(streak(other)).toHaveText('2 day streak');
   await expect(dayCell(other, 'Wednesday, March 18, 2026')).toHaveText(/183$/);

@@ -4,6 +4,8 @@ import {
   calendarWeeks,
   firstDayOfWeek,
   firstHistoryMonth,
+  formatMonthYear,
+  formatTime,
   historyDay,
   historyDays,
   monthAt,
@@ -64,37 +66,37 @@ describe('calendarWeeks', () => {
   // March 2026 opens on a Sunday, May 2026 on a Friday, February 2026 on a Sunday with 28 days.
   it.each([
     {
-      name: 'a month opening on the first day of a Sunday week',
+      name: 'a month opening on the first day of a US week',
+      locale: 'en-US',
       month: { year: 2026, month: 3 },
-      first: 0,
       weeks: [run(1, 7), run(8, 14), run(15, 21), run(22, 28), [29, 30, 31, 0, 0, 0, 0]],
     },
     {
-      name: 'a month opening on the last day of a Monday week',
+      name: 'a month opening on the last day of a British week',
+      locale: 'en-GB',
       month: { year: 2026, month: 3 },
-      first: 1,
       weeks: OPENS_ON_THE_LAST_DAY,
     },
     {
-      name: 'a month opening on the last day of a Saturday week',
+      name: 'a month opening on the last day of an Egyptian week',
+      locale: 'ar-EG',
       month: { year: 2026, month: 5 },
-      first: 6,
       weeks: OPENS_ON_THE_LAST_DAY,
     },
     {
-      name: 'four whole weeks',
+      name: 'four whole US weeks',
+      locale: 'en-US',
       month: { year: 2026, month: 2 },
-      first: 0,
       weeks: [run(1, 7), run(8, 14), run(15, 21), run(22, 28)],
     },
     {
-      name: 'a leap February in a Monday week',
+      name: 'a leap February in a German week',
+      locale: 'de-DE',
       month: { year: 2028, month: 2 },
-      first: 1,
       weeks: [[0, 1, 2, 3, 4, 5, 6], run(7, 13), run(14, 20), run(21, 27), [28, 29, 0, 0, 0, 0, 0]],
     },
-  ])('$name', ({ month, first, weeks }) => {
-    expect(shape(calendarWeeks(record(), month, first))).toEqual(weeks);
+  ])('$name', ({ locale, month, weeks }) => {
+    expect(shape(calendarWeeks(record(), month, firstDayOfWeek(locale)))).toEqual(weeks);
   });
 
   it('keys each day by its own calendar date and counts the entries dated with it', () => {
@@ -157,6 +159,21 @@ describe('the months the history reaches', () => {
     [{ year: 2026, month: 3 }, -14, { year: 2025, month: 1 }],
   ])('%o moved by %i is %o', (month, by, expected) => {
     expect(monthAt(monthIndex(month) + by)).toEqual(expected);
+  });
+});
+
+describe('the display forms of the history', () => {
+  it.each([
+    [new Date(2026, 2, 5, 9, 41).getTime(), /^9:41\sAM$/],
+    [new Date(2026, 2, 5, 0, 5).getTime(), /^12:05\sAM$/],
+    [new Date(2026, 2, 5, 16, 30).getTime(), /^4:30\sPM$/],
+    [Number.NaN, /^$/],
+  ])('the time of %d reads %s', (timestamp, text) => {
+    expect(formatTime(timestamp)).toMatch(text);
+  });
+
+  it('names a month with its year', () => {
+    expect(formatMonthYear(new Date(2026, 2, 1, 12))).toBe('March 2026');
   });
 });
 

@@ -72,4 +72,15 @@ describe('Sheet', () => {
     fireEvent.keyDown(button('Close'), { key: 'Tab', shiftKey: true });
     expect(document.activeElement).toBe(button('Last'));
   });
+
+  it('takes the focus back in when the focused control has gone and Tab is pressed', () => {
+    render(<Page />);
+    opened();
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(document.activeElement).toBe(document.body);
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    expect(document.activeElement).toBe(button('Close'));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });
