@@ -96,6 +96,15 @@ describe('LogScreen, the day logged for', () => {
     expect(prayerStore.current().dailyGoal.completedToday).toBe(0);
   });
 
+  it("takes today's date typed into the field as today", async () => {
+    await renderAt('/log');
+    fireEvent.click(dayOption('Earlier…'));
+    fireEvent.input(screen.getByLabelText('Date'), { target: { value: TODAY } });
+    fireEvent.click(logButton('Log 1 Fajr Prayer'));
+    expect(prayerStore.current().logs[0]).toMatchObject({ date: TODAY });
+    expect(prayerStore.current().dailyGoal.completedToday).toBe(1);
+  });
+
   it('says so, and logs nothing, while the field holds a day out of its range', async () => {
     await renderAt('/log');
     fireEvent.click(dayOption('Earlier…'));

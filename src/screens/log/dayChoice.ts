@@ -26,11 +26,12 @@ export function earlierLimits(): { min: DateKey; max: DateKey } {
 
 const isEarlierDay = (day: string) => isLoggableDay(day) && day !== todayKey();
 
-/** The day the choice logs for now; null while the date field holds no day of its range. */
+/** The day the choice logs for now; null while the date field holds no day the log takes. */
 export function loggedDay({ option, picked }: DayChoice): DateKey | null {
   if (option === 'today') return todayKey();
   if (option === 'yesterday') return yesterdayKey();
-  return isEarlierDay(picked) ? picked : null;
+  // Today typed into the field is taken as today.
+  return isLoggableDay(picked) ? picked : null;
 }
 
 /** The choice for a day named by the page's address; today for none, or for one the log cannot take. */
