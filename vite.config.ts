@@ -67,13 +67,13 @@ export default defineConfig(({ mode }) => ({
       output: {
         // Fast start: the parts the screens share come as one file, not one small file each, so
         // the first screen waits on fewer requests. Each icon travels with what draws it, so the
-        // start fetches only the icons of its own screen and the navigation. The counter and the
-        // sheet are drawn only by screens that load later, and travel with them.
+        // start fetches only the icons of its own screen and the navigation. The typed count and
+        // the sheet are drawn only by screens that load later, and travel with them.
         codeSplitting: {
           groups: [
             {
               name: 'parts',
-              test: /\/src\/ui\/(?!(Stepper|CountField|useHoldRepeat|holdRepeat|Sheet|useDrawnInTurns)\.)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
+              test: /\/src\/ui\/(?!(CountField|Sheet|useDrawnInTurns)\.)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
             },
           ],
         },

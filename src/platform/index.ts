@@ -15,5 +15,5 @@ export {
   type GoogleIdentityApi,
   type TurnstileApi,
 } from './outsideScripts';
-export { whenIdleAfterPaint } from './idle';
+export { whenIdleAfterPaint, whenIdleAfterFirstContent } from './idle';
 export { deviceLocale } from './locale';

@@ -9,7 +9,7 @@ import { useLedger } from '../ledger/react';
 import { PageHeader } from '../ui';
 import { Breakdown } from './progress/Breakdown';
 import { EstimateCard } from './progress/EstimateCard';
-import { HistoryCard } from './progress/HistoryCard';
+import { HistorySlot } from './progress/HistorySlot';
 import { TotalCards } from './progress/TotalCards';
 import { WeekChart } from './progress/WeekChart';
 import styles from './ProgressScreen.module.css';
@@ -28,7 +28,7 @@ export function ProgressScreen() {
         target={target}
       />
       <WeekChart week={lastSevenDays(state)} target={target} />
-      <HistoryCard state={state} />
+      <HistorySlot state={state} />
       <EstimateCard estimate={estimatedCompletionDate(state)} target={target} />
       <Breakdown state={state} />
     </div>

@@ -1,4 +1,5 @@
 import { useState, type ChangeEvent, type FocusEvent } from 'react';
+import styles from './CountField.module.css';
 
 interface CountFieldProps {
   value: number;
@@ -7,14 +8,13 @@ interface CountFieldProps {
   /** Told each count typed, already brought within `min` and `max`. */
   onType: (count: number) => void;
   label?: string;
-  className?: string;
 }
 
 /**
- * A count that can be typed: digits only, brought within its limits as they are typed. An empty
+ * A count in large figures that can be typed: digits only, brought within its limits as they are typed. An empty
  * field shows the count again once it loses the focus.
  */
-export function CountField({ value, min, max, onType, label, className }: CountFieldProps) {
+export function CountField({ value, min, max, onType, label }: CountFieldProps) {
   const [empty, setEmpty] = useState(false);
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const field = event.currentTarget;
@@ -32,7 +32,7 @@ export function CountField({ value, min, max, onType, label, className }: CountF
   };
   return (
     <input
-      className={className}
+      className={styles.field}
       type="text"
       inputMode="numeric"
       autoComplete="off"

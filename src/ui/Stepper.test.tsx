@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CountField } from './CountField';
 import { Stepper } from './Stepper';
 
 function renderStepper(props: Partial<Parameters<typeof Stepper>[0]> = {}) {
@@ -144,8 +145,7 @@ describe('Stepper with a typed count', () => {
         onIncrease={() => setCount((c) => c + 1)}
         decreaseLabel="-"
         increaseLabel="+"
-        valueLabel="Count"
-        typing={{ min: 1, max, onType: setCount }}
+        countField={<CountField value={count} min={1} max={max} onType={setCount} label="Count" />}
       />
     );
   }

@@ -1,6 +1,5 @@
 import { Minus, Plus } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { CountField } from './CountField';
 import { useHoldRepeat } from './useHoldRepeat';
 import styles from './Stepper.module.css';
 
@@ -17,8 +16,8 @@ interface StepperProps {
   valueLabel?: string;
   /** Names the whole control as a group, where several stand side by side. */
   label?: string;
-  /** Makes the count a field that can be typed in, within these limits. */
-  typing?: { min: number; max: number; onType: (count: number) => void };
+  /** Stands in for the shown count, as a field where it can be typed. */
+  countField?: ReactNode;
   size?: 'large' | 'compact';
   className?: string;
 }
@@ -55,7 +54,7 @@ export function Stepper({
   increaseLabel,
   valueLabel,
   label,
-  typing,
+  countField,
   size = 'large',
   className,
 }: StepperProps) {
@@ -65,14 +64,7 @@ export function Stepper({
       <StepButton label={decreaseLabel} enabled={canDecrease} onStep={onDecrease}>
         <Minus size={ICON_SIZE[size]} strokeWidth={2.5} aria-hidden="true" />
       </StepButton>
-      {typing ? (
-        <CountField
-          className={`${styles.count} ${styles.typed}`}
-          value={value}
-          label={valueLabel}
-          {...typing}
-        />
-      ) : (
+      {countField ?? (
         <output className={styles.count} aria-label={valueLabel} aria-live="polite">
           {value}
         </output>

@@ -3,6 +3,7 @@ export { Card, CardRow } from './Card';
 export { CardHeading } from './CardHeading';
 export { Chip } from './Chip';
 export { ConfirmDialog } from './ConfirmDialog';
+export { CountField } from './CountField';
 export { EmptyState } from './EmptyState';
 export { IconTile, type IconTileTone } from './IconTile';
 export { PageHeader } from './PageHeader';

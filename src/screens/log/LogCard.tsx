@@ -1,7 +1,7 @@
 import { Save } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { PRAYER_NAMES, type PrayerKind } from '../../ledger';
-import { Button, Card, Stepper } from '../../ui';
+import { Button, Card, CountField, Stepper } from '../../ui';
 import { counterView, decreased, increased, logLabel } from './counter';
 import styles from './LogCard.module.css';
 
@@ -68,8 +68,7 @@ export function LogCard({
           canIncrease={canIncrease}
           decreaseLabel="-"
           increaseLabel="+"
-          valueLabel="Count"
-          typing={{ min: 1, max: remaining, onType: onChoose }}
+          countField={<CountField value={shown} min={1} max={remaining} onType={onChoose} label="Count" />}
         />
         <Button fullWidth disabled={shown <= 0 || !dayValid} onClick={log}>
           {logLabel(shown, name)}
