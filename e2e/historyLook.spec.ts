@@ -55,6 +55,8 @@ for (const theme of ['light', 'dark'] as const) {
       await page.goto('/progress');
       await settledAt(page, '/progress');
       const card = page.locator('section').filter({ has: page.getByRole('heading', { name: 'History' }) });
+      // The card's code comes after the screen's first paint.
+      await expect(card.getByRole('grid')).toBeVisible();
       await card.scrollIntoViewIfNeeded();
       await checked(page, testInfo, `progress-history-${theme}`);
       await page.getByRole('heading', { name: 'Last 7 Days' }).scrollIntoViewIfNeeded();
