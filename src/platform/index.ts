@@ -15,5 +15,6 @@ export {
   type GoogleIdentityApi,
   type TurnstileApi,
 } from './outsideScripts';
-export { whenIdleAfterPaint, whenIdleAfterFirstContent } from './idle';
+export { whenIdleAfterPaint } from './idle';
+export { whenIdleAfterFirstContent } from './firstContent';
 export { deviceLocale } from './locale';
