@@ -10,6 +10,8 @@ export const SHARED_WITH_SERVER = [
   'src/ledger/schema',
   'src/ledger/record',
   'src/ledger/dates',
+  'src/ledger/merge',
+  'src/ledger/sameRecord',
   'src/account/email',
 ];
 

@@ -100,7 +100,7 @@ describe('two devices and one account', () => {
     await whenHandedOver();
 
     expect(pushed.mock.calls.map(([, state]) => state.logs.length)).toEqual([1]);
-    const held = await ApiClient.getPrayerState(token);
+    const { state: held } = await ApiClient.getPrayerState(token);
     expect(held.prayerDebts.fajr).toEqual({ total: 6, completed: 1 });
     expect(held.logs).toMatchObject([{ type: 'fajr', count: 1 }]);
     expect(currentSession().isLoggedIn).toBe(false);

@@ -36,6 +36,32 @@ const MIGRATIONS: readonly (readonly string[])[] = [
       hits INTEGER NOT NULL
     )`,
   ],
+  // Revisions of each ledger: the members of every recent revision, and one row per log entry
+  // with the revisions that added and removed it, so any recent revision can be rebuilt.
+  [
+    `ALTER TABLE ledgers ADD COLUMN revision BIGINT NOT NULL DEFAULT 0`,
+    `CREATE TABLE ledger_revisions (
+      account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      revision BIGINT NOT NULL,
+      members TEXT NOT NULL,
+      created_at BIGINT NOT NULL,
+      PRIMARY KEY (account_id, revision)
+    )`,
+    `CREATE TABLE ledger_entries (
+      account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      entry_id TEXT NOT NULL,
+      prayer TEXT NOT NULL,
+      amount BIGINT NOT NULL,
+      day TEXT NOT NULL,
+      logged_at BIGINT NOT NULL,
+      added_rev BIGINT NOT NULL,
+      added_by TEXT NOT NULL,
+      removed_rev BIGINT,
+      capped INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (account_id, entry_id, added_rev)
+    )`,
+    `CREATE INDEX ledger_entries_by_removal ON ledger_entries (account_id, removed_rev)`,
+  ],
 ];
 
 /** Brings the schema up to date; several instances starting at once apply each step once. */

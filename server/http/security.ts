@@ -41,8 +41,8 @@ export function apiCors(allowed: readonly string[]): MiddlewareHandler {
   return cors({
     origin: (origin) => (origins.has(origin) ? origin : null),
     allowMethods: ['GET', 'POST', 'OPTIONS'],
-    allowHeaders: ['Content-Type', 'Authorization'],
-    exposeHeaders: ['Server-Timing', 'Content-Length'],
+    allowHeaders: ['Content-Type', 'Authorization', 'If-Match', 'If-None-Match'],
+    exposeHeaders: ['Server-Timing', 'Content-Length', 'ETag'],
     maxAge: 600,
   });
 }

@@ -5,9 +5,11 @@ import type { Clock } from '../clock';
 import type { Database } from '../db/database';
 import { requireSession, type AuthVariables } from '../http/authGuard';
 import { readJson } from '../http/body';
+import { baseRevision, entityTag, taggedRevisions } from '../http/entityTags';
 import { ApiFailure, succeedWithJson } from '../http/envelope';
+import { mergePush } from '../ledger/push';
 import { freshState, summarize } from '../ledger/records';
-import { findLedgerState, findLedgerSummary, saveLedger } from '../store/ledgers';
+import { findLedgerState, findLedgerSummary } from '../store/ledgers';
 
 export const PRAYER_MESSAGES = {
   invalid: 'The prayer data is not valid.',
@@ -15,7 +17,7 @@ export const PRAYER_MESSAGES = {
   unverified: 'Please verify your email first.',
 } as const;
 
-/** The account's copy of the ledger: pull, summary and push. */
+/** The account's copy of the ledger: pull, summary and push, each tagged with the copy's revision. */
 export function prayerRoutes(db: Database, clock: Clock): Hono<{ Variables: AuthVariables }> {
   const routes = new Hono<{ Variables: AuthVariables }>();
   // On each route rather than on the folder, so an unknown path still answers 404.
@@ -26,13 +28,18 @@ export function prayerRoutes(db: Database, clock: Clock): Hono<{ Variables: Auth
   };
 
   routes.get('/prayers', signedIn, verified, async (c) => {
-    const state = await findLedgerState(db, c.get('owner').accountId);
-    return succeedWithJson(c, state ?? JSON.stringify(freshState(clock.now())));
+    const stored = await findLedgerState(db, c.get('owner').accountId);
+    const revision = stored?.revision ?? 0;
+    c.header('ETag', entityTag(revision));
+    // A device that holds this revision already is told so, without the copy.
+    if (taggedRevisions(c.req.header('if-none-match')).includes(revision)) return c.body(null, 304);
+    return succeedWithJson(c, stored?.state ?? JSON.stringify(freshState(clock.now())));
   });
 
   routes.get('/prayers/meta', signedIn, verified, async (c) => {
-    const summary = await findLedgerSummary(db, c.get('owner').accountId);
-    return succeedWithJson(c, summary ?? JSON.stringify(summarize(freshState(clock.now()))));
+    const stored = await findLedgerSummary(db, c.get('owner').accountId);
+    c.header('ETag', entityTag(stored?.revision ?? 0));
+    return succeedWithJson(c, stored?.summary ?? JSON.stringify(summarize(freshState(clock.now()))));
   });
 
   routes.post('/prayers', signedIn, verified, async (c) => {
@@ -40,11 +47,19 @@ export function prayerRoutes(db: Database, clock: Clock): Hono<{ Variables: Auth
     const logs = (body as { logs?: unknown } | null)?.logs;
     if (Array.isArray(logs) && logs.length > MAX_LOG_ENTRIES)
       throw new ApiFailure(400, PRAYER_MESSAGES.tooManyLogs);
-    const state = parsePrayerState(body);
-    if (!state) throw new ApiFailure(400, PRAYER_MESSAGES.invalid);
-    const stored = { state: JSON.stringify(state), summary: JSON.stringify(summarize(state)) };
-    await saveLedger(db, c.get('owner').accountId, stored, clock.now());
-    return succeedWithJson(c, stored.state);
+    const device = parsePrayerState(body);
+    if (!device) throw new ApiFailure(400, PRAYER_MESSAGES.invalid);
+    const { accountId, sessionId } = c.get('owner');
+    const push = {
+      accountId,
+      sessionId,
+      device,
+      baseRevision: baseRevision(c.req.header('if-match')),
+      now: clock.now(),
+    };
+    const merged = await db.transaction((tx) => mergePush(tx, db.dialect, push));
+    c.header('ETag', entityTag(merged.revision));
+    return succeedWithJson(c, merged.state);
   });
 
   return routes;

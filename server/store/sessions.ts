@@ -6,7 +6,12 @@ export interface SessionOwner {
   accountId: string;
   email: string;
   emailVerified: boolean;
+  /** Tells this session's writes apart from the account's other sessions; no secret. */
+  sessionId: string;
 }
+
+// Enough of the stored token hash to tell one account's sessions apart.
+const SESSION_ID_LENGTH = 24;
 
 /** Starts a session and gives its bearer token; only the token's hash is kept. */
 export async function openSession(
@@ -30,14 +35,19 @@ export async function findSessionOwner(
   token: string,
   now: number,
 ): Promise<SessionOwner | null> {
-  const row = await db.get<{ account_id: string; email: string; email_verified: number }>(
-    `SELECT s.account_id, a.email, a.email_verified
+  const row = await db.get<{ token_hash: string; account_id: string; email: string; email_verified: number }>(
+    `SELECT s.token_hash, s.account_id, a.email, a.email_verified
      FROM sessions s JOIN accounts a ON a.id = s.account_id
      WHERE s.token_hash = ? AND s.expires_at > ? AND (a.email_verified = 1 OR a.created_at > ?)`,
     [secretHash(token), now, now - REGISTRATION_LAPSE_MS],
   );
   return row
-    ? { accountId: row.account_id, email: row.email, emailVerified: row.email_verified === 1 }
+    ? {
+        accountId: row.account_id,
+        email: row.email,
+        emailVerified: row.email_verified === 1,
+        sessionId: row.token_hash.slice(0, SESSION_ID_LENGTH),
+      }
     : null;
 }
 

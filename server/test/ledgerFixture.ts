@@ -29,3 +29,14 @@ export function sampleLedger(logCount = 3, lastUpdated = 1_768_000_000_000): Pra
     syncMode: 'cloud',
   };
 }
+
+/** `count` new entries of one batch, newest first, their ids beginning with `prefix`; `at` orders batches. */
+export function loggedEntries(prefix: string, count: number, at: number): LogEntry[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: `${prefix}-${index}`,
+    type: PRAYER_KINDS[index % PRAYER_KINDS.length]!,
+    count: 1,
+    date: '2026-01-15',
+    timestamp: 1_768_000_000_000 + at * 1000 - index,
+  }));
+}

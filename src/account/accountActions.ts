@@ -1,14 +1,12 @@
-import { STATE_KEY } from '../ledger/persistence';
-import { emitAppEvent } from '../platform/appEvents';
+import { prayerStore } from '../ledger/store';
 import { debugError, debugLog } from '../platform/debugLog';
-import { persistentStore } from '../platform/keyValueStore';
 import { ApiClient, type AuthResponse } from './apiClient';
 import { isApiError } from './apiError';
 import { failed, succeeded, type ActionResult } from './actionResult';
 import { normalizeEmail } from './email';
 import { clearSessionFlags } from './flags';
 import { SIGNED_OUT, currentSession, setSession } from './session';
-import { forgetSyncBase } from './syncMarker';
+import { forgetSyncMarker } from './syncMarker';
 
 const SIGN_IN_NETWORK_ERROR = 'Network error. Please check your connection.';
 const CODE_NETWORK_ERROR = 'Network error. Please try again.';
@@ -55,11 +53,10 @@ export function register(email: string, password: string, turnstileToken: string
   return signIn('register', email, (normalized) => ApiClient.register(normalized, password, turnstileToken));
 }
 
-/** Removes the ledger from the device and makes the ledger store reload the fresh one. */
+/** Removes the ledger from the device, with what it knew of the account's copy; the fresh one becomes current. */
 export function clearStoredState(): void {
-  persistentStore.remove(STATE_KEY);
-  forgetSyncBase();
-  emitAppEvent('mendara-state-refresh');
+  prayerStore.clearFromDevice();
+  forgetSyncMarker();
 }
 
 /** Signs out: forgets the token and the flags and removes the ledger from the device. */

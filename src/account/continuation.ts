@@ -11,6 +11,9 @@ export type ConflictStrategy = 'keep-server' | 'keep-local';
 
 const ENTER: ContinueOutcome = { kind: 'enter' };
 
+// The revision of the account's copy that the server check looked at: "Local" replaces that copy.
+let accountSeenAt: number | null = null;
+
 /** Whether the ledger stored on the device still owes at least one prayer. */
 export function deviceOwesPrayers(): boolean {
   const debts = readStoredState()?.prayerDebts;
@@ -41,9 +44,9 @@ async function keepServer(): Promise<void> {
   setSyncMode('cloud', { skipSync: true });
 }
 
-/** Pushes the device's copy; later changes stay on the device until the user syncs. */
+/** Pushes the device's copy over the account's; later changes stay on the device until the user syncs. */
 async function keepLocal(): Promise<void> {
-  await syncPush();
+  await syncPush(accountSeenAt);
   setSyncMode('local', { skipSync: true });
 }
 
@@ -62,6 +65,7 @@ export async function continueAfterSignIn(): Promise<ContinueOutcome> {
     return { kind: 'failed', error: check.error || 'Could not verify cloud data. Please try again.' };
   }
   debugLog('login', 'serverCheck result:', check);
+  accountSeenAt = check.revision;
   try {
     if (device && check.hasData) {
       debugLog('login', 'Conflict detected, showing modal');

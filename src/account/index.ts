@@ -26,7 +26,7 @@ export { ApiClient, type AuthResponse } from './apiClient';
 export type { ActionResult } from './actionResult';
 export { login, googleLogin, register, logout, verifyEmail, resendCode } from './accountActions';
 export { schedulePush, cancelPendingPush } from './pushTimer';
-export { pushNow, setSyncMode, applyServerState, syncPull, syncPush } from './cloudSync';
+export { pushNow, catchUp, setSyncMode, applyServerState, syncPull, syncPush } from './cloudSync';
 export {
   getServerState,
   checkServerData,
@@ -37,7 +37,7 @@ export {
   storeServerState,
 } from './serverChecks';
 export { signOutKeepingChanges, type SignOutOutcome } from './signOut';
-export { forgetSyncBase } from './syncMarker';
+export { forgetSyncMarker } from './syncMarker';
 export { connectCloudSync } from './connect';
 export { followSignOutsElsewhere, whenHandedOver } from './handOver';
 export {

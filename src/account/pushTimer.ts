@@ -1,7 +1,7 @@
 import { startTimer } from '../platform/clock';
 import { debugError } from '../platform/debugLog';
 import { whenIdleAfterFirstScreen } from '../platform/idle';
-import { forgetServerAcknowledgement } from './syncMarker';
+import { noteLocalChange } from './syncMarker';
 
 /** How long the ledger must stay unchanged before a background push. */
 export const PUSH_DELAY_MS = 2000;
@@ -67,6 +67,6 @@ export function isPushOwed(): boolean {
 
 /** After a local change: the device is ahead of the account, and the push wait starts anew. */
 export function schedulePush(): void {
-  forgetServerAcknowledgement();
+  noteLocalChange();
   restartPushTimer();
 }

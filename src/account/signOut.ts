@@ -1,9 +1,9 @@
 import { prayerStore } from '../ledger/store';
 import { isSessionRefused } from './apiError';
 import { logout } from './accountActions';
-import { pushWithAccountChanges, signedInToken } from './cloudSync';
+import { pushToAccount, signedInToken } from './cloudSync';
 import { cancelPendingPush } from './pushTimer';
-import { isAcknowledgedByServer } from './syncMarker';
+import { holdsUnsentChange } from './syncMarker';
 
 /** How a sign-out ended: done, or held back because a change would be lost. */
 export type SignOutOutcome = 'signed-out' | 'unsaved-changes';
@@ -13,11 +13,11 @@ export type SignOutOutcome = 'signed-out' | 'unsaved-changes';
 async function pushedOrExpired(token: string): Promise<boolean> {
   cancelPendingPush();
   try {
-    await pushWithAccountChanges(token);
+    await pushToAccount(token);
   } catch (failure) {
     return isSessionRefused(failure);
   }
-  return isAcknowledgedByServer();
+  return !holdsUnsentChange();
 }
 
 /**
@@ -29,7 +29,7 @@ export async function signOutKeepingChanges(): Promise<SignOutOutcome> {
   // Another window's change can be in the store before its news reaches this window's ledger.
   prayerStore.reloadFromDevice();
   const token = signedInToken();
-  const unsent = token !== null && prayerStore.current().syncMode === 'cloud' && !isAcknowledgedByServer();
+  const unsent = token !== null && prayerStore.current().syncMode === 'cloud' && holdsUnsentChange();
   if (unsent && !(await pushedOrExpired(token))) return 'unsaved-changes';
   logout();
   return 'signed-out';

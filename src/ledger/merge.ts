@@ -1,10 +1,75 @@
-import { rollOverDay, healStreak } from './tally';
-import { MAX_LOG_ENTRIES, type DateKey, type LogEntry, type PrayerState } from './types';
+import { countStreak } from './streak';
+import {
+  MAX_LOG_ENTRIES,
+  PRAYER_KINDS,
+  type DailyGoal,
+  type DateKey,
+  type LogEntry,
+  type PrayerKind,
+  type PrayerState,
+} from './types';
+
+// How two copies of one ledger are brought together. The server merges every push with it, and
+// the device folds a server answer into a change made while the push was under way. Pure: the
+// day is given, so the server can merge with the device's calendar.
+
+/** What the account did after the base with entries that only its history can tell about. */
+export interface AccountHistory {
+  /** Entries the account held at some point after the base and no longer holds: let go by a push, or cut by the cap. */
+  readonly dropped: ReadonlyMap<string, 'removed' | 'capped'>;
+  /** Entries the account gained after the base from the pushing device itself (an answer it never got). */
+  readonly addedByDevice: ReadonlySet<string>;
+}
+
+export interface ThreeCopies {
+  /** The copy both sides last agreed on. */
+  base: PrayerState;
+  /** The pushing side, whose changes since the base are brought in. */
+  device: PrayerState;
+  /** The copy as it stands now, with every other device's changes since the base. */
+  account: PrayerState;
+  /** The pushing device's calendar day. */
+  today: DateKey;
+  history?: AccountHistory;
+}
+
+/** A merged copy, and the entries that the log's cap cut from it. */
+export interface Merged {
+  state: PrayerState;
+  cut: readonly LogEntry[];
+}
+
+const NO_HISTORY: AccountHistory = { dropped: new Map(), addedByDevice: new Set() };
 
 const plus = (a: number, b: number) => Math.min(Number.MAX_SAFE_INTEGER, a + b);
 
-function countsByKind(entries: readonly LogEntry[]): Map<LogEntry['type'], number> {
-  const counts = new Map<LogEntry['type'], number>();
+const idsOf = (entries: readonly LogEntry[]) => new Set(entries.map((entry) => entry.id));
+
+/** The entries with the first of each id, so that no id is counted or stored twice. */
+export function distinctEntries(entries: readonly LogEntry[]): LogEntry[] {
+  const seen = new Set<string>();
+  return entries.filter((entry) => !seen.has(entry.id) && seen.add(entry.id));
+}
+
+/** Newest first, and cut to the cap; the cut entries are given apart. */
+function capped(entries: readonly LogEntry[]): { logs: LogEntry[]; cut: LogEntry[] } {
+  const sorted = [...entries].sort((a, b) => b.timestamp - a.timestamp);
+  return { logs: sorted.slice(0, MAX_LOG_ENTRIES), cut: sorted.slice(MAX_LOG_ENTRIES) };
+}
+
+/**
+ * Whether a copy no longer holds an entry only because its full log pushed it out: it holds the
+ * whole 1000, and the entry is no newer than its oldest. Ties count as fallen, so an entry is
+ * kept rather than lost.
+ */
+function fellToCap(copy: PrayerState, entry: LogEntry): boolean {
+  if (copy.logs.length < MAX_LOG_ENTRIES) return false;
+  const oldest = copy.logs.reduce((low, held) => Math.min(low, held.timestamp), Infinity);
+  return entry.timestamp <= oldest;
+}
+
+function countsByKind(entries: readonly LogEntry[]): Map<PrayerKind, number> {
+  const counts = new Map<PrayerKind, number>();
   for (const entry of entries) counts.set(entry.type, plus(counts.get(entry.type) ?? 0, entry.count));
   return counts;
 }
@@ -12,62 +77,184 @@ function countsByKind(entries: readonly LogEntry[]): Map<LogEntry['type'], numbe
 const countOn = (entries: readonly LogEntry[], day: DateKey) =>
   entries.reduce((sum, entry) => (entry.date === day ? plus(sum, entry.count) : sum), 0);
 
-const laterDay = (a: DateKey | null, b: DateKey) => (a && a >= b ? a : b);
+/** The device's today's count with what other devices logged or took back on that day. */
+function todaysGoal(
+  goal: DailyGoal,
+  today: DateKey,
+  gained: readonly LogEntry[],
+  lost: readonly LogEntry[],
+): DailyGoal {
+  if (goal.lastResetDate !== today) return goal;
+  const completedToday = Math.max(
+    0,
+    plus(goal.completedToday, countOn(gained, today)) - countOn(lost, today),
+  );
+  return { ...goal, completedToday };
+}
+
+const latestDay = (from: DateKey | null, entries: readonly LogEntry[], today: DateKey) =>
+  entries.reduce<DateKey | null>(
+    (latest, entry) => (entry.date <= today && (!latest || entry.date > latest) ? entry.date : latest),
+    from || null,
+  );
+
+/** Log changes that a copy's figures do not hold yet: entries to count in, and entries to count out. */
+interface Change {
+  gained: readonly LogEntry[];
+  lost: readonly LogEntry[];
+}
 
 /**
- * Brings into `primary` what happened to the log on the other copy since both last agreed, `base`
- * being the ids of the log entries of that agreed copy: entries logged there are added, entries
- * removed there are removed here, with the counts and figures they carried. Every other member is
- * the primary's. With nothing to bring, the primary itself is given back.
+ * Each prayer's total from `totals`, and its `completed` from `completedFrom`; a count the log
+ * changes move stays within 0 and the total. One they leave alone stays as it was, even above a
+ * lowered total, as every reader clamps it.
  */
-export function mergeLedgers(
-  primary: PrayerState,
-  other: PrayerState,
-  base: ReadonlySet<string>,
-  today: DateKey,
-): PrayerState {
-  const primaryIds = new Set(primary.logs.map((entry) => entry.id));
-  const otherIds = new Set(other.logs.map((entry) => entry.id));
-  const seen = new Set<string>();
-  const added = other.logs.filter((entry) => {
-    const fresh = !primaryIds.has(entry.id) && !base.has(entry.id) && !seen.has(entry.id);
-    seen.add(entry.id);
-    return fresh;
-  });
-  const dropped = primary.logs.filter((entry) => base.has(entry.id) && !otherIds.has(entry.id));
-  if (added.length === 0 && dropped.length === 0) return primary;
-
-  const from = added.some((entry) => entry.date === today) ? rollOverDay(primary) : primary;
-  const gone = new Set(dropped);
-  const logs = [...from.logs.filter((entry) => !gone.has(entry)), ...added]
-    .sort((a, b) => b.timestamp - a.timestamp)
-    .slice(0, MAX_LOG_ENTRIES);
-
-  const gained = countsByKind(added);
-  const lost = countsByKind(dropped);
-  const prayerDebts = { ...from.prayerDebts };
-  for (const kind of new Set([...gained.keys(), ...lost.keys()])) {
-    const debt = prayerDebts[kind];
-    const completed = plus(debt.completed, gained.get(kind) ?? 0) - (lost.get(kind) ?? 0);
-    prayerDebts[kind] = { ...debt, completed: Math.min(debt.total, Math.max(0, completed)) };
+function debtsWith(
+  totals: Record<PrayerKind, number>,
+  completedFrom: PrayerState['prayerDebts'],
+  { gained, lost }: Change,
+): PrayerState['prayerDebts'] {
+  const up = countsByKind(gained);
+  const down = countsByKind(lost);
+  const debts = {} as PrayerState['prayerDebts'];
+  for (const kind of PRAYER_KINDS) {
+    const total = totals[kind];
+    const from = completedFrom[kind].completed;
+    const moved = up.has(kind) || down.has(kind);
+    const completed = plus(from, up.get(kind) ?? 0) - (down.get(kind) ?? 0);
+    debts[kind] = { total, completed: moved ? Math.min(total, Math.max(0, completed)) : from };
   }
+  return debts;
+}
 
-  const goal = from.dailyGoal;
-  const dailyGoal =
-    goal.lastResetDate === today
-      ? {
-          ...goal,
-          completedToday: Math.max(
-            0,
-            plus(goal.completedToday, countOn(added, today)) - countOn(dropped, today),
-          ),
-        }
-      : goal;
+interface Members {
+  onboardingComplete: boolean;
+  theme: PrayerState['theme'];
+  target: number;
+  totals: Record<PrayerKind, number>;
+}
 
-  const lastActiveDate = added.reduce<DateKey | null>(
-    (latest, entry) => (entry.date <= today ? laterDay(latest, entry.date) : latest),
-    from.lastActiveDate,
+function membersOf(state: PrayerState): Members {
+  return {
+    onboardingComplete: state.onboardingComplete,
+    theme: state.theme,
+    target: state.dailyGoal.target,
+    totals: Object.fromEntries(PRAYER_KINDS.map((kind) => [kind, state.prayerDebts[kind].total])) as Record<
+      PrayerKind,
+      number
+    >,
+  };
+}
+
+/**
+ * The record both merges end in: the members chosen, the log merged, each `completed` moved from
+ * `completedFrom` by `completed`, and the device's own day figures moved by `toDevice`.
+ */
+function assemble(
+  sides: { device: PrayerState; account: PrayerState; today: DateKey },
+  members: Members,
+  entries: readonly LogEntry[],
+  completedFrom: PrayerState,
+  completed: Change,
+  toDevice: Change,
+): Merged {
+  const { device, account, today } = sides;
+  const { logs, cut } = capped(entries);
+  const streak = Math.max(device.streak, countStreak(logs, today));
+  return {
+    state: {
+      onboardingComplete: members.onboardingComplete,
+      prayerDebts: debtsWith(members.totals, completedFrom.prayerDebts, completed),
+      logs,
+      dailyGoal: {
+        ...todaysGoal(device.dailyGoal, today, toDevice.gained, toDevice.lost),
+        target: members.target,
+      },
+      theme: members.theme,
+      streak,
+      bestStreak: Math.max(device.bestStreak, account.bestStreak, streak),
+      lastActiveDate: latestDay(device.lastActiveDate, toDevice.gained, today),
+      lastUpdated: Math.max(device.lastUpdated, account.lastUpdated),
+      syncMode: device.syncMode,
+    },
+    cut,
+  };
+}
+
+/** The device's value where the device changed it since the base, else the account's. */
+function chooseMembers(base: Members, device: Members, account: Members): Members {
+  const pick = <T>(b: T, d: T, a: T) => (d !== b ? d : a);
+  return {
+    onboardingComplete: pick(base.onboardingComplete, device.onboardingComplete, account.onboardingComplete),
+    theme: pick(base.theme, device.theme, account.theme),
+    target: pick(base.target, device.target, account.target),
+    totals: Object.fromEntries(
+      PRAYER_KINDS.map((kind) => [kind, pick(base.totals[kind], device.totals[kind], account.totals[kind])]),
+    ) as Record<PrayerKind, number>,
+  };
+}
+
+/**
+ * Brings the device's changes since the base into the account's copy, keeping every change other
+ * devices made since then: entries added or removed on either side stay added or removed, each
+ * prayer's `completed` starts from the device's and moves by the other devices' log changes, and
+ * every other member is the device's where the device changed it, else the account's.
+ */
+export function mergeFromBase({ base, device, account, today, history = NO_HISTORY }: ThreeCopies): Merged {
+  const baseIds = idsOf(base.logs);
+  const deviceLogs = distinctEntries(device.logs);
+  const deviceIds = idsOf(deviceLogs);
+  const accountLogs = distinctEntries(account.logs);
+  const accountIds = idsOf(accountLogs);
+
+  // An entry the device once held (in the base, or sent in a push whose answer it lost) and holds
+  // no more was removed there, unless its own cap pushed it out.
+  const removedByDevice = (entry: LogEntry) =>
+    (baseIds.has(entry.id) || history.addedByDevice.has(entry.id)) &&
+    !deviceIds.has(entry.id) &&
+    !fellToCap(device, entry);
+  const kept = accountLogs.filter((entry) => !removedByDevice(entry));
+  const added = deviceLogs.filter(
+    (entry) => !accountIds.has(entry.id) && !baseIds.has(entry.id) && !history.dropped.has(entry.id),
   );
-  const healed = healStreak({ ...from, logs, prayerDebts, dailyGoal, lastActiveDate });
-  return { ...healed, bestStreak: Math.max(healed.bestStreak, healed.streak) };
+
+  // What other devices did to entries, as counts the device's own figures do not hold yet.
+  const gained = kept.filter(
+    (entry) => !deviceIds.has(entry.id) && !baseIds.has(entry.id) && !history.addedByDevice.has(entry.id),
+  );
+  const droppedHow = (entry: LogEntry) =>
+    history.dropped.get(entry.id) ?? (fellToCap(account, entry) ? 'capped' : 'removed');
+  const lost = deviceLogs.filter(
+    (entry) =>
+      !accountIds.has(entry.id) &&
+      (baseIds.has(entry.id) || history.dropped.has(entry.id)) &&
+      droppedHow(entry) === 'removed',
+  );
+
+  const members = chooseMembers(membersOf(base), membersOf(device), membersOf(account));
+  const change = { gained, lost };
+  return assemble({ device, account, today }, members, [...kept, ...added], device, change, change);
+}
+
+/**
+ * Brings two copies together when no shared base is known, so nothing counts as removed: the
+ * entries of both are kept, each `completed` is raised by the counts of the device's entries
+ * the account lacks, and every other member follows the copy changed last.
+ */
+export function uniteCopies(device: PrayerState, account: PrayerState, today: DateKey): Merged {
+  const accountLogs = distinctEntries(account.logs);
+  const accountIds = idsOf(accountLogs);
+  const deviceLogs = distinctEntries(device.logs);
+  const deviceIds = idsOf(deviceLogs);
+  const brought = deviceLogs.filter((entry) => !accountIds.has(entry.id));
+  const lackedHere = accountLogs.filter((entry) => !deviceIds.has(entry.id));
+  const newer = device.lastUpdated >= account.lastUpdated ? device : account;
+  return assemble(
+    { device, account, today },
+    membersOf(newer),
+    [...accountLogs, ...brought],
+    account,
+    { gained: brought, lost: [] },
+    { gained: lackedHere, lost: [] },
+  );
 }

@@ -1,4 +1,5 @@
 import { persistentStore } from '../platform/keyValueStore';
+import { writePersistentOrFail } from '../platform/strictStore';
 import { completeRecord, defaultState } from './record';
 import { healStreak, rollOverDay } from './tally';
 import type { PrayerState } from './types';
@@ -26,4 +27,14 @@ export function loadState(): PrayerState {
 /** Writes a whole ledger to the device; a failed write is ignored. */
 export function saveState(state: PrayerState): void {
   persistentStore.set(STATE_KEY, JSON.stringify(state));
+}
+
+/** Writes a whole ledger to the device, and lets a refused write fail the caller. */
+export function saveStateOrFail(state: PrayerState): void {
+  writePersistentOrFail(STATE_KEY, JSON.stringify(state));
+}
+
+/** Removes the ledger from the device; the next load gives the fresh record. */
+export function removeState(): void {
+  persistentStore.remove(STATE_KEY);
 }

@@ -5,7 +5,7 @@ import { onPersistentStoreChange } from '../platform/keyValueStore';
 import { setRootTheme } from '../platform/rootTheme';
 import { createLogUndo, withoutLogEntry } from './corrections';
 import { todayKey } from './dates';
-import { STATE_KEY, loadState, saveState } from './persistence';
+import { STATE_KEY, loadState, removeState, saveState, saveStateOrFail } from './persistence';
 import { defaultState, newLogId } from './record';
 import { sameRecord } from './sameRecord';
 import { rollOverDay, tallyLog } from './tally';
@@ -46,9 +46,9 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
     for (const listener of [...listeners]) listener();
   };
 
-  const publish = (next: PrayerState) => {
+  const publish = (next: PrayerState, save: (state: PrayerState) => void = saveState) => {
+    save(next);
     state = next;
-    saveState(next);
     try {
       effects.feedWidget(next);
     } catch {
@@ -116,13 +116,22 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
       effects = { ...effects, ...more };
     },
 
-    /** Merges a server record over the current one; schedules no push. */
-    replaceFromServer(record: PrayerState) {
+    /**
+     * Takes a record from the account: its members over the current record's; schedules no push.
+     * With `strict`, a refused write fails the call and the current record stays as it was.
+     */
+    replaceFromServer(record: PrayerState, { strict = false } = {}) {
       const merged = { ...current(), ...record };
       // The answer to our own push echoes what the device holds: nothing changes, and the offer
       // to undo the log just pushed stays open.
       if (sameRecord(merged, current())) return;
-      publish({ ...merged, lastUpdated: now() });
+      publish({ ...merged, lastUpdated: now() }, strict ? saveStateOrFail : saveState);
+    },
+
+    /** Removes the ledger from the device; the fresh record becomes current. */
+    clearFromDevice() {
+      removeState();
+      reloadFromDevice();
     },
 
     applyTheme,

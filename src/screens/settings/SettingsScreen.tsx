@@ -1,4 +1,4 @@
-import { forgetSyncBase } from '../../account';
+import { forgetSyncMarker } from '../../account';
 import { prayerStore } from '../../ledger';
 import { reloadAppAt } from '../../platform/location';
 import { useLedger } from '../../ledger/react';
@@ -35,7 +35,7 @@ export function SettingsScreen() {
         onReset={() => {
           prayerStore.resetAll();
           // The fresh ledger shares no history with the account's copy.
-          forgetSyncBase();
+          forgetSyncMarker();
           reloadAppAt('/onboarding');
         }}
       />

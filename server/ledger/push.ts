@@ -1,0 +1,90 @@
+import { distinctEntries, mergeFromBase, uniteCopies, type Merged } from '../../src/ledger/merge';
+import { sameRecord } from '../../src/ledger/sameRecord';
+import type { PrayerState } from '../../src/ledger/types';
+import type { Database, Queryable } from '../db/database';
+import {
+  entryRowsSince,
+  findRevisionMembers,
+  lockLedger,
+  saveRevision,
+  type StoredCopy,
+} from '../store/ledgers';
+import { logSince } from './history';
+import { freshState, summarize } from './records';
+
+/** At least this many of an account's newest revisions can be pushed against. */
+export const KEEP_REVISIONS = 50;
+/** And every revision of the last 30 days. */
+export const KEEP_REVISIONS_MS = 30 * 24 * 60 * 60 * 1000;
+
+export interface Push {
+  accountId: string;
+  sessionId: string;
+  device: PrayerState;
+  /** The revision the device last took (its `If-Match`), or null when it sent none. */
+  baseRevision: number | null;
+  now: number;
+}
+
+/** Inside a push's transaction: the copy the push leaves the account with. */
+export async function mergePush(
+  tx: Queryable,
+  dialect: Database['dialect'],
+  push: Push,
+): Promise<StoredCopy> {
+  const { accountId, sessionId, device, now } = push;
+  const stored = await lockLedger(tx, dialect, accountId);
+  const save = (revision: number, merged: Merged, previous: PrayerState) =>
+    saveRevision(tx, {
+      accountId,
+      revision,
+      // Revision 0 is the fresh copy, or one stored before revisions were kept: it has no rows yet.
+      previous: { state: previous, kept: revision > 1 },
+      next: merged.state,
+      cut: merged.cut,
+      summary: JSON.stringify(summarize(merged.state)),
+      sessionId,
+      now,
+      keepSinceMs: KEEP_REVISIONS_MS,
+      keepAtLeast: KEEP_REVISIONS,
+    });
+
+  if (!stored) {
+    // Nothing to merge with: the device's copy becomes the account's.
+    const first = { state: { ...device, logs: distinctEntries(device.logs) }, cut: [] };
+    await save(1, first, freshState(now));
+    return { state: JSON.stringify(first.state), revision: 1 };
+  }
+  const account = JSON.parse(stored.state) as PrayerState;
+  const merged = await mergeWithAccount(tx, push, account, stored.revision);
+  // Sent again after a lost answer, or holding nothing new: the stored copy stands.
+  if (sameRecord(merged.state, account)) return stored;
+  const revision = stored.revision + 1;
+  await save(revision, merged, account);
+  return { state: JSON.stringify(merged.state), revision };
+}
+
+/** Merged against the revision the device started from while it is kept; without one, nothing counts as removed. */
+async function mergeWithAccount(
+  tx: Queryable,
+  { accountId, sessionId, device, baseRevision }: Push,
+  account: PrayerState,
+  current: number,
+): Promise<Merged> {
+  // The server cannot know the device's zone; the device's own goal day is its today.
+  const today = device.dailyGoal.lastResetDate;
+  if (baseRevision === current) return mergeFromBase({ base: account, device, account, today });
+  if (baseRevision !== null && baseRevision < current) {
+    const members = await findRevisionMembers(tx, accountId, baseRevision);
+    if (members !== undefined) {
+      const { logs, history } = logSince(
+        await entryRowsSince(tx, accountId, baseRevision),
+        baseRevision,
+        sessionId,
+      );
+      const base = { ...(JSON.parse(members) as Omit<PrayerState, 'logs'>), logs };
+      return mergeFromBase({ base, device, account, today, history });
+    }
+  }
+  return uniteCopies(device, account, today);
+}
