@@ -84,13 +84,30 @@ export async function serverLedger(request: APIRequestContext, token: string) {
   };
 }
 
-/** Stores a ledger on the server as a push from another device would. */
+/** Stores a ledger on the server as a push would; gives the revision of the account's copy after it. */
 export async function putServerLedger(request: APIRequestContext, token: string, state: unknown) {
   const answer = await request.post('/api/user/prayers', {
     data: state,
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(answer.ok(), await answer.text()).toBe(true);
+  return Number(/"(\d+)"/.exec(answer.headers().etag ?? '')?.[1]);
+}
+
+/** What the device keeps of the account's copy: the revision it took in last, and whether it owes a change. */
+export const syncMarker = (revision: number | null, pending: boolean) => ({
+  'mendara-sync': JSON.stringify({ revision, pending }),
+});
+
+/** A device that holds a change no answer has taken up, and never took a revision. */
+export const OWING = syncMarker(null, true);
+
+/**
+ * Stores `state` as the account's copy, as this device pushed it earlier and took the answer;
+ * gives what the device keeps to be in step with it.
+ */
+export async function inStepWith(request: APIRequestContext, token: string, state: unknown) {
+  return syncMarker(await putServerLedger(request, token, state), false);
 }
 
 const isPush = (r: Request) => r.method() === 'POST' && r.url().endsWith('/api/user/prayers');

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { ACTIVE, holdSyncCheck, nextPush, serverLedger, verifiedAccount, watchPushes } from './accounts';
+import {
+  ACTIVE,
+  OWING,
+  holdSyncCheck,
+  nextPush,
+  serverLedger,
+  verifiedAccount,
+  watchPushes,
+} from './accounts';
 import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
@@ -203,7 +211,11 @@ test.describe('account', () => {
 
   test('an unsent cloud change is pushed before signing out', async ({ page, seed, request }) => {
     const auth = await verifiedAccount(request);
-    await seed({ state: ledger({ syncMode: 'cloud', bestStreak: 6 }), auth, persistent: ACTIVE });
+    await seed({
+      state: ledger({ syncMode: 'cloud', bestStreak: 6 }),
+      auth,
+      persistent: { ...ACTIVE, ...OWING },
+    });
     await openSettings(page);
     const push = nextPush(page);
     await page.getByRole('button', { name: 'Sign Out' }).click();
@@ -214,7 +226,11 @@ test.describe('account', () => {
   });
 
   test('when that push fails, it asks first; Cancel keeps everything', async ({ page, seed }) => {
-    await seed({ state: ledger({ syncMode: 'cloud', streak: 3 }), auth: signedIn(), persistent: ACTIVE });
+    await seed({
+      state: ledger({ syncMode: 'cloud', streak: 3 }),
+      auth: signedIn(),
+      persistent: { ...ACTIVE, ...OWING },
+    });
     await page.route('**/api/user/prayers', (route) => route.abort('internetdisconnected'));
     await openSettings(page);
     await page.getByRole('button', { name: 'Sign Out' }).click();
@@ -340,7 +356,7 @@ test.describe('look and accessibility', () => {
           prayerDebts: debts({ fajr: [120, 46], dhuhr: [90, 21], isha: [40, 0] }),
         }),
         auth: signedIn(),
-        persistent: ACTIVE,
+        persistent: { ...ACTIVE, ...OWING },
       });
       await openSettings(page);
       expect(await axeFindings(page, { least: 'serious' })).toEqual([]);

@@ -162,12 +162,12 @@ describe.runIf(testBackend() === 'postgres')('two server processes on one Postgr
         headers: tag ? { 'if-match': tag } : {},
       });
       expect(pushed.status).toBe(200);
-      expect(pushed.body.data).toEqual(ledger);
+      expect(pushed.body.data.logs).toEqual(ledger.logs);
       // Compressed answers carry the tag weakened, which a push may send back as it is.
       expect(pushed.etag).toMatch(new RegExp(`^(W/)?"${turn + 1}"$`));
       ({ etag: tag } = pushed);
       held = pushed.body.data;
-      expect((await callProcess(via(turn + 1), 'GET', '/user/prayers', { token })).body.data).toEqual(ledger);
+      expect((await callProcess(via(turn + 1), 'GET', '/user/prayers', { token })).body.data).toEqual(held);
       const meta = await callProcess(via(turn + 1), 'GET', '/user/prayers/meta', { token });
       expect(meta.body.data.logsCount).toBe((turn + 1) * 3);
     }

@@ -1,4 +1,4 @@
-import { distinctEntries, mergeFromBase, uniteCopies, type Merged } from '../../src/ledger/merge';
+import { mergeFromBase, uniteCopies, type Merged } from '../../src/ledger/merge';
 import { sameRecord } from '../../src/ledger/sameRecord';
 import type { PrayerState } from '../../src/ledger/types';
 import type { Database, Queryable } from '../db/database';
@@ -50,9 +50,15 @@ export async function mergePush(
     });
 
   if (!stored) {
-    // Nothing to merge with: the device's copy becomes the account's.
-    const first = { state: { ...device, logs: distinctEntries(device.logs) }, cut: [] };
-    await save(1, first, freshState(now));
+    // The account's first copy is the device's, merged over the fresh one as every later push is.
+    const fresh = freshState(now);
+    const first = mergeFromBase({
+      base: fresh,
+      device,
+      account: fresh,
+      today: device.dailyGoal.lastResetDate,
+    });
+    await save(1, first, fresh);
     return { state: JSON.stringify(first.state), revision: 1 };
   }
   const account = JSON.parse(stored.state) as PrayerState;

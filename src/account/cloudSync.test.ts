@@ -261,6 +261,16 @@ describe('catching up with the account', () => {
     expect(pushes()).toHaveLength(1);
   });
 
+  it('leaves a change made since the start to its own push, two seconds after it', async () => {
+    startDevice({}, { marker: IN_STEP });
+    backend.keepAccount({ state: null, revision: 4 });
+    prayerStore.logPrayer('fajr');
+    await catchUp();
+    expect(backend.calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(backend.routes()).toEqual(['POST /user/prayers']);
+  });
+
   it('pushes at once instead when a change is still owed', async () => {
     startDevice({}, { marker: { revision: 4, pending: true } });
     backend.keepAccount({ state: null, revision: 4 });

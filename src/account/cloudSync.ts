@@ -7,7 +7,7 @@ import { debugError, debugLog } from '../platform/debugLog';
 import { withExclusiveLock } from '../platform/locks';
 import { ApiClient, type AccountCopy } from './apiClient';
 import { currentSession } from './session';
-import { restartPushTimer } from './pushTimer';
+import { isPushPending, restartPushTimer } from './pushTimer';
 import { accountRevision, holdsUnsentChange, noteAccountCopyTaken, noteLocalChange } from './syncMarker';
 
 // Every exchange with the account's copy runs here, one window at a time: the push, which the
@@ -58,17 +58,16 @@ export function takeAccountCopy(token: string, askedOver: PrayerState, copy: Acc
 function exchange<T>(work: () => Promise<T>): Promise<T> {
   return withExclusiveLock(EXCHANGE_LOCK, () => {
     // Another window's last change may be stored before its news reaches this one.
-    prayerStore.reloadFromDevice();
+    prayerStore.followOtherWindows();
     return work();
   });
 }
 
 /** Sends the current ledger, to be merged against the revision this device took, and takes the answer. */
-async function pushLedger(token: string, options: { keepalive?: boolean; replacing?: number | null } = {}) {
+async function pushLedger(token: string, replacing?: number | null) {
   const sent = prayerStore.current();
   const copy = await ApiClient.syncPrayerState(token, sent, {
-    baseRevision: options.replacing === undefined ? accountRevision() : options.replacing,
-    keepalive: options.keepalive,
+    baseRevision: replacing === undefined ? accountRevision() : replacing,
   });
   return takeAccountCopy(token, sent, copy);
 }
@@ -91,20 +90,35 @@ export function pushToAccount(token: string): Promise<Taken> {
  * The background push: sends the ledger in cloud mode while signed in, unless another window has
  * already sent the change; swallows every failure.
  */
-export async function pushNow(options: { keepalive?: boolean } = {}): Promise<void> {
+export async function pushNow(): Promise<void> {
   const token = signedInToken();
   if (!token || prayerStore.current().syncMode !== 'cloud') return;
   try {
     await exchange(async () => {
       if (prayerStore.current().syncMode !== 'cloud' || !holdsUnsentChange()) return;
       debugLog('sync', 'Syncing state to cloud...');
-      if ((await pushLedger(token, options)) === 'taken') {
+      if ((await pushLedger(token)) === 'taken') {
         debugLog('sync', 'Cloud sync successful, updating local state with server response');
       }
     });
   } catch (failure) {
     debugError('sync', 'Cloud sync failed:', failure);
   }
+}
+
+/**
+ * The background push as the page goes out of view: it leaves at once, with keepalive so that it
+ * may outlive the page, without waiting its turn; should the page stay, the answer is taken in
+ * turn, as any other. Swallows every failure.
+ */
+export function pushAsPageGoes(): void {
+  const token = signedInToken();
+  if (!token || prayerStore.current().syncMode !== 'cloud' || !holdsUnsentChange()) return;
+  debugLog('sync', 'Syncing state to cloud...');
+  const sent = prayerStore.current();
+  ApiClient.syncPrayerState(token, sent, { baseRevision: accountRevision(), keepalive: true })
+    .then((copy) => exchange(async () => takeAccountCopy(token, sent, copy)))
+    .catch((failure: unknown) => debugError('sync', 'Cloud sync failed:', failure));
 }
 
 /**
@@ -115,7 +129,8 @@ export async function pushNow(options: { keepalive?: boolean } = {}): Promise<vo
 export async function catchUp(): Promise<void> {
   const token = signedInToken();
   if (!token || prayerStore.current().syncMode !== 'cloud') return;
-  if (holdsUnsentChange()) return pushNow();
+  // A change made since the app came back waits for its own push, two seconds after it.
+  if (holdsUnsentChange()) return isPushPending() ? undefined : pushNow();
   try {
     await exchange(async () => {
       const revision = accountRevision();
@@ -169,5 +184,5 @@ export async function syncPull(): Promise<void> {
  */
 export async function syncPush(replacing?: number | null): Promise<void> {
   const token = requireToken();
-  await exchange(() => pushLedger(token, { replacing }));
+  await exchange(() => pushLedger(token, replacing));
 }

@@ -7,6 +7,7 @@ import {
   cancelPendingPush,
   isPushPending,
   loadBackgroundPush,
+  loadedBackgroundPush,
   preloadBackgroundPush,
   schedulePush,
 } from './pushTimer';
@@ -26,13 +27,17 @@ function catchUp(): void {
     .catch((failure: unknown) => debugError('sync', 'Catching up with the account failed:', failure));
 }
 
-// A push still waiting when the page goes out of view may never get its two seconds.
+// A push still waiting when the page goes out of view may never get its two seconds: it leaves in
+// this very task, as the page may be gone by the next.
 function sendWaitingPush(): void {
   if (!isPushPending()) return;
   cancelPendingPush();
-  loadBackgroundPush()
-    .then(({ pushNow }) => pushNow({ keepalive: true }))
-    .catch((failure: unknown) => debugError('sync', 'Cloud sync failed:', failure));
+  const loaded = loadedBackgroundPush();
+  if (loaded) loaded.pushAsPageGoes();
+  else
+    loadBackgroundPush()
+      .then(({ pushAsPageGoes }) => pushAsPageGoes())
+      .catch((failure: unknown) => debugError('sync', 'Cloud sync failed:', failure));
 }
 
 /**

@@ -151,7 +151,7 @@ export async function smartSync(): Promise<ActionResult> {
   if (!token) return failed('Not logged in');
   try {
     // Another window's change may be stored before its news has reached this one.
-    prayerStore.reloadFromDevice();
+    prayerStore.followOtherWindows();
     const before = prayerStore.current();
     // A local change made while the server answers must survive; the next push carries it.
     const take = (copy: AccountCopy) => {

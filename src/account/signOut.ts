@@ -27,7 +27,7 @@ async function pushedOrExpired(token: string): Promise<boolean> {
  */
 export async function signOutKeepingChanges(): Promise<SignOutOutcome> {
   // Another window's change can be in the store before its news reaches this window's ledger.
-  prayerStore.reloadFromDevice();
+  prayerStore.followOtherWindows();
   const token = signedInToken();
   const unsent = token !== null && prayerStore.current().syncMode === 'cloud' && holdsUnsentChange();
   if (unsent && !(await pushedOrExpired(token))) return 'unsaved-changes';

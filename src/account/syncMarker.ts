@@ -17,10 +17,15 @@ interface SyncMarker {
 
 const IN_STEP: SyncMarker = { revision: null, pending: false };
 
+// A marker the device store refused to keep (full, unavailable) holds in memory for this window,
+// so a change it could not note is still pushed.
+let unsaved: SyncMarker | null = null;
+
 const isRevision = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 function readMarker(): SyncMarker {
+  if (unsaved) return unsaved;
   const text = persistentStore.get(SYNC_KEY);
   if (text === null) {
     // A device of before that synced and then changed without an answer still owes that change.
@@ -41,7 +46,7 @@ function readMarker(): SyncMarker {
 }
 
 function writeMarker(marker: SyncMarker): void {
-  persistentStore.set(SYNC_KEY, JSON.stringify(marker));
+  unsaved = persistentStore.set(SYNC_KEY, JSON.stringify(marker)) ? null : marker;
   persistentStore.remove(OLD_ACKNOWLEDGED_KEY);
   persistentStore.remove(OLD_BASE_KEY);
 }
@@ -72,6 +77,7 @@ export function noteAccountCopyTaken(revision: number | null, pending = false): 
 
 /** Forgets everything about the account's copy: after a sign-out or a factory reset. */
 export function forgetSyncMarker(): void {
+  unsaved = null;
   persistentStore.remove(SYNC_KEY);
   persistentStore.remove(OLD_ACKNOWLEDGED_KEY);
   persistentStore.remove(OLD_BASE_KEY);

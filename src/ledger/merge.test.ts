@@ -206,7 +206,7 @@ describe('a push merged against the copy it started from', () => {
       {
         name: 'an entry the account’s cap cut stays out, its prayer still counted',
         device: side({}),
-        account: side({ remove: ['e1'] }),
+        account: { ...side({}), logs: [] },
         history: history({ dropped: new Map([['e1', 'capped']]) }),
         logs: [],
         dhuhr: 1,

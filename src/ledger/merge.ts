@@ -77,26 +77,28 @@ function countsByKind(entries: readonly LogEntry[]): Map<PrayerKind, number> {
 const countOn = (entries: readonly LogEntry[], day: DateKey) =>
   entries.reduce((sum, entry) => (entry.date === day ? plus(sum, entry.count) : sum), 0);
 
-/** The device's today's count with what other devices logged or took back on that day. */
-function todaysGoal(
-  goal: DailyGoal,
-  today: DateKey,
-  gained: readonly LogEntry[],
-  lost: readonly LogEntry[],
-): DailyGoal {
-  if (goal.lastResetDate !== today) return goal;
-  const completedToday = Math.max(
-    0,
-    plus(goal.completedToday, countOn(gained, today)) - countOn(lost, today),
-  );
-  return { ...goal, completedToday };
+/**
+ * Today's count, read off the merged log: what it holds for the device's day. A device still on
+ * an earlier day keeps its own, which its next start sets back.
+ */
+function todaysGoal(goal: DailyGoal, today: DateKey, logs: readonly LogEntry[]): DailyGoal {
+  return goal.lastResetDate === today ? { ...goal, completedToday: countOn(logs, today) } : goal;
 }
 
-const latestDay = (from: DateKey | null, entries: readonly LogEntry[], today: DateKey) =>
-  entries.reduce<DateKey | null>(
-    (latest, entry) => (entry.date <= today && (!latest || entry.date > latest) ? entry.date : latest),
-    from || null,
-  );
+/** The latest of both copies' last active days and of the merged log's days, none after today. */
+function lastActiveDay(
+  copies: readonly PrayerState[],
+  logs: readonly LogEntry[],
+  today: DateKey,
+): DateKey | null {
+  let latest: DateKey | null = null;
+  const consider = (day: DateKey | null) => {
+    if (day && day <= today && (latest === null || day > latest)) latest = day;
+  };
+  for (const copy of copies) consider(copy.lastActiveDate);
+  for (const entry of logs) consider(entry.date);
+  return latest;
+}
 
 /** Log changes that a copy's figures do not hold yet: entries to count in, and entries to count out. */
 interface Change {
@@ -105,13 +107,19 @@ interface Change {
 }
 
 /**
- * Each prayer's total from `totals`, and its `completed` from `completedFrom`; a count the log
- * changes move stays within 0 and the total. One they leave alone stays as it was, even above a
- * lowered total, as every reader clamps it.
+ * Where each prayer's `completed` starts from, with the total it stood under there, and whether
+ * the log changes move it from there.
+ */
+type CompletedStart = (kind: PrayerKind) => { from: number; totalFrom: number; moves: boolean };
+
+/**
+ * Each prayer's total from `totals`, and its `completed` from `start`; a count the log changes
+ * move stays within 0 and the total. One they leave alone stays as it was, even above a lowered
+ * total, as every reader clamps it.
  */
 function debtsWith(
   totals: Record<PrayerKind, number>,
-  completedFrom: PrayerState['prayerDebts'],
+  start: CompletedStart,
   { gained, lost }: Change,
 ): PrayerState['prayerDebts'] {
   const up = countsByKind(gained);
@@ -119,8 +127,9 @@ function debtsWith(
   const debts = {} as PrayerState['prayerDebts'];
   for (const kind of PRAYER_KINDS) {
     const total = totals[kind];
-    const from = completedFrom[kind].completed;
-    const moved = up.has(kind) || down.has(kind);
+    const { from, moves, totalFrom } = start(kind);
+    // A total changed under a count holds it in, as lowering a total does on the device.
+    const moved = (moves && (up.has(kind) || down.has(kind))) || total !== totalFrom;
     const completed = plus(from, up.get(kind) ?? 0) - (down.get(kind) ?? 0);
     debts[kind] = { total, completed: moved ? Math.min(total, Math.max(0, completed)) : from };
   }
@@ -147,33 +156,33 @@ function membersOf(state: PrayerState): Members {
 }
 
 /**
- * The record both merges end in: the members chosen, the log merged, each `completed` moved from
- * `completedFrom` by `completed`, and the device's own day figures moved by `toDevice`.
+ * The record both merges end in: the members chosen, the log merged, each `completed` from where
+ * `start` says, moved by `completed`. The figures that follow from the log are read off the merged
+ * log and the larger of both copies, so that whichever device pushes the same copies gets the same.
  */
 function assemble(
   sides: { device: PrayerState; account: PrayerState; today: DateKey },
   members: Members,
   entries: readonly LogEntry[],
-  completedFrom: PrayerState,
+  start: CompletedStart,
   completed: Change,
-  toDevice: Change,
 ): Merged {
   const { device, account, today } = sides;
   const { logs, cut } = capped(entries);
-  const streak = Math.max(device.streak, countStreak(logs, today));
+  const streak = Math.max(device.streak, account.streak, countStreak(logs, today));
   return {
     state: {
       onboardingComplete: members.onboardingComplete,
-      prayerDebts: debtsWith(members.totals, completedFrom.prayerDebts, completed),
+      prayerDebts: debtsWith(members.totals, start, completed),
       logs,
       dailyGoal: {
-        ...todaysGoal(device.dailyGoal, today, toDevice.gained, toDevice.lost),
+        ...todaysGoal(device.dailyGoal, today, logs),
         target: members.target,
       },
       theme: members.theme,
       streak,
       bestStreak: Math.max(device.bestStreak, account.bestStreak, streak),
-      lastActiveDate: latestDay(device.lastActiveDate, toDevice.gained, today),
+      lastActiveDate: lastActiveDay([device, account], logs, today),
       lastUpdated: Math.max(device.lastUpdated, account.lastUpdated),
       syncMode: device.syncMode,
     },
@@ -196,9 +205,10 @@ function chooseMembers(base: Members, device: Members, account: Members): Member
 
 /**
  * Brings the device's changes since the base into the account's copy, keeping every change other
- * devices made since then: entries added or removed on either side stay added or removed, each
- * prayer's `completed` starts from the device's and moves by the other devices' log changes, and
- * every other member is the device's where the device changed it, else the account's.
+ * devices made since then: entries added or removed on either side stay added or removed; a
+ * prayer's `completed` that the device changed starts from the device's and moves by the other
+ * devices' log changes, and one it left alone is the account's; every other member is the
+ * device's where the device changed it, else the account's.
  */
 export function mergeFromBase({ base, device, account, today, history = NO_HISTORY }: ThreeCopies): Merged {
   const baseIds = idsOf(base.logs);
@@ -232,8 +242,22 @@ export function mergeFromBase({ base, device, account, today, history = NO_HISTO
   );
 
   const members = chooseMembers(membersOf(base), membersOf(device), membersOf(account));
-  const change = { gained, lost };
-  return assemble({ device, account, today }, members, [...kept, ...added], device, change, change);
+  // A count the device left alone, logging and removing nothing of its prayer, is the account's,
+  // which carries every change made there, its logs and the rest alike.
+  const touched = new Set<PrayerKind>(
+    [
+      ...deviceLogs.filter((entry) => !baseIds.has(entry.id)),
+      ...base.logs.filter((entry) => !deviceIds.has(entry.id) && !fellToCap(device, entry)),
+      ...accountLogs.filter((entry) => history.addedByDevice.has(entry.id) && removedByDevice(entry)),
+    ].map((entry) => entry.type),
+  );
+  const start: CompletedStart = (kind) => {
+    const here = device.prayerDebts[kind];
+    const changedHere = touched.has(kind) || here.completed !== base.prayerDebts[kind].completed;
+    const from = changedHere ? here : account.prayerDebts[kind];
+    return { from: from.completed, totalFrom: from.total, moves: changedHere };
+  };
+  return assemble({ device, account, today }, members, [...kept, ...added], start, { gained, lost });
 }
 
 /**
@@ -245,16 +269,15 @@ export function uniteCopies(device: PrayerState, account: PrayerState, today: Da
   const accountLogs = distinctEntries(account.logs);
   const accountIds = idsOf(accountLogs);
   const deviceLogs = distinctEntries(device.logs);
-  const deviceIds = idsOf(deviceLogs);
   const brought = deviceLogs.filter((entry) => !accountIds.has(entry.id));
-  const lackedHere = accountLogs.filter((entry) => !deviceIds.has(entry.id));
   const newer = device.lastUpdated >= account.lastUpdated ? device : account;
-  return assemble(
-    { device, account, today },
-    membersOf(newer),
-    [...accountLogs, ...brought],
-    account,
-    { gained: brought, lost: [] },
-    { gained: lackedHere, lost: [] },
-  );
+  const start: CompletedStart = (kind) => ({
+    from: account.prayerDebts[kind].completed,
+    totalFrom: account.prayerDebts[kind].total,
+    moves: true,
+  });
+  return assemble({ device, account, today }, membersOf(newer), [...accountLogs, ...brought], start, {
+    gained: brought,
+    lost: [],
+  });
 }

@@ -13,9 +13,18 @@ export function repairState(value: unknown): PrayerState {
   return record ? healStreak(rollOverDay(record)) : defaultState();
 }
 
+// The stored text as this window last read or wrote it, to tell another window's write from its own.
+let knownText: string | null = null;
+
+/** Whether the stored ledger changed since this window last read or wrote it: another window wrote it. */
+export function storedElsewhere(): boolean {
+  return persistentStore.get(STATE_KEY) !== knownText;
+}
+
 /** Reads and repairs the stored ledger; anything unreadable gives the fresh record. Never throws. */
 export function loadState(): PrayerState {
   const text = persistentStore.get(STATE_KEY);
+  knownText = text;
   if (!text) return defaultState();
   try {
     return repairState(JSON.parse(text));
@@ -26,12 +35,15 @@ export function loadState(): PrayerState {
 
 /** Writes a whole ledger to the device; a failed write is ignored. */
 export function saveState(state: PrayerState): void {
-  persistentStore.set(STATE_KEY, JSON.stringify(state));
+  const text = JSON.stringify(state);
+  if (persistentStore.set(STATE_KEY, text)) knownText = text;
 }
 
 /** Writes a whole ledger to the device, and lets a refused write fail the caller. */
 export function saveStateOrFail(state: PrayerState): void {
-  writePersistentOrFail(STATE_KEY, JSON.stringify(state));
+  const text = JSON.stringify(state);
+  writePersistentOrFail(STATE_KEY, text);
+  knownText = text;
 }
 
 /** Removes the ledger from the device; the next load gives the fresh record. */

@@ -5,7 +5,14 @@ import { onPersistentStoreChange } from '../platform/keyValueStore';
 import { setRootTheme } from '../platform/rootTheme';
 import { createLogUndo, withoutLogEntry } from './corrections';
 import { todayKey } from './dates';
-import { STATE_KEY, loadState, removeState, saveState, saveStateOrFail } from './persistence';
+import {
+  STATE_KEY,
+  loadState,
+  removeState,
+  saveState,
+  saveStateOrFail,
+  storedElsewhere,
+} from './persistence';
 import { defaultState, newLogId } from './record';
 import { sameRecord } from './sameRecord';
 import { rollOverDay, tallyLog } from './tally';
@@ -123,8 +130,12 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
     replaceFromServer(record: PrayerState, { strict = false } = {}) {
       const merged = { ...current(), ...record };
       // The answer to our own push echoes what the device holds: nothing changes, and the offer
-      // to undo the log just pushed stays open.
-      if (sameRecord(merged, current())) return;
+      // to undo the log just pushed stays open. A strict caller still learns whether the device
+      // holds it.
+      if (sameRecord(merged, current())) {
+        if (strict) saveStateOrFail(current());
+        return;
+      }
       publish({ ...merged, lastUpdated: now() }, strict ? saveStateOrFail : saveState);
     },
 
@@ -138,6 +149,14 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
 
     /** Re-reads the stored ledger and makes it current when it differs. */
     reloadFromDevice,
+
+    /**
+     * Takes in a record another window stored whose news has not reached this one yet. A record
+     * this window could not store (the device store full) stays current.
+     */
+    followOtherWindows() {
+      if (storedElsewhere()) reloadFromDevice();
+    },
 
     /** Follows changes written behind the app's back: other windows, and the app-wide refresh event. */
     installChangeListeners(): () => void {

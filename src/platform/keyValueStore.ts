@@ -1,7 +1,8 @@
 /** A text store that never throws: a failed read counts as nothing stored, a failed write is dropped. */
 export interface KeyValueStore {
   get(key: string): string | null;
-  set(key: string, value: string): void;
+  /** Whether the value was written. */
+  set(key: string, value: string): boolean;
   remove(key: string): void;
 }
 
@@ -17,8 +18,10 @@ function guarded(pick: () => Storage): KeyValueStore {
     set(key, value) {
       try {
         pick().setItem(key, value);
+        return true;
       } catch {
         // Full or unavailable: the caller's record stays current in memory.
+        return false;
       }
     },
     remove(key) {
