@@ -44,6 +44,7 @@ const MIGRATIONS: readonly (readonly string[])[] = [
       account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
       revision BIGINT NOT NULL,
       members TEXT NOT NULL,
+      made_by TEXT NOT NULL,
       created_at BIGINT NOT NULL,
       PRIMARY KEY (account_id, revision)
     )`,

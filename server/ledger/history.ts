@@ -1,6 +1,6 @@
-import type { AccountHistory } from '../../src/ledger/merge';
-import type { LogEntry } from '../../src/ledger/types';
-import type { EntryRow } from '../store/ledgers';
+import { membersOf, type AccountHistory, type MemberName } from '../../src/ledger/merge';
+import type { LogEntry, PrayerState } from '../../src/ledger/types';
+import type { EntryRow, RevisionRow } from '../store/ledgers';
 
 /**
  * What entry rows tell of an account's copy since `revision`: the log it held then, newest
@@ -11,7 +11,7 @@ export function logSince(
   rows: readonly EntryRow[],
   revision: number,
   sessionId: string,
-): { logs: LogEntry[]; history: AccountHistory } {
+): { logs: LogEntry[]; history: Omit<AccountHistory, 'membersChangedElsewhere'> } {
   const heldThen = (row: EntryRow) =>
     row.addedRev <= revision && (row.removedRev === null || row.removedRev > revision);
   const logs = rows
@@ -33,4 +33,20 @@ export function logSince(
       .map((row) => row.entry.id),
   );
   return { logs, history: { dropped, addedByDevice } };
+}
+
+/** The members that sessions other than `sessionId` changed between consecutive kept revisions. */
+export function membersChangedElsewhere(
+  revisions: readonly RevisionRow[],
+  sessionId: string,
+): Set<MemberName> {
+  const changed = new Set<MemberName>();
+  const members = revisions.map((row) => membersOf(JSON.parse(row.members) as Omit<PrayerState, 'logs'>));
+  for (let at = 1; at < revisions.length; at++) {
+    if (revisions[at]!.madeBy === sessionId) continue;
+    const [before, after] = [members[at - 1]!, members[at]!];
+    for (const name of Object.keys(after) as MemberName[])
+      if (after[name] !== before[name]) changed.add(name);
+  }
+  return changed;
 }

@@ -2,14 +2,8 @@ import { mergeFromBase, uniteCopies, type Merged } from '../../src/ledger/merge'
 import { sameRecord } from '../../src/ledger/sameRecord';
 import type { PrayerState } from '../../src/ledger/types';
 import type { Database, Queryable } from '../db/database';
-import {
-  entryRowsSince,
-  findRevisionMembers,
-  lockLedger,
-  saveRevision,
-  type StoredCopy,
-} from '../store/ledgers';
-import { logSince } from './history';
+import { entryRowsSince, lockLedger, revisionsSince, saveRevision, type StoredCopy } from '../store/ledgers';
+import { logSince, membersChangedElsewhere } from './history';
 import { freshState, summarize } from './records';
 
 /** At least this many of an account's newest revisions can be pushed against. */
@@ -81,15 +75,20 @@ async function mergeWithAccount(
   const today = device.dailyGoal.lastResetDate;
   if (baseRevision === current) return mergeFromBase({ base: account, device, account, today });
   if (baseRevision !== null && baseRevision < current) {
-    const members = await findRevisionMembers(tx, accountId, baseRevision);
-    if (members !== undefined) {
-      const { logs, history } = logSince(
-        await entryRowsSince(tx, accountId, baseRevision),
-        baseRevision,
-        sessionId,
-      );
-      const base = { ...(JSON.parse(members) as Omit<PrayerState, 'logs'>), logs };
-      return mergeFromBase({ base, device, account, today, history });
+    const revisions = await revisionsSince(tx, accountId, baseRevision);
+    const [kept] = revisions;
+    if (kept?.revision === baseRevision) {
+      const rows = await entryRowsSince(tx, accountId, baseRevision);
+      const { logs, history } = logSince(rows, baseRevision, sessionId);
+      const base = { ...(JSON.parse(kept.members) as Omit<PrayerState, 'logs'>), logs };
+      const elsewhere = membersChangedElsewhere(revisions, sessionId);
+      return mergeFromBase({
+        base,
+        device,
+        account,
+        today,
+        history: { ...history, membersChangedElsewhere: elsewhere },
+      });
     }
   }
   return uniteCopies(device, account, today);

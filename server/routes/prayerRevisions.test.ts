@@ -261,6 +261,18 @@ describe('a push whose answer was lost', () => {
     expect(answer.prayerDebts.dhuhr.completed).toBe(3);
   });
 
+  it.each([
+    ['nobody else touched it: the device’s undoing holds', false, 'dark'],
+    ['another device changed it since: that change holds', true, 'light'],
+  ])('then changed back on the device: %s', async (_name, elsewhere, theme) => {
+    const [a, b] = await devicesOnOneAccount(2);
+    await a!.change({ theme: 'system' }).pushLosingAnswer();
+    if (elsewhere) await b!.change({ theme: 'light' }).push();
+    // Back to the base's theme.
+    const answer = await a!.change({ theme: 'dark' }).push();
+    expect(answer.theme).toBe(theme);
+  });
+
   it('then removed on another device stays removed, its prayers taken back', async () => {
     const [a, b] = await devicesOnOneAccount(2);
     await a!.log(dhuhr('a1')).pushLosingAnswer();

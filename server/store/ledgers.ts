@@ -62,17 +62,25 @@ export async function lockLedger(
   ]);
 }
 
-/** Every member but the log of a kept revision, as JSON text; none when the revision is not kept. */
-export async function findRevisionMembers(
+/** One kept revision: every member but the log, as JSON text, and the session that made it. */
+export interface RevisionRow {
+  revision: number;
+  members: string;
+  madeBy: string;
+}
+
+/** The kept revisions from `revision` on, oldest first; the first is not `revision` when that one is not kept. */
+export async function revisionsSince(
   db: Queryable,
   accountId: string,
   revision: number,
-): Promise<string | undefined> {
-  const row = await db.get<{ members: string }>(
-    'SELECT members FROM ledger_revisions WHERE account_id = ? AND revision = ?',
+): Promise<RevisionRow[]> {
+  const rows = await db.all<{ revision: number; members: string; made_by: string }>(
+    `SELECT revision, members, made_by FROM ledger_revisions
+     WHERE account_id = ? AND revision >= ? ORDER BY revision`,
     [accountId, revision],
   );
-  return row?.members;
+  return rows.map((row) => ({ revision: row.revision, members: row.members, madeBy: row.made_by }));
 }
 
 /** The rows of the entries held now, and of those that left after `revision`. */
@@ -96,7 +104,7 @@ export async function entryRowsSince(
 }
 
 /** Every member of a ledger but its log, as a revision keeps them. */
-export const membersOf = ({ logs: _logs, ...members }: PrayerState): Omit<PrayerState, 'logs'> => members;
+const withoutLog = ({ logs: _logs, ...members }: PrayerState): Omit<PrayerState, 'logs'> => members;
 
 export interface NewRevision {
   accountId: string;
@@ -159,18 +167,16 @@ export async function saveRevision(tx: Queryable, change: NewRevision): Promise<
        revision = excluded.revision`,
     [accountId, state, change.summary, now, revision],
   );
-  const keep = (kept: number, copy: PrayerState) =>
-    tx.run('INSERT INTO ledger_revisions (account_id, revision, members, created_at) VALUES (?, ?, ?, ?)', [
-      accountId,
-      kept,
-      JSON.stringify(membersOf(copy)),
-      now,
-    ]);
+  const keep = (kept: number, copy: PrayerState, madeBy: string) =>
+    tx.run(
+      'INSERT INTO ledger_revisions (account_id, revision, members, made_by, created_at) VALUES (?, ?, ?, ?, ?)',
+      [accountId, kept, JSON.stringify(withoutLog(copy)), madeBy, now],
+    );
   if (!previous.kept) {
-    await keep(revision - 1, previous.state);
+    await keep(revision - 1, previous.state, '');
     await insertEntries(tx, accountId, { revision: revision - 1, by: '' }, previous.state.logs);
   }
-  await keep(revision, next);
+  await keep(revision, next, change.sessionId);
 
   const held = previous.state.logs;
   const nextIds = new Set(next.logs.map((entry) => entry.id));

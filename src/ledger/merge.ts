@@ -19,6 +19,11 @@ export interface AccountHistory {
   readonly dropped: ReadonlyMap<string, 'removed' | 'capped'>;
   /** Entries the account gained after the base from the pushing device itself (an answer it never got). */
   readonly addedByDevice: ReadonlySet<string>;
+  /**
+   * The members other devices changed after the base. Without it, a member the account holds
+   * otherwise than the base counts as changed there, though the change may be the device's own.
+   */
+  readonly membersChangedElsewhere?: ReadonlySet<MemberName>;
 }
 
 export interface ThreeCopies {
@@ -85,18 +90,11 @@ function todaysGoal(goal: DailyGoal, today: DateKey, logs: readonly LogEntry[]):
   return goal.lastResetDate === today ? { ...goal, completedToday: countOn(logs, today) } : goal;
 }
 
-/** The latest of both copies' last active days and of the merged log's days, none after today. */
-function lastActiveDay(
-  copies: readonly PrayerState[],
-  logs: readonly LogEntry[],
-  today: DateKey,
-): DateKey | null {
-  let latest: DateKey | null = null;
-  const consider = (day: DateKey | null) => {
-    if (day && day <= today && (latest === null || day > latest)) latest = day;
-  };
-  for (const copy of copies) consider(copy.lastActiveDate);
-  for (const entry of logs) consider(entry.date);
+/** The later of `from` and the merged log's days, none after today. */
+function lastActiveDay(from: DateKey | null, logs: readonly LogEntry[], today: DateKey): DateKey | null {
+  let latest = from;
+  for (const entry of logs)
+    if (entry.date <= today && (latest === null || entry.date > latest)) latest = entry.date;
   return latest;
 }
 
@@ -136,29 +134,31 @@ function debtsWith(
   return debts;
 }
 
-interface Members {
-  onboardingComplete: boolean;
-  theme: PrayerState['theme'];
-  target: number;
-  totals: Record<PrayerKind, number>;
-}
+/** The members merged one by one, each under the name the account's history knows it by. */
+export type MemberName =
+  'onboardingComplete' | 'theme' | 'target' | 'streak' | 'lastActiveDate' | `total:${PrayerKind}`;
 
-function membersOf(state: PrayerState): Members {
-  return {
+type Members = Record<MemberName, boolean | number | string | null>;
+
+/** A ledger's members that merge one by one. */
+export function membersOf(state: Omit<PrayerState, 'logs'>): Members {
+  const members: Partial<Members> = {
     onboardingComplete: state.onboardingComplete,
     theme: state.theme,
     target: state.dailyGoal.target,
-    totals: Object.fromEntries(PRAYER_KINDS.map((kind) => [kind, state.prayerDebts[kind].total])) as Record<
-      PrayerKind,
-      number
-    >,
+    streak: state.streak,
+    lastActiveDate: state.lastActiveDate || null,
   };
+  for (const kind of PRAYER_KINDS) members[`total:${kind}`] = state.prayerDebts[kind].total;
+  return members as Members;
 }
+
+const memberNames = (members: Members) => Object.keys(members) as MemberName[];
 
 /**
  * The record both merges end in: the members chosen, the log merged, each `completed` from where
- * `start` says, moved by `completed`. The figures that follow from the log are read off the merged
- * log and the larger of both copies, so that whichever device pushes the same copies gets the same.
+ * `start` says, moved by `completed`. The streak and the last active day are raised to what the
+ * merged log holds, and today's count is read off it.
  */
 function assemble(
   sides: { device: PrayerState; account: PrayerState; today: DateKey },
@@ -169,20 +169,20 @@ function assemble(
 ): Merged {
   const { device, account, today } = sides;
   const { logs, cut } = capped(entries);
-  const streak = Math.max(device.streak, account.streak, countStreak(logs, today));
+  const totals = Object.fromEntries(
+    PRAYER_KINDS.map((kind) => [kind, members[`total:${kind}`] as number]),
+  ) as Record<PrayerKind, number>;
+  const streak = Math.max(members.streak as number, countStreak(logs, today));
   return {
     state: {
-      onboardingComplete: members.onboardingComplete,
-      prayerDebts: debtsWith(members.totals, start, completed),
+      onboardingComplete: members.onboardingComplete as boolean,
+      prayerDebts: debtsWith(totals, start, completed),
       logs,
-      dailyGoal: {
-        ...todaysGoal(device.dailyGoal, today, logs),
-        target: members.target,
-      },
-      theme: members.theme,
+      dailyGoal: { ...todaysGoal(device.dailyGoal, today, logs), target: members.target as number },
+      theme: members.theme as PrayerState['theme'],
       streak,
       bestStreak: Math.max(device.bestStreak, account.bestStreak, streak),
-      lastActiveDate: lastActiveDay([device, account], logs, today),
+      lastActiveDate: lastActiveDay(members.lastActiveDate as DateKey | null, logs, today),
       lastUpdated: Math.max(device.lastUpdated, account.lastUpdated),
       syncMode: device.syncMode,
     },
@@ -190,17 +190,21 @@ function assemble(
   };
 }
 
-/** The device's value where the device changed it since the base, else the account's. */
-function chooseMembers(base: Members, device: Members, account: Members): Members {
-  const pick = <T>(b: T, d: T, a: T) => (d !== b ? d : a);
-  return {
-    onboardingComplete: pick(base.onboardingComplete, device.onboardingComplete, account.onboardingComplete),
-    theme: pick(base.theme, device.theme, account.theme),
-    target: pick(base.target, device.target, account.target),
-    totals: Object.fromEntries(
-      PRAYER_KINDS.map((kind) => [kind, pick(base.totals[kind], device.totals[kind], account.totals[kind])]),
-    ) as Record<PrayerKind, number>,
-  };
+/**
+ * The device's value where the device changed it since the base; else the account's where
+ * another device changed it; else the device's, which is the base's.
+ */
+function chooseMembers(
+  base: Members,
+  device: Members,
+  account: Members,
+  changedElsewhere: (name: MemberName) => boolean,
+): Members {
+  const chosen = { ...device };
+  for (const name of memberNames(base)) {
+    if (device[name] === base[name] && changedElsewhere(name)) chosen[name] = account[name];
+  }
+  return chosen;
 }
 
 /**
@@ -241,7 +245,11 @@ export function mergeFromBase({ base, device, account, today, history = NO_HISTO
       droppedHow(entry) === 'removed',
   );
 
-  const members = chooseMembers(membersOf(base), membersOf(device), membersOf(account));
+  const [then, here, there] = [membersOf(base), membersOf(device), membersOf(account)];
+  const elsewhere = history.membersChangedElsewhere;
+  const members = chooseMembers(then, here, there, (name) =>
+    elsewhere ? elsewhere.has(name) : there[name] !== then[name],
+  );
   // A count the device left alone, logging and removing nothing of its prayer, is the account's,
   // which carries every change made there, its logs and the rest alike.
   const touched = new Set<PrayerKind>(
