@@ -1,13 +1,20 @@
-// Load on the API over real HTTP on 127.0.0.1, SQLite default store: a push of a ledger with
-// 1000 log entries and the summary, each beside the floor, the same server and middleware
-// answering a fixed JSON body without touching the database. The server runs in a process of
-// its own, so the load generator does not share its event loop.
+// Load on the API over real HTTP on 127.0.0.1, SQLite default store: a push of a ledger with 1000
+// log entries and the summary, each beside the floor, the same server and middleware answering a
+// fixed JSON body without touching the database. Beside the push, in the same run, the push as it
+// was before pushes were merged: the copy validated and stored whole, behind the same session check.
+// The server runs in a process of its own, so the load generator does not share its event loop.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parsePrayerState } from '../src/ledger/schema';
+import type { LogEntry, PrayerState } from '../src/ledger/types';
+import { readJson } from '../server/http/body';
+import { requireSession } from '../server/http/authGuard';
+import { ApiFailure, succeedWithJson } from '../server/http/envelope';
+import { summarize } from '../server/ledger/records';
 import type { Logger } from '../server/logger';
 import { outboxFolder } from '../server/services/mailer';
 import { startServer } from '../server/server';
@@ -17,6 +24,16 @@ import { sampleLedger } from '../server/test/ledgerFixture';
 
 const DURATION_S = Number(process.env.DURATION ?? 10);
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 10);
+const ROUNDS = Number(process.env.ROUNDS ?? 5);
+
+const MAX = 1000;
+const bigDebts: PrayerState['prayerDebts'] = {
+  fajr: { total: 100_000, completed: 5000 },
+  dhuhr: { total: 100_000, completed: 0 },
+  asr: { total: 100_000, completed: 0 },
+  maghrib: { total: 100_000, completed: 0 },
+  isha: { total: 100_000, completed: 0 },
+};
 
 // Lines are built as in production but written nowhere, so the terminal is not the bottleneck.
 const quiet: Logger = {
@@ -24,7 +41,7 @@ const quiet: Logger = {
   error: (message, fields) => void JSON.stringify({ message, ...fields }),
 };
 
-/** The server side: the production app plus the floor route; prints its port. */
+/** The server side: the production app plus the floor and the push of before; prints its port. */
 async function serveForBench(dataDir: string): Promise<void> {
   const settings = loadSettings(
     { PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_ROOT: dataDir },
@@ -32,23 +49,104 @@ async function serveForBench(dataDir: string): Promise<void> {
   );
   const server = await startServer(settings, {
     log: quiet,
-    extendApi: (api) =>
-      api.get('/bench/floor', (c) => c.json({ success: true, data: { ok: true }, error: null })),
+    extendApi: (api, { db, clock }) => {
+      api.get('/bench/floor', (c) => c.json({ success: true, data: { ok: true }, error: null }));
+      // The server's own CPU time so far, to tell its cost per request from the load of the machine.
+      api.get('/bench/cpu', (c) => {
+        const { user, system } = process.cpuUsage();
+        return c.json({ success: true, data: { ms: (user + system) / 1000 }, error: null });
+      });
+      // The push before merging: validate, and replace the account's copy whole.
+      api.post('/bench/replace', requireSession(db, clock), async (c) => {
+        const state = parsePrayerState(await readJson(c));
+        if (!state) throw new ApiFailure(400, 'invalid');
+        const stored = { state: JSON.stringify(state), summary: JSON.stringify(summarize(state)) };
+        await db.run(
+          `INSERT INTO ledgers (account_id, state, summary, updated_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (account_id) DO UPDATE SET
+             state = excluded.state, summary = excluded.summary, updated_at = excluded.updated_at`,
+          [c.get('owner').accountId, stored.state, stored.summary, clock.now()],
+        );
+        return succeedWithJson(c, stored.state);
+      });
+    },
   });
   console.log(`port ${server.port}`);
 }
 
-if (process.argv[2] === '--serve') {
-  await serveForBench(process.argv[3]!);
-} else {
-  await measure();
+interface Figures {
+  name: string;
+  rps: number;
+  p99: number;
+  /** Server CPU milliseconds per request, where measured. */
+  cpu?: number;
+}
+
+/**
+ * Devices that each log one prayer after another and push it, as the app does: the ledger with
+ * its newest 1000 entries, against the revision of the last answer (`tagged`), one push at a
+ * time per device, `connections` devices at once, for `durationS` seconds.
+ */
+async function pushLoad(
+  url: string,
+  tokens: readonly string[],
+  tagged: boolean,
+  durationS: number,
+): Promise<{ rps: number; p99: number }> {
+  const start = sampleLedger(MAX - 1);
+  const until = performance.now() + durationS * 1000;
+  const latencies: number[] = [];
+  let logged = 0;
+  const device = async (token: string) => {
+    const entries: string[] = start.logs.map((entry) => JSON.stringify(entry));
+    const members = JSON.stringify({ ...start, logs: [], prayerDebts: bigDebts });
+    let tag: string | null = null;
+    while (performance.now() < until) {
+      const entry: LogEntry = {
+        id: `bench-${(logged += 1)}`,
+        type: 'fajr',
+        count: 1,
+        date: '2026-01-15',
+        timestamp: 1_769_000_000_000 + logged,
+      };
+      entries.unshift(JSON.stringify(entry));
+      if (entries.length > MAX) entries.length = MAX;
+      const body = members.replace('"logs":[]', `"logs":[${entries.join(',')}]`);
+      const began = performance.now();
+      const answer: Response = await fetch(url, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+          ...(tagged && tag ? { 'if-match': tag } : {}),
+        },
+        body,
+      });
+      await answer.arrayBuffer();
+      if (answer.status !== 200) throw new Error(`push answered ${answer.status}`);
+      latencies.push(performance.now() - began);
+      tag = answer.headers.get('etag');
+    }
+  };
+  const began = performance.now();
+  await Promise.all(tokens.map(device));
+  const seconds = (performance.now() - began) / 1000;
+  latencies.sort((a, b) => a - b);
+  return { rps: latencies.length / seconds, p99: latencies[Math.floor(latencies.length * 0.99)] ?? 0 };
 }
 
 async function measure(): Promise<void> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'mendara-bench-'));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', fileURLToPath(import.meta.url), '--serve', dataDir],
+    [
+      ...(process.env.BENCH_CPU_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_CPU_PROF] : []),
+      '--import',
+      'tsx',
+      fileURLToPath(import.meta.url),
+      '--serve',
+      dataDir,
+    ],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -62,33 +160,55 @@ async function measure(): Promise<void> {
   });
   const base = `http://127.0.0.1:${port}/api`;
 
-  async function call(apiPath: string, body: unknown, token?: string): Promise<Envelope> {
+  async function call(
+    apiPath: string,
+    body: unknown,
+    token?: string,
+    client = '198.18.0.1',
+  ): Promise<Envelope> {
     const response = await fetch(`${base}${apiPath}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        'content-type': 'application/json',
+        'x-forwarded-for': client,
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       body: JSON.stringify(body),
     });
     return (await response.json()) as Envelope;
   }
 
-  try {
-    const email = 'bench@example.com';
+  /** A verified account of its own; gives its token. */
+  let made = 0;
+  async function account(): Promise<string> {
+    const email = `bench${(made += 1)}@example.com`;
     const { token } = (await call('/auth/register', { email, password: 'bench password 1' })).data;
     const code = await readLatestCode(outboxFolder({ dataDir }), email);
     if (!(await call('/auth/verify-email', { code }, token)).success) throw new Error('verification failed');
+    return token as string;
+  }
+
+  try {
+    const token = await account();
     const ledger = JSON.stringify(sampleLedger(1000));
     const auth = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
 
-    const runs = [
-      { name: 'floor (fixed JSON)', url: `${base}/bench/floor`, method: 'GET' as const },
-      { name: 'push, 1000 log entries', url: `${base}/user/prayers`, method: 'POST' as const, body: ledger },
-      { name: 'summary', url: `${base}/user/prayers/meta`, method: 'GET' as const },
-    ];
     console.log(
       `API on 127.0.0.1, SQLite (WAL), ${CONNECTIONS} connections, ${DURATION_S} s each; push body ${(ledger.length / 1024).toFixed(0)} KiB`,
     );
-    const results: { name: string; rps: number; p99: number }[] = [];
-    for (const run of runs) {
+    const results: Figures[] = [];
+    const fixed = [
+      { name: 'floor (fixed JSON)', url: `${base}/bench/floor`, method: 'GET' as const },
+      {
+        name: 'before: same copy again',
+        url: `${base}/bench/replace`,
+        method: 'POST' as const,
+        body: ledger,
+      },
+      { name: 'now: same copy again', url: `${base}/user/prayers`, method: 'POST' as const, body: ledger },
+      { name: 'summary', url: `${base}/user/prayers/meta`, method: 'GET' as const },
+    ];
+    for (const run of fixed) {
       const result = await autocannon({
         ...run,
         headers: auth,
@@ -99,19 +219,73 @@ async function measure(): Promise<void> {
         throw new Error(`${run.name}: ${result.non2xx} refused, ${result.errors} failed`);
       results.push({ name: run.name, rps: result.requests.average, p99: result.latency.p99 });
     }
+
+    // One prayer more in each push: a device of its own per connection, or all on one account,
+    // whose pushes then start from revisions that others have moved past. Before and now take
+    // turns, so that a change in the machine's load falls on both alike.
+    const devices = await Promise.all(Array.from({ length: CONNECTIONS }, account));
+    const shared = await account();
+    const oneAccount = Array.from({ length: CONNECTIONS }, () => shared);
+    const loads = [
+      { name: 'before: a new prayer each', url: `${base}/bench/replace`, tokens: devices, tagged: false },
+      { name: 'now: a new prayer each', url: `${base}/user/prayers`, tokens: devices, tagged: true },
+      { name: 'now: 10 devices, 1 account', url: `${base}/user/prayers`, tokens: oneAccount, tagged: true },
+    ];
+    const cpuMs = async () =>
+      ((await (await fetch(`${base}/bench/cpu`)).json()) as { data: { ms: number } }).data.ms;
+    const rounds = new Map(loads.map((load) => [load.name, [] as (Figures & { cpu: number })[]]));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const load of loads) {
+        const cpuBefore = await cpuMs();
+        const figures = await pushLoad(load.url, load.tokens, load.tagged, DURATION_S / ROUNDS);
+        const cpu = ((await cpuMs()) - cpuBefore) / (figures.rps * (DURATION_S / ROUNDS));
+        rounds.get(load.name)!.push({ name: load.name, ...figures, cpu });
+      }
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+    for (const load of loads) {
+      const runs = rounds.get(load.name)!;
+      results.push({
+        name: load.name,
+        rps: median(runs.map((run) => run.rps)),
+        p99: median(runs.map((run) => run.p99)),
+        cpu: median(runs.map((run) => run.cpu)),
+      });
+    }
+
     const floor = results[0]!;
     console.log('');
-    console.log(
-      `${'route'.padEnd(26)}${'req/s'.padStart(10)}${'p99 ms'.padStart(10)}${'of floor'.padStart(12)}`,
-    );
-    for (const { name, rps, p99 } of results) {
+    const head = ['route'.padEnd(30), 'req/s'.padStart(10), 'p99 ms'.padStart(10), 'of floor'.padStart(12)];
+    console.log([...head, 'CPU ms/req'.padStart(12)].join(''));
+    for (const { name, rps, p99, cpu } of results) {
       const share = `${((rps / floor.rps) * 100).toFixed(1)} %`;
-      console.log(
-        `${name.padEnd(26)}${rps.toFixed(0).padStart(10)}${p99.toFixed(1).padStart(10)}${share.padStart(12)}`,
-      );
+      const row = [
+        name.padEnd(30),
+        rps.toFixed(0).padStart(10),
+        p99.toFixed(1).padStart(10),
+        share.padStart(12),
+      ];
+      console.log([...row, (cpu === undefined ? '' : cpu.toFixed(2)).padStart(12)].join(''));
     }
+    const of = (now: string, before: string) => {
+      const [a, b] = [results.find((r) => r.name === now)!, results.find((r) => r.name === before)!];
+      const cpu =
+        a.cpu && b.cpu ? `, ${((a.cpu / b.cpu) * 100).toFixed(0)} % of its server CPU per push` : '';
+      return `${((a.rps / b.rps) * 100).toFixed(1)} % of the throughput before${cpu}`;
+    };
+    console.log('');
+    console.log(`merged push of the same copy: ${of('now: same copy again', 'before: same copy again')}`);
+    console.log(
+      `merged push of a new prayer (medians of ${ROUNDS} turns): ${of('now: a new prayer each', 'before: a new prayer each')}`,
+    );
   } finally {
     child.kill('SIGTERM');
     await rm(dataDir, { recursive: true, force: true });
   }
+}
+
+if (process.argv[2] === '--serve') {
+  await serveForBench(process.argv[3]!);
+} else {
+  await measure();
 }

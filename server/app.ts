@@ -28,8 +28,8 @@ export interface AppOptions {
   /** Tests pass a clock they move. */
   clock?: Clock;
   log?: Logger;
-  /** Further API routes, mounted behind the same middleware (the benchmark's floor). */
-  extendApi?: (api: Hono) => void;
+  /** Further API routes, mounted behind the same middleware (the benchmark's floor and references). */
+  extendApi?: (api: Hono, reach: { db: Database; clock: Clock }) => void;
 }
 
 /** The whole service: the API under its prefix and the built app everywhere else. */
@@ -71,7 +71,7 @@ export function createApp({
     }),
   );
   api.route('/user', prayerRoutes(db, clock));
-  extendApi?.(api);
+  extendApi?.(api, { db, clock });
   // Unknown API paths answer in the envelope rather than with the start page.
   api.all('*', (c) => refuse(c, 404, MESSAGES.notFound));
   api.onError((error, c) => {

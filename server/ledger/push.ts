@@ -3,6 +3,7 @@ import { sameRecord } from '../../src/ledger/sameRecord';
 import type { PrayerState } from '../../src/ledger/types';
 import type { Database, Queryable } from '../db/database';
 import { entryRowsSince, lockLedger, revisionsSince, saveRevision, type StoredCopy } from '../store/ledgers';
+import { parsedCopy } from './copyCache';
 import { logSince, membersChangedElsewhere } from './history';
 import { freshState, summarize } from './records';
 
@@ -20,21 +21,26 @@ export interface Push {
   now: number;
 }
 
-/** Inside a push's transaction: the copy the push leaves the account with. */
+/**
+ * Inside a push's transaction: the copy the push leaves the account with, as stored, and parsed
+ * (`copy`) when the push stored a new one.
+ */
 export async function mergePush(
   tx: Queryable,
   dialect: Database['dialect'],
   push: Push,
-): Promise<StoredCopy> {
+): Promise<StoredCopy & { copy?: PrayerState }> {
   const { accountId, sessionId, device, now } = push;
   const stored = await lockLedger(tx, dialect, accountId);
-  const save = (revision: number, merged: Merged, previous: PrayerState) =>
-    saveRevision(tx, {
+  const save = async (revision: number, merged: Merged, previous: PrayerState) => {
+    const state = JSON.stringify(merged.state);
+    await saveRevision(tx, {
       accountId,
       revision,
       // Revision 0 is the fresh copy, or one stored before revisions were kept: it has no rows yet.
       previous: { state: previous, kept: revision > 1 },
       next: merged.state,
+      nextText: state,
       cut: merged.cut,
       summary: JSON.stringify(summarize(merged.state)),
       sessionId,
@@ -42,6 +48,8 @@ export async function mergePush(
       keepSinceMs: KEEP_REVISIONS_MS,
       keepAtLeast: KEEP_REVISIONS,
     });
+    return { state, revision, copy: merged.state };
+  };
 
   if (!stored) {
     // The account's first copy is the device's, merged over the fresh one as every later push is.
@@ -52,16 +60,13 @@ export async function mergePush(
       account: fresh,
       today: device.dailyGoal.lastResetDate,
     });
-    await save(1, first, fresh);
-    return { state: JSON.stringify(first.state), revision: 1 };
+    return save(1, first, fresh);
   }
-  const account = JSON.parse(stored.state) as PrayerState;
+  const account = parsedCopy(accountId, stored.revision, stored.state);
   const merged = await mergeWithAccount(tx, push, account, stored.revision);
   // Sent again after a lost answer, or holding nothing new: the stored copy stands.
   if (sameRecord(merged.state, account)) return stored;
-  const revision = stored.revision + 1;
-  await save(revision, merged, account);
-  return { state: JSON.stringify(merged.state), revision };
+  return save(stored.revision + 1, merged, account);
 }
 
 /** Merged against the revision the device started from while it is kept; without one, nothing counts as removed. */

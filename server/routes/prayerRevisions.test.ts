@@ -329,7 +329,8 @@ describe('how long a revision can be pushed against', () => {
   });
 
   it('past both, the base is unknown and nothing is removed', async () => {
-    expect(idsOf(await afterPushes(52, DAY_MS))).toContain('e0');
+    // Revisions past keeping go at the next clearing, some pushes later.
+    expect(idsOf(await afterPushes(70, DAY_MS))).toContain('e0');
   });
 });
 

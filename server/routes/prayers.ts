@@ -7,6 +7,7 @@ import { requireSession, type AuthVariables } from '../http/authGuard';
 import { readJson } from '../http/body';
 import { baseRevision, entityTag, taggedRevisions } from '../http/entityTags';
 import { ApiFailure, succeedWithJson } from '../http/envelope';
+import { keepCopy } from '../ledger/copyCache';
 import { mergePush } from '../ledger/push';
 import { freshState, summarize } from '../ledger/records';
 import { findLedgerState, findLedgerSummary } from '../store/ledgers';
@@ -58,6 +59,8 @@ export function prayerRoutes(db: Database, clock: Clock): Hono<{ Variables: Auth
       now: clock.now(),
     };
     const merged = await db.transaction((tx) => mergePush(tx, db.dialect, push));
+    // Only a copy that is stored for good may stand for its revision.
+    if (merged.copy) keepCopy(accountId, merged.revision, merged.copy);
     c.header('ETag', entityTag(merged.revision));
     return succeedWithJson(c, merged.state);
   });

@@ -116,6 +116,8 @@ export interface NewRevision {
    */
   previous: { state: PrayerState; kept: boolean };
   next: PrayerState;
+  /** `next` as JSON text. */
+  nextText: string;
   /** Entries of the previous copy that the cap, not a push, cut from the next. */
   cut: readonly LogEntry[];
   summary: string;
@@ -126,6 +128,9 @@ export interface NewRevision {
   /** At least this many of the newest revisions stay kept. */
   keepAtLeast: number;
 }
+
+// Revisions past keeping are looked for now and then, not at every push.
+const PRUNE_EVERY = 16;
 
 // Rows per statement when many entries are added at once (a first push of a full log).
 const ROWS_PER_INSERT = 100;
@@ -159,7 +164,7 @@ async function insertEntries(
 /** Stores the next revision of the account's copy, with the rows that rebuild it, and forgets revisions past keeping. */
 export async function saveRevision(tx: Queryable, change: NewRevision): Promise<void> {
   const { accountId, revision, previous, next, now } = change;
-  const state = JSON.stringify(next);
+  const state = change.nextText;
   await tx.run(
     `INSERT INTO ledgers (account_id, state, summary, updated_at, revision) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (account_id) DO UPDATE SET
@@ -196,6 +201,7 @@ export async function saveRevision(tx: Queryable, change: NewRevision): Promise<
     next.logs.filter((entry) => !heldIds.has(entry.id)),
   );
 
+  if (revision % PRUNE_EVERY !== 0) return;
   const young = await tx.get<{ low: number | null }>(
     'SELECT MIN(revision) AS low FROM ledger_revisions WHERE account_id = ? AND created_at >= ?',
     [accountId, now - change.keepSinceMs],

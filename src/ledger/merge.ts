@@ -48,17 +48,32 @@ const NO_HISTORY: AccountHistory = { dropped: new Map(), addedByDevice: new Set(
 
 const plus = (a: number, b: number) => Math.min(Number.MAX_SAFE_INTEGER, a + b);
 
-const idsOf = (entries: readonly LogEntry[]) => new Set(entries.map((entry) => entry.id));
-
-/** The entries with the first of each id, so that no id is counted or stored twice. */
-export function distinctEntries(entries: readonly LogEntry[]): LogEntry[] {
-  const seen = new Set<string>();
-  return entries.filter((entry) => !seen.has(entry.id) && seen.add(entry.id));
+// A log is never altered once made, so the ids of one are worked out once: the server's copy
+// is often both the base and the account's.
+const knownIds = new WeakMap<readonly LogEntry[], ReadonlySet<string>>();
+function idsOf(entries: readonly LogEntry[]): ReadonlySet<string> {
+  let ids = knownIds.get(entries);
+  if (!ids) {
+    ids = new Set(entries.map((entry) => entry.id));
+    knownIds.set(entries, ids);
+  }
+  return ids;
 }
+
+/** A copy's log with the first of each id only, so that no id is counted or stored twice, and its ids. */
+function distinctLog(entries: readonly LogEntry[]): { logs: readonly LogEntry[]; ids: ReadonlySet<string> } {
+  const ids = idsOf(entries);
+  if (ids.size === entries.length) return { logs: entries, ids };
+  const seen = new Set<string>();
+  return { logs: entries.filter((entry) => !seen.has(entry.id) && seen.add(entry.id)), ids };
+}
+
+const newestFirst = (entries: readonly LogEntry[]) =>
+  entries.every((entry, i) => i === 0 || entries[i - 1]!.timestamp >= entry.timestamp);
 
 /** Newest first, and cut to the cap; the cut entries are given apart. */
 function capped(entries: readonly LogEntry[]): { logs: LogEntry[]; cut: LogEntry[] } {
-  const sorted = [...entries].sort((a, b) => b.timestamp - a.timestamp);
+  const sorted = newestFirst(entries) ? [...entries] : [...entries].sort((a, b) => b.timestamp - a.timestamp);
   return { logs: sorted.slice(0, MAX_LOG_ENTRIES), cut: sorted.slice(MAX_LOG_ENTRIES) };
 }
 
@@ -69,8 +84,17 @@ function capped(entries: readonly LogEntry[]): { logs: LogEntry[]; cut: LogEntry
  */
 function fellToCap(copy: PrayerState, entry: LogEntry): boolean {
   if (copy.logs.length < MAX_LOG_ENTRIES) return false;
-  const oldest = copy.logs.reduce((low, held) => Math.min(low, held.timestamp), Infinity);
-  return entry.timestamp <= oldest;
+  return entry.timestamp <= oldestOf(copy.logs);
+}
+
+const oldest = new WeakMap<readonly LogEntry[], number>();
+function oldestOf(logs: readonly LogEntry[]): number {
+  let low = oldest.get(logs);
+  if (low === undefined) {
+    low = logs.reduce((least, held) => Math.min(least, held.timestamp), Infinity);
+    oldest.set(logs, low);
+  }
+  return low;
 }
 
 function countsByKind(entries: readonly LogEntry[]): Map<PrayerKind, number> {
@@ -216,10 +240,8 @@ function chooseMembers(
  */
 export function mergeFromBase({ base, device, account, today, history = NO_HISTORY }: ThreeCopies): Merged {
   const baseIds = idsOf(base.logs);
-  const deviceLogs = distinctEntries(device.logs);
-  const deviceIds = idsOf(deviceLogs);
-  const accountLogs = distinctEntries(account.logs);
-  const accountIds = idsOf(accountLogs);
+  const { logs: deviceLogs, ids: deviceIds } = distinctLog(device.logs);
+  const { logs: accountLogs, ids: accountIds } = distinctLog(account.logs);
 
   // An entry the device once held (in the base, or sent in a push whose answer it lost) and holds
   // no more was removed there, unless its own cap pushed it out.
@@ -274,9 +296,8 @@ export function mergeFromBase({ base, device, account, today, history = NO_HISTO
  * the account lacks, and every other member follows the copy changed last.
  */
 export function uniteCopies(device: PrayerState, account: PrayerState, today: DateKey): Merged {
-  const accountLogs = distinctEntries(account.logs);
-  const accountIds = idsOf(accountLogs);
-  const deviceLogs = distinctEntries(device.logs);
+  const { logs: accountLogs, ids: accountIds } = distinctLog(account.logs);
+  const { logs: deviceLogs } = distinctLog(device.logs);
   const brought = deviceLogs.filter((entry) => !accountIds.has(entry.id));
   const newer = device.lastUpdated >= account.lastUpdated ? device : account;
   const start: CompletedStart = (kind) => ({
