@@ -1,9 +1,9 @@
 import { ArrowRight } from 'lucide-react';
-import { useCallback, useReducer } from 'react';
-import { prayerStore } from '../ledger';
+import { useReducer } from 'react';
+import { prayerStore, todayKey } from '../ledger';
 import { useNavigate } from '../router/react';
 import { Button } from '../ui';
-import type { Period } from './estimate';
+import { excusedDaysIn } from './excusedDays';
 import { LAST_STEP, initialOnboarding, onboardingReducer, totalOf } from './onboardingState';
 import { PeriodSheet } from './PeriodSheet';
 import { StepDots } from './StepDots';
@@ -16,15 +16,10 @@ import styles from './OnboardingScreen.module.css';
 
 /** The first-run flow: welcome, missed prayers, daily goal and a summary that writes the ledger. */
 export function OnboardingScreen() {
-  const [state, dispatch] = useReducer(onboardingReducer, undefined, initialOnboarding);
+  const [state, dispatch] = useReducer(onboardingReducer, todayKey(), initialOnboarding);
   const navigate = useNavigate();
   const swipe = useStepSwipe((by) => dispatch({ type: 'step', by }));
   const total = totalOf(state.counts);
-  const setPeriod = useCallback(
-    (part: keyof Period, value: number) => dispatch({ type: 'period', part, value }),
-    [],
-  );
-  const closeSheet = useCallback(() => dispatch({ type: 'sheet', open: false }), []);
 
   const beginJourney = () => {
     prayerStore.setDebts(state.counts);
@@ -44,6 +39,7 @@ export function OnboardingScreen() {
         {state.step === 1 && (
           <MissedPrayersStep
             period={state.period}
+            excusedDays={excusedDaysIn(state.period, state.excused)}
             enabled={state.enabled}
             counts={state.counts}
             onOpenPeriod={() => dispatch({ type: 'sheet', open: true })}
@@ -69,7 +65,7 @@ export function OnboardingScreen() {
           </Button>
         )}
       </footer>
-      {state.sheetOpen && <PeriodSheet period={state.period} onChange={setPeriod} onClose={closeSheet} />}
+      {state.sheetOpen && <PeriodSheet sheet={state} dispatch={dispatch} />}
     </div>
   );
 }
