@@ -184,6 +184,9 @@ test.describe('onboarding', () => {
     await expect(page.getByText(/finishing around/)).toHaveCount(0);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Total Overdue: 0 prayers')).toBeVisible();
+    // A first run has nothing to go back to and no totals to replace.
+    await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    await expect(page.getByText(/^This replaces your totals/)).toHaveCount(0);
     await page.getByRole('button', { name: 'Begin Journey' }).click();
     await settledAt(page, '/login');
     const state = await stored(page);
