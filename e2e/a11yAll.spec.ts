@@ -196,7 +196,7 @@ test.describe('the wheels as spin buttons', () => {
       ['Months', 11, 'month'],
       ['Days', 30, 'day'],
     ] as const) {
-      const wheel = sheet.getByRole('spinbutton', { name: label });
+      const wheel = sheet.getByRole('spinbutton', { name: label, exact: true });
       await expect(wheel).toHaveAttribute('aria-valuemin', '0');
       await expect(wheel).toHaveAttribute('aria-valuemax', String(max));
       await wheel.focus();

@@ -50,3 +50,14 @@ export function saveStateOrFail(state: PrayerState): void {
 export function removeState(): void {
   persistentStore.remove(STATE_KEY);
 }
+
+/** The ledger's text exactly as the device holds it, or null when there is none. */
+export function storedLedgerText(): string | null {
+  return persistentStore.get(STATE_KEY);
+}
+
+/** Puts back a ledger text exactly as it was held; tells whether the device now holds it. */
+export function restoreLedgerText(text: string): boolean {
+  persistentStore.set(STATE_KEY, text);
+  return persistentStore.get(STATE_KEY) === text;
+}

@@ -1,5 +1,5 @@
 import { forgetSyncMarker } from '../../account';
-import { prayerStore } from '../../ledger';
+import { beginReplay, prayerStore } from '../../ledger';
 import { reloadAppAt } from '../../platform/location';
 import { useLedger } from '../../ledger/react';
 import { PageHeader } from '../../ui';
@@ -26,7 +26,7 @@ export function SettingsScreen() {
       <BalancesSection debts={state.prayerDebts} onCommit={prayerStore.updateDebt} />
       <SetupSection
         onReplay={() => {
-          prayerStore.reopenOnboarding();
+          beginReplay(prayerStore);
           reloadAppAt('/onboarding');
         }}
       />
