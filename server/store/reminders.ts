@@ -55,6 +55,18 @@ const fromRow = (row: ReminderRow): DueReminder => ({
   retries: row.retries,
 });
 
+/** The registration's columns in the order both statements below name them. */
+const columnValues = (r: ReminderRegistration, nextSendAt: number, now: number) => [
+  r.endpoint,
+  r.p256dh,
+  r.auth,
+  JSON.stringify(r.times),
+  r.timeZone,
+  r.skipWhenGoalMet ? 1 : 0,
+  nextSendAt,
+  now,
+];
+
 /**
  * Registers a device under its key's hash, or gives false when the table is full. A device that
  * registers its subscription again replaces its earlier row, so it never gets a reminder twice.
@@ -67,7 +79,6 @@ export async function createReminder(
   maxDevices: number,
   now: number,
 ): Promise<boolean> {
-  const r = registration;
   const row = await db.get<{ key_hash: string }>(
     `INSERT INTO reminders
        (key_hash, endpoint, p256dh, auth, times, time_zone, skip_when_goal_met, next_send_at, updated_at)
@@ -80,19 +91,7 @@ export async function createReminder(
        next_send_at = excluded.next_send_at, claim = reminders.claim + 1, retries = 0,
        updated_at = excluded.updated_at
      RETURNING key_hash`,
-    [
-      keyHash,
-      r.endpoint,
-      r.p256dh,
-      r.auth,
-      JSON.stringify(r.times),
-      r.timeZone,
-      r.skipWhenGoalMet ? 1 : 0,
-      nextSendAt,
-      now,
-      maxDevices,
-      r.endpoint,
-    ],
+    [keyHash, ...columnValues(registration, nextSendAt, now), maxDevices, registration.endpoint],
   );
   return row !== undefined;
 }
@@ -105,30 +104,19 @@ export async function replaceReminder(
   nextSendAt: number,
   now: number,
 ): Promise<boolean> {
-  const r = registration;
   return db.transaction(async (tx) => {
     // A subscription moves with the device that holds it now.
     await tx.run(
       `DELETE FROM reminders WHERE endpoint = ? AND key_hash <> ?
        AND EXISTS (SELECT 1 FROM reminders WHERE key_hash = ?)`,
-      [r.endpoint, keyHash, keyHash],
+      [registration.endpoint, keyHash, keyHash],
     );
     const changed = await tx.run(
       `UPDATE reminders SET
          endpoint = ?, p256dh = ?, auth = ?, times = ?, time_zone = ?, skip_when_goal_met = ?,
          next_send_at = ?, claim = claim + 1, retries = 0, updated_at = ?
        WHERE key_hash = ?`,
-      [
-        r.endpoint,
-        r.p256dh,
-        r.auth,
-        JSON.stringify(r.times),
-        r.timeZone,
-        r.skipWhenGoalMet ? 1 : 0,
-        nextSendAt,
-        now,
-        keyHash,
-      ],
+      [...columnValues(registration, nextSendAt, now), keyHash],
     );
     return changed === 1;
   });
