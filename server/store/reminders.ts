@@ -11,14 +11,8 @@ export interface ReminderRegistration {
 }
 
 /** A registered device as the scheduler reads it. */
-export interface DueReminder {
+export interface DueReminder extends ReminderRegistration {
   keyHash: string;
-  endpoint: string;
-  p256dh: string;
-  auth: string;
-  times: string[];
-  timeZone: string;
-  skipWhenGoalMet: boolean;
   /** The local date whose remaining reminders are skipped, the goal being met. */
   doneDate: string | null;
   nextSendAt: number;
