@@ -13,6 +13,8 @@ import { mountApp } from './http/staticFiles';
 import { consoleLogger, describeError, type Logger } from './logger';
 import { authRoutes } from './routes/auth';
 import { prayerRoutes } from './routes/prayers';
+import { reminderRoutes } from './routes/reminders';
+import type { HostResolver } from './reminders/endpointAddress';
 import type { Services } from './services/services';
 import type { Settings } from './settings';
 
@@ -30,6 +32,8 @@ export interface AppOptions {
   log?: Logger;
   /** Further API routes, mounted behind the same middleware (the benchmark's floor and references). */
   extendApi?: (api: Hono, reach: { db: Database; clock: Clock }) => void;
+  /** Push reminders: the VAPID public key handed to browsers, and how endpoint hosts are resolved. */
+  reminders?: { publicKey: string; resolveHost: HostResolver };
 }
 
 /** The whole service: the API under its prefix and the built app everywhere else. */
@@ -40,6 +44,7 @@ export function createApp({
   clock = systemClock,
   log = consoleLogger,
   extendApi,
+  reminders,
 }: AppOptions): Hono {
   const prefix = settings.apiPrefix;
   const app = new Hono();
@@ -71,6 +76,19 @@ export function createApp({
     }),
   );
   api.route('/user', prayerRoutes(db, clock));
+  if (reminders) {
+    api.route(
+      '/reminders',
+      reminderRoutes({
+        db,
+        clock,
+        ...reminders,
+        allowLocalEndpoints: settings.pushAllowLocalEndpoints,
+        maxDevices: settings.remindersMaxDevices,
+        trustProxy: settings.trustProxy,
+      }),
+    );
+  }
   extendApi?.(api, { db, clock });
   // Unknown API paths answer in the envelope rather than with the start page.
   api.all('*', (c) => refuse(c, 404, MESSAGES.notFound));

@@ -12,11 +12,25 @@ import { purgeLapsedRegistrations } from './store/accounts';
 import { purgeCodes } from './store/codes';
 import { purgeRateLimits } from './store/rateLimits';
 import { purgeSessions } from './store/sessions';
+import { systemResolver, type HostResolver } from './reminders/endpointAddress';
+import { pushSender } from './reminders/pushSender';
+import { startReminderScheduler, type ReminderScheduler } from './reminders/scheduler';
+import { loadVapidKeys, type VapidSource } from './reminders/vapidKeys';
 
 export interface RunningServer {
   port: number;
   db: Database;
+  /** Where the VAPID key pair came from, and its file when it is kept in the data folder. */
+  vapid: { source: VapidSource; file: string | null };
+  reminders: ReminderScheduler;
   close(): Promise<void>;
+}
+
+export interface ServerOptions extends Partial<Pick<AppOptions, 'clock' | 'log' | 'extendApi' | 'services'>> {
+  /** How push endpoints' hosts are resolved; tests stand in for DNS. */
+  resolveHost?: HostResolver;
+  /** False leaves the reminders' minute loop to the caller's ticks. */
+  reminderLoop?: boolean;
 }
 
 const PURGE_EVERY_MS = 60 * 60 * 1000;
@@ -37,10 +51,21 @@ export async function startServer(
     log = consoleLogger,
     extendApi,
     services = servicesFor(settings, clock),
-  }: Partial<Pick<AppOptions, 'clock' | 'log' | 'extendApi' | 'services'>> = {},
+    resolveHost = systemResolver,
+    reminderLoop = true,
+  }: ServerOptions = {},
 ): Promise<RunningServer> {
+  const vapid = await loadVapidKeys(settings);
   const db = await openDatabase(settings);
-  const app = createApp({ settings, db, services, clock, log, extendApi });
+  const app = createApp({
+    settings,
+    db,
+    services,
+    clock,
+    log,
+    extendApi,
+    reminders: { publicKey: vapid.keys.publicKey, resolveHost },
+  });
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const listening = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () =>
       resolve(listening),
@@ -51,11 +76,25 @@ export async function startServer(
     purgeExpired(db, clock.now()).catch((error) => log.error('purge failed', describeError(error)));
   }, PURGE_EVERY_MS);
   purge.unref();
+  const reminders = startReminderScheduler({
+    db,
+    clock,
+    log,
+    send: pushSender({
+      keys: vapid.keys,
+      allowLocal: settings.pushAllowLocalEndpoints,
+      resolve: resolveHost,
+    }),
+    loop: reminderLoop,
+  });
   return {
     port: (server.address() as AddressInfo).port,
     db,
+    vapid: { source: vapid.source, file: vapid.file },
+    reminders,
     close: async () => {
       clearInterval(purge);
+      await reminders.stop();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         if ('closeAllConnections' in server) server.closeAllConnections();

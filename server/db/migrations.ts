@@ -63,6 +63,25 @@ const MIGRATIONS: readonly (readonly string[])[] = [
     )`,
     `CREATE INDEX ledger_entries_by_removal ON ledger_entries (account_id, removed_rev)`,
   ],
+  [
+    // A device registered for push reminders, known only by the hash of its device key. The claim
+    // counts every change of the row, so a sender takes a due row by a conditional update of it.
+    `CREATE TABLE reminders (
+      key_hash TEXT PRIMARY KEY,
+      endpoint TEXT NOT NULL UNIQUE,
+      p256dh TEXT NOT NULL,
+      auth TEXT NOT NULL,
+      times TEXT NOT NULL,
+      time_zone TEXT NOT NULL,
+      skip_when_goal_met INTEGER NOT NULL,
+      done_date TEXT,
+      next_send_at BIGINT NOT NULL,
+      claim INTEGER NOT NULL DEFAULT 0,
+      retries INTEGER NOT NULL DEFAULT 0,
+      updated_at BIGINT NOT NULL
+    )`,
+    `CREATE INDEX reminders_by_next_send ON reminders (next_send_at)`,
+  ],
 ];
 
 /** Brings the schema up to date; several instances starting at once apply each step once. */

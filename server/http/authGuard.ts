@@ -8,7 +8,8 @@ export interface AuthVariables {
   owner: SessionOwner;
 }
 
-function bearerToken(header: string | undefined): string | null {
+/** The token of an "Authorization: Bearer …" header, or null. */
+export function bearerToken(header: string | undefined): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
   return match?.[1] ?? null;
 }

@@ -2,7 +2,7 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { outboxFolder } from '../services/mailer';
 import type { Logger } from '../logger';
-import { startServer, type RunningServer } from '../server';
+import { startServer, type RunningServer, type ServerOptions } from '../server';
 import type { Settings } from '../settings';
 import { createTestStore, type TestStore } from './testDatabase';
 import { TestClock } from './testClock';
@@ -107,6 +107,12 @@ export function testSettings(store: TestStore, overrides: Partial<Settings> = {}
     dbTimeoutMs: 5000,
     hashConcurrency: 2,
     hashQueue: 32,
+    // A key pair is made in the data folder at start, as on a fresh install.
+    vapidKeys: null,
+    vapidSubject: 'mailto:no-reply@localhost',
+    // The tests' push service runs on this machine.
+    pushAllowLocalEndpoints: true,
+    remindersMaxDevices: 1000,
     ...overrides,
   };
 }
@@ -119,14 +125,20 @@ export function memoryLog(): { log: Logger; lines: string[] } {
   return { log: { info: keep, error: keep }, lines };
 }
 
-/** A real server on 127.0.0.1, on a port of its own, over a fresh store and a clock the test moves. */
-export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+/**
+ * A real server on 127.0.0.1, on a port of its own, over a fresh store and a clock the test moves.
+ * Its reminders go out only when the test ticks them (`server.reminders.tick()`).
+ */
+export async function startTestServer(
+  overrides: Partial<Settings> = {},
+  options: Pick<ServerOptions, 'resolveHost'> = {},
+): Promise<TestServer> {
   const store = await createTestStore();
   const clock = new TestClock();
   const { log, lines: logLines } = memoryLog();
   const settings = testSettings(store, overrides);
   await writeBuild(settings.staticRoot);
-  const server = await startServer(settings, { clock, log });
+  const server = await startServer(settings, { clock, log, reminderLoop: false, ...options });
   const url = `http://127.0.0.1:${server.port}`;
 
   async function call(method: string, apiPath: string, options: CallOptions = {}): Promise<Answer> {

@@ -26,12 +26,15 @@ export interface LedgerEffects {
   schedulePush(): void;
   /** Drops a push that is still waiting. */
   cancelPendingPush(): void;
+  /** Brings the reminders in step with the new record; started, never awaited. */
+  rescheduleReminders(state: PrayerState): void;
 }
 
 const noEffects: LedgerEffects = {
   feedWidget: () => {},
   schedulePush: () => {},
   cancelPendingPush: () => {},
+  rescheduleReminders: () => {},
 };
 
 /** Applies a colour theme to the whole app; "system" leaves it to the device's setting. */
@@ -60,6 +63,11 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
       effects.feedWidget(next);
     } catch {
       // The widget never holds up a change.
+    }
+    try {
+      effects.rescheduleReminders(next);
+    } catch {
+      // Nor do the reminders.
     }
     notify();
   };
@@ -118,7 +126,7 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
       state = record;
     },
 
-    /** Wires the widget feed and the push timer into every change. */
+    /** Wires the widget feed, the push timer and the reminders into every change. */
     connect(more: Partial<LedgerEffects>) {
       effects = { ...effects, ...more };
     },

@@ -5,6 +5,7 @@ import { reloadAppAt } from '../platform/location';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import '../ui/global.css';
 import { appGuardTarget } from './appGuard';
+import { connectReminders, startReminders } from './connectReminders';
 import { connectWidgetFeed } from './connectWidgetFeed';
 
 // The order matters: the session and the ledger are read before anything draws.
@@ -15,6 +16,7 @@ connectCloudSync();
 followSignOutsElsewhere();
 applyTheme(prayerStore.current().theme);
 connectWidgetFeed();
+connectReminders();
 
 // Storage alone tells whether this address may be drawn, so a visit that must move elsewhere
 // reloads before React and the router are fetched. The frame's guard still rules every drawing.
@@ -32,11 +34,11 @@ else void import('./mountApp').then(({ mountApp }) => mountApp());
 window.addEventListener(
   'load',
   () =>
-    whenIdleAfterFirstScreen(
-      () =>
-        void import('../platform/native').then(({ nativeShell }) =>
-          registerServiceWorker(nativeShell.isNative()),
-        ),
-    ),
+    whenIdleAfterFirstScreen(() => {
+      void import('../platform/native').then(({ nativeShell }) =>
+        registerServiceWorker(nativeShell.isNative()),
+      );
+      startReminders();
+    }),
   { once: true },
 );

@@ -7,12 +7,13 @@ import { AccountSection } from './AccountSection';
 import { BackupSection } from './backup/BackupSection';
 import { BalancesSection } from './BalancesSection';
 import { GoalSection } from './GoalSection';
+import { RemindersSection } from './RemindersSection';
 import { DangerSection, SetupSection } from './ResetSection';
 import { SettingsSection } from './SettingsSection';
 import { ThemeSwitch } from './ThemeSwitch';
 import styles from './SettingsScreen.module.css';
 
-/** Everything the user can change: account and sync, theme, goal, balances, replay and reset. */
+/** Everything the user can change: account and sync, theme, goal, reminders, balances, replay and reset. */
 export function SettingsScreen() {
   const state = useLedger();
   return (
@@ -23,6 +24,7 @@ export function SettingsScreen() {
         <ThemeSwitch value={state.theme} onChange={prayerStore.setTheme} />
       </SettingsSection>
       <GoalSection target={state.dailyGoal.target} onSave={prayerStore.setDailyGoal} />
+      <RemindersSection />
       <BalancesSection debts={state.prayerDebts} onCommit={prayerStore.updateDebt} />
       <SetupSection
         onReplay={() => {
