@@ -1,9 +1,10 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { PASSWORD, startTestServer, verifiedAccount, type TestServer } from '../server/test/harness';
+import { expect, it } from 'vitest';
+import { PASSWORD, verifiedAccount } from '../server/test/harness';
 import { sameRecord } from '../src/ledger/sameRecord';
 import { parsePrayerState } from '../src/ledger/schema';
 import { PRAYER_KINDS, type PrayerKind, type PrayerState } from '../src/ledger/types';
+import { useOurServer } from './ourServer';
 import { Device } from './syncDevices';
 
 // Two to four devices on one account, each with the app's own code and stores, against our real
@@ -12,18 +13,9 @@ import { Device } from './syncDevices';
 // and not taken back is there once, and every prayer taken back stays gone, except that a device
 // of before may bring one back.
 
-let t: TestServer;
 let runs = 0;
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => {
-  vi.stubEnv('VITE_API_BASE_URL', `${t.url}/api`);
-  for (const level of ['log', 'error', 'debug'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
+const ourServer = useOurServer();
 
 interface Model {
   /** Logged and not taken back: must be in the account once. */
@@ -42,7 +34,7 @@ interface World {
 const idsOf = (state: PrayerState) => new Set(state.logs.map((entry) => entry.id));
 
 async function accountCopy(world: World): Promise<PrayerState> {
-  const answer = await t.call('GET', '/user/prayers', { token: world.readerToken });
+  const answer = await ourServer().call('GET', '/user/prayers', { token: world.readerToken });
   return answer.body!.data as PrayerState;
 }
 
@@ -197,9 +189,9 @@ const commands = [
 /** One account, and its devices signed in on it, each starting from the account's copy. */
 async function setUp(count: number, legacyAt: number | null): Promise<World> {
   // Each run signs in afresh; the limits per client and per window start anew for it.
-  t.clock.advance(20 * 60 * 1000);
+  ourServer().clock.advance(20 * 60 * 1000);
   const email = `model${(runs += 1)}@example.org`;
-  const readerToken = await verifiedAccount(t, email);
+  const readerToken = await verifiedAccount(ourServer(), email);
   const devices = Array.from({ length: count }, (_, i) => new Device(`d${i}`, i === legacyAt, i + runs * 8));
   for (const [i, device] of devices.entries()) {
     await device.start();
