@@ -23,6 +23,7 @@ import { readLatestCode, type Envelope } from '../server/test/harness';
 import { sampleLedger } from '../server/test/ledgerFixture';
 
 const DURATION_S = Number(process.env.DURATION ?? 10);
+const DAY_MS = 24 * 60 * 60 * 1000;
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 10);
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
 
@@ -57,7 +58,7 @@ async function serveForBench(dataDir: string): Promise<void> {
         return c.json({ success: true, data: { ms: (user + system) / 1000 }, error: null });
       });
       // The push before merging: validate, and replace the account's copy whole.
-      api.post('/bench/replace', requireSession(db, clock), async (c) => {
+      api.post('/bench/replace', requireSession(db, clock, settings.sessionTtlDays * DAY_MS), async (c) => {
         const state = parsePrayerState(await readJson(c));
         if (!state) throw new ApiFailure(400, 'invalid');
         const stored = { state: JSON.stringify(state), summary: JSON.stringify(summarize(state)) };

@@ -162,15 +162,16 @@ test.describe('sync now', () => {
     });
   }
 
-  test('a session the server no longer knows signs out and starts again at onboarding', async ({
+  test('a session the server no longer knows ends at sign-in, with "Session expired." and the ledger kept', async ({
     page,
     seed,
   }) => {
-    await seed({ state: ledger(), auth: signedIn(), persistent: ACTIVE });
+    await seed({ state: ledger({ syncMode: 'cloud', streak: 4 }), auth: signedIn(), persistent: ACTIVE });
     await openSettings(page);
     await page.getByRole('button', { name: 'Sync Now' }).click();
-    await settledAt(page, '/onboarding');
-    expect(await storedLedger(page)).toBeNull();
+    await settledAt(page, '/login');
+    await expect(page.getByRole('alert')).toHaveText('Session expired.');
+    expect(await storedLedger(page)).toMatchObject({ streak: 4, syncMode: 'local' });
   });
 });
 

@@ -124,16 +124,32 @@ describe('two devices and one account', () => {
     expect(prayerStore.current().prayerDebts.fajr.completed).toBe(7);
   });
 
-  it('a session that the server reports expired signs the device out', async () => {
+  it('a session that the server reports expired ends, and the device keeps its ledger in local mode', async () => {
     startDevice();
     await newVerifiedAccount();
     onboard(5);
+    setSyncMode('cloud', { skipSync: true });
+    prayerStore.logPrayer('fajr', 2);
     expect(currentSession().isLoggedIn).toBe(true);
     ourServer().clock.advance((ourServer().settings.sessionTtlDays + 1) * 24 * 60 * 60 * 1000);
     expect(await smartSync()).toEqual({ success: false, error: 'Session expired.' });
     expect(currentSession().isLoggedIn).toBe(false);
-    expect(localStorage.getItem(STATE_KEY)).toBeNull();
-    expect(prayerStore.current().onboardingComplete).toBe(false);
+    expect(prayerStore.current()).toMatchObject({ onboardingComplete: true, syncMode: 'local' });
+    expect(JSON.parse(localStorage.getItem(STATE_KEY)!).prayerDebts.fajr.completed).toBe(2);
+  });
+
+  it('a session in use lives on past its lifetime; one left unused ends', async () => {
+    startDevice();
+    await newVerifiedAccount();
+    onboard(5);
+    const days = (n: number) => ourServer().clock.advance(n * 24 * 60 * 60 * 1000);
+    const lifetime = ourServer().settings.sessionTtlDays;
+    for (let used = 0; used < 3; used++) {
+      days(lifetime - 5);
+      expect(await smartSync()).toEqual({ success: true });
+    }
+    days(lifetime + 1);
+    expect(await smartSync()).toEqual({ success: false, error: 'Session expired.' });
   });
 
   it('an unverified account gets the server message and stays signed in', async () => {

@@ -75,7 +75,7 @@ export function createApp({
       trustProxy: settings.trustProxy,
     }),
   );
-  api.route('/user', prayerRoutes(db, clock));
+  api.route('/user', prayerRoutes(db, clock, settings.sessionTtlDays * DAY_MS));
   if (reminders) {
     api.route(
       '/reminders',

@@ -235,7 +235,7 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     return succeed(c, { token, emailVerified: true });
   });
 
-  routes.post('/verify-email', requireSession(db, clock), async (c) => {
+  routes.post('/verify-email', requireSession(db, clock, deps.sessionTtlMs), async (c) => {
     const owner = c.get('owner');
     if (owner.emailVerified) return succeed(c, { emailVerified: true });
     const code = text((await readFields(c)).code).trim();
@@ -255,7 +255,7 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     return succeed(c, { emailVerified: true });
   });
 
-  routes.post('/resend-code', requireSession(db, clock), async (c) => {
+  routes.post('/resend-code', requireSession(db, clock, deps.sessionTtlMs), async (c) => {
     const owner = c.get('owner');
     if (owner.emailVerified) throw new ApiFailure(400, AUTH_MESSAGES.alreadyVerified);
     await limit([

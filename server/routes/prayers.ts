@@ -19,10 +19,14 @@ export const PRAYER_MESSAGES = {
 } as const;
 
 /** The account's copy of the ledger: pull, summary and push, each tagged with the copy's revision. */
-export function prayerRoutes(db: Database, clock: Clock): Hono<{ Variables: AuthVariables }> {
+export function prayerRoutes(
+  db: Database,
+  clock: Clock,
+  sessionTtlMs: number,
+): Hono<{ Variables: AuthVariables }> {
   const routes = new Hono<{ Variables: AuthVariables }>();
   // On each route rather than on the folder, so an unknown path still answers 404.
-  const signedIn = requireSession(db, clock);
+  const signedIn = requireSession(db, clock, sessionTtlMs);
   const verified: MiddlewareHandler<{ Variables: AuthVariables }> = async (c, next) => {
     if (!c.get('owner').emailVerified) throw new ApiFailure(403, PRAYER_MESSAGES.unverified);
     await next();

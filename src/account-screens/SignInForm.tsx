@@ -1,6 +1,6 @@
 import { useNavigate } from '../router/react';
 import { useRef, useState, type FormEvent } from 'react';
-import { login, register, skipSignIn } from '../account';
+import { login, register, skipSignIn, takeSessionNotice } from '../account';
 import { debugError, debugLog } from '../platform/debugLog';
 import { Button } from '../ui';
 import { AccountTabs } from './AccountTabs';
@@ -21,7 +21,8 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
   const [tab, setTab] = useState(initialTab);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
+  // A session that ended on its own brings the user here: the box says why, once.
+  const [error, setError] = useState(() => takeSessionNotice() ?? '');
   const [busy, setBusy] = useState(false);
   const [captchaOpen, setCaptchaOpen] = useState(false);
   const [captchaToken, setCaptchaToken] = useState<string | null>(null);

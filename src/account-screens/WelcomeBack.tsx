@@ -1,6 +1,6 @@
 import { useNavigate } from '../router/react';
 import { useState } from 'react';
-import { continueAfterSignIn, resolveConflict, type ConflictStrategy } from '../account';
+import { continueAfterSignIn, resolveConflict, type ConflictStrategy, type SideHolds } from '../account';
 import { Button } from '../ui';
 import { ErrorBox } from './ErrorBox';
 import { MosquePicture } from './MosquePicture';
@@ -12,7 +12,7 @@ export function WelcomeBack({ email, destination }: { email: string | null; dest
   const navigate = useNavigate();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const [conflictShown, setConflictShown] = useState(false);
+  const [conflict, setConflict] = useState<{ device: SideHolds; account: SideHolds } | null>(null);
   const [resolving, setResolving] = useState(false);
 
   // Replacing the entry keeps the back action from returning here.
@@ -24,7 +24,7 @@ export function WelcomeBack({ email, destination }: { email: string | null; dest
     const outcome = await continueAfterSignIn();
     if (outcome.kind === 'enter') return goIn(to);
     setBusy(false);
-    if (outcome.kind === 'conflict') setConflictShown(true);
+    if (outcome.kind === 'conflict') setConflict({ device: outcome.device, account: outcome.account });
     else setError(outcome.error);
   }
 
@@ -49,7 +49,14 @@ export function WelcomeBack({ email, destination }: { email: string | null; dest
       <Button fullWidth busy={busy} onClick={() => void onContinue()}>
         Continue
       </Button>
-      {conflictShown && <SyncConflictDialog resolving={resolving} onChoose={(s) => void onChoose(s)} />}
+      {conflict && (
+        <SyncConflictDialog
+          resolving={resolving}
+          device={conflict.device}
+          account={conflict.account}
+          onChoose={(s) => void onChoose(s)}
+        />
+      )}
     </div>
   );
 }

@@ -466,14 +466,42 @@ describe('syncPull, syncPush and applyServerState', () => {
 
 describe('signing out with changes not yet on the server', () => {
   it.each([
-    ['in local mode', { syncMode: 'local' as const }, { revision: 2, pending: true }],
-    ['with nothing owed', {}, IN_STEP],
-  ])('%s signs out at once with no server call', async (_name, ledger, marker) => {
-    startDevice(ledger, { marker });
+    ['in local mode', { syncMode: 'local' as const }],
+    ['in cloud mode', {}],
+  ])('with nothing owed, %s, signs out at once with no server call', async (_name, ledger) => {
+    startDevice(ledger, { marker: IN_STEP });
     await expect(signOutKeepingChanges()).resolves.toBe('signed-out');
     expect(backend.calls).toHaveLength(0);
     expect(currentSession().isLoggedIn).toBe(false);
     expect(localStorage.getItem(SYNC_KEY)).toBeNull();
+  });
+
+  it('in local mode with a change owed, asks first and pushes nothing', async () => {
+    startDevice({ syncMode: 'local' }, { marker: { revision: 2, pending: true } });
+    const before = prayerStore.current();
+    await expect(signOutKeepingChanges()).resolves.toBe('unsaved-changes');
+    expect(backend.calls).toHaveLength(0);
+    expect(currentSession().token).toBe(TOKEN);
+    expect(prayerStore.current()).toBe(before);
+  });
+
+  it('when the push has no answer in 10 seconds, asks; the push may still land', async () => {
+    startDevice({}, { marker: IN_STEP });
+    const answer = held<Reply>();
+    backend.on('POST /user/prayers', () => answer.promise);
+    prayerStore.logPrayer('fajr');
+    const outcome = signOutKeepingChanges();
+    await vi.advanceTimersByTimeAsync(9999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe('unsaved-changes');
+    expect(currentSession().token).toBe(TOKEN);
+    answer.release(tagged(pushedBody(), 5));
+    await settle();
+    expect(storedMarker()).toEqual({ revision: 5, pending: false });
   });
 
   it('pushes an unsent change first, then signs out', async () => {

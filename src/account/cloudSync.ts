@@ -154,6 +154,13 @@ export function setSyncMode(mode: SyncMode, options: { skipSync?: boolean } = {}
   restartPushTimer();
 }
 
+/** Turns background pushes on from Settings, and sends what the device holds at once. */
+export function enableBackgroundSync(): Promise<void> {
+  setSyncMode('cloud', { skipSync: true });
+  noteLocalChange();
+  return pushNow();
+}
+
 function requireToken(): string {
   const token = signedInToken();
   if (!token) throw new Error('Not logged in');
@@ -174,6 +181,20 @@ export async function syncPull(): Promise<void> {
       return;
     }
     takeAccountCopy(token, askedOver, copy);
+  });
+}
+
+/**
+ * Takes the account's copy with the device's log entries joined to it: the device's ledger goes
+ * as older than any copy, without a revision, so the server keeps every member of the account's
+ * and adds the entries it lacks with their prayers. Fails with the call's failure.
+ */
+export async function syncJoin(): Promise<void> {
+  const token = requireToken();
+  await exchange(async () => {
+    const sent = prayerStore.current();
+    const copy = await ApiClient.syncPrayerState(token, { ...sent, lastUpdated: 0 });
+    takeAccountCopy(token, sent, copy);
   });
 }
 

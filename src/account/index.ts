@@ -26,7 +26,16 @@ export { ApiClient, type AuthResponse } from './apiClient';
 export type { ActionResult } from './actionResult';
 export { login, googleLogin, register, logout, verifyEmail, resendCode } from './accountActions';
 export { schedulePush, cancelPendingPush } from './pushTimer';
-export { pushNow, catchUp, setSyncMode, applyServerState, syncPull, syncPush } from './cloudSync';
+export {
+  pushNow,
+  catchUp,
+  setSyncMode,
+  applyServerState,
+  syncPull,
+  syncPush,
+  enableBackgroundSync,
+} from './cloudSync';
+export { takeSessionNotice } from './sessionEnd';
 export {
   getServerState,
   checkServerData,
@@ -46,4 +55,5 @@ export {
   deviceOwesPrayers,
   type ContinueOutcome,
   type ConflictStrategy,
+  type SideHolds,
 } from './continuation';

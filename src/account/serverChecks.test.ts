@@ -13,6 +13,7 @@ import {
   storeServerState,
 } from './serverChecks';
 import { currentSession } from './session';
+import { takeSessionNotice } from './sessionEnd';
 import { backend, pushedBody, startDevice, storedMarker } from './syncFixture';
 import { held, offline, ok, refuse, tagged, type Reply } from './testBackend';
 
@@ -214,7 +215,7 @@ describe('checkServerData', () => {
     startDevice();
     backend.on('GET /user/prayers/meta', () => metaReply);
     if (fullReply) backend.on('GET /user/prayers', () => fullReply);
-    await expect(checkServerData()).resolves.toEqual(expected);
+    await expect(checkServerData()).resolves.toMatchObject(expected);
     expect(backend.routes()).toEqual(
       fullReply ? ['GET /user/prayers/meta', 'GET /user/prayers'] : ['GET /user/prayers/meta'],
     );
@@ -329,7 +330,11 @@ describe('smartSync', () => {
   });
 
   it.each([
-    ['a 401 signs out and removes the ledger', refuse(401, 'Expired'), 'Session expired.'],
+    [
+      'a 401 ends the session and keeps the ledger, in local mode',
+      refuse(401, 'Expired'),
+      'Session expired.',
+    ],
     ['a 404 summary is not retried', refuse(404, 'Not found'), 'Not found'],
     ['another refusal', refuse(403, 'Please verify your email first.'), 'Please verify your email first.'],
     ['no answer', offline(), 'Sync failed. Please try again.'],
@@ -340,7 +345,8 @@ describe('smartSync', () => {
     expect(backend.routes()).toEqual(['GET /user/prayers/meta']);
     const expired = name.startsWith('a 401');
     expect(currentSession().isLoggedIn).toBe(!expired);
-    expect(localStorage.getItem(STATE_KEY) === null).toBe(expired);
+    expect(stored()).toMatchObject({ onboardingComplete: true, syncMode: expired ? 'local' : 'cloud' });
+    expect(takeSessionNotice()).toBe(expired ? 'Session expired.' : null);
   });
 
   it('a 401 from the push after the summary signs out too', async () => {

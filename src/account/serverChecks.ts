@@ -3,13 +3,13 @@ import { prayerStore } from '../ledger/store';
 import { PRAYER_KINDS, type PrayerState } from '../ledger/types';
 import { debugError, debugLog } from '../platform/debugLog';
 import { persistentStore } from '../platform/keyValueStore';
-import { logout } from './accountActions';
 import { ApiClient, type AccountCopy } from './apiClient';
 import { isApiError, isSessionRefused } from './apiError';
 import { failed, succeeded, type ActionResult } from './actionResult';
 import { pushToAccount, signedInToken } from './cloudSync';
 import { restartPushTimer } from './pushTimer';
 import { currentSession } from './session';
+import { SESSION_EXPIRED, endExpiredSession } from './sessionEnd';
 import { accountRevision, holdsUnsentChange, noteAccountCopyTaken } from './syncMarker';
 
 type Loose = Record<string, unknown>;
@@ -17,11 +17,11 @@ type Loose = Record<string, unknown>;
 const isObject = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A refused session signs out; otherwise the server's own text, or `fallback` when it never answered. */
+/** A refused session ends, the ledger kept; otherwise the server's own text, or `fallback` when it never answered. */
 function failedCall(failure: unknown, fallback: string): { success: false; error: string } {
   if (isSessionRefused(failure)) {
-    logout();
-    return failed('Session expired.');
+    endExpiredSession();
+    return failed(SESSION_EXPIRED);
   }
   return failed(isApiError(failure) ? failure.message : fallback);
 }
@@ -92,7 +92,7 @@ export function storeServerState(state: PrayerState): void {
 type StateResult =
   { success: true; data: PrayerState; revision: number | null } | { success: false; error: string };
 type DataCheck =
-  | { success: true; hasData: boolean; revision: number | null }
+  | { success: true; hasData: boolean; revision: number | null; summary: unknown }
   | { success: false; error: string; hasData: false };
 
 /** The account's ledger, fetched without touching the device's; a 401 signs the user out. */
@@ -134,11 +134,11 @@ export async function checkServerData(): Promise<DataCheck> {
     if (!full.success) return noData(full.error);
     const hasData = fullStateHasData(full.data);
     debugLog('auth', 'checkServerData fallback success', { hasData });
-    return { success: true, hasData, revision: full.revision };
+    return { success: true, hasData, revision: full.revision, summary: full.data };
   }
   const resolvedHasData = serverHasData(meta);
   debugLog('auth', 'checkServerData meta success', { rawMeta: meta, resolvedHasData });
-  return { success: true, hasData: resolvedHasData, revision };
+  return { success: true, hasData: resolvedHasData, revision, summary: meta };
 }
 
 /**

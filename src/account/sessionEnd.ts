@@ -1,0 +1,31 @@
+import { debugLog } from '../platform/debugLog';
+import { sessionStore } from '../platform/keyValueStore';
+import { setSyncMode } from './cloudSync';
+import { clearSessionFlags } from './flags';
+import { SIGNED_OUT, setSession } from './session';
+import { forgetSyncMarker } from './syncMarker';
+
+// Kept for this app session, so the sign-in screen the app reloads at can say why it is there.
+export const SESSION_NOTICE_KEY = 'mendara-session-notice';
+
+export const SESSION_EXPIRED = 'Session expired.';
+
+/**
+ * Ends a session the server no longer takes: the signed-out record and the flags, as a sign-out,
+ * but the ledger stays on the device, kept from the account in local mode, and nothing of it is lost.
+ */
+export function endExpiredSession(): void {
+  setSession(SIGNED_OUT);
+  clearSessionFlags();
+  forgetSyncMarker();
+  setSyncMode('local', { skipSync: true });
+  sessionStore.set(SESSION_NOTICE_KEY, SESSION_EXPIRED);
+  debugLog('auth', 'session expired - the ledger stays on this device');
+}
+
+/** Why the last session ended, once; null when it ended by the user's own choice. */
+export function takeSessionNotice(): string | null {
+  const notice = sessionStore.get(SESSION_NOTICE_KEY);
+  sessionStore.remove(SESSION_NOTICE_KEY);
+  return notice;
+}
