@@ -55,7 +55,9 @@ export async function lockLedger(
     [accountId],
   );
   if (locked) return locked;
-  await tx.get('SELECT id FROM accounts WHERE id = ? FOR UPDATE', [accountId]);
+  // Not FOR UPDATE: a push that holds the ledger's row meanwhile takes a key share of the
+  // account's row for its revision rows' foreign key, and would wait on us as we wait on it.
+  await tx.get('SELECT id FROM accounts WHERE id = ? FOR NO KEY UPDATE', [accountId]);
   // A first push that held the account's row before this one may have made the ledger meanwhile.
   return tx.get<StoredCopy>('SELECT state, revision FROM ledgers WHERE account_id = ? FOR UPDATE', [
     accountId,
