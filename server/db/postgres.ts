@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { DatabaseBusy, type Database, type Queryable } from './database';
+import { DatabaseBusy, DatabaseUnavailable, type Database, type Queryable } from './database';
 
 const INT8 = 20;
 
@@ -24,11 +24,37 @@ const CONNECT_TIMEOUTS = [
   'Connection terminated due to connection timeout',
 ];
 
-/** A timeout of the pool or of the server as our own kind of failure; anything else unchanged. */
+// The server cannot serve now: connection exceptions, shutting down or starting up, too many
+// connections, a full disk, no memory, a read-only server (a standby, or a disk remounted).
+const UNAVAILABLE_CLASSES = ['08', '53', '57P'];
+const UNAVAILABLE_CODES = new Set(['25006']);
+const UNREACHABLE = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
+const CONNECTION_LOST = [
+  'Connection terminated unexpectedly',
+  'Connection terminated',
+  'Client has encountered a connection error and is not queryable',
+];
+
+/** A timeout, or a server out of reach, as our own kinds of failure; anything else unchanged. */
 function asBusy(error: unknown): unknown {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   if (typeof code === 'string' && TIMED_OUT.has(code)) return new DatabaseBusy(`PostgreSQL ${code}`);
   if (typeof message === 'string' && CONNECT_TIMEOUTS.includes(message)) return new DatabaseBusy(message);
+  if (typeof code === 'string') {
+    if (UNREACHABLE.has(code)) return new DatabaseUnavailable(code);
+    if (UNAVAILABLE_CODES.has(code) || UNAVAILABLE_CLASSES.some((prefix) => code.startsWith(prefix)))
+      return new DatabaseUnavailable(`PostgreSQL ${code}`);
+  }
+  if (typeof message === 'string' && CONNECTION_LOST.includes(message))
+    return new DatabaseUnavailable(message);
   return error;
 }
 

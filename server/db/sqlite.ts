@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { DatabaseBusy, type Database, type Queryable } from './database';
+import { DatabaseBusy, DatabaseUnavailable, type Database, type Queryable } from './database';
 
 type Statement = BetterSqlite3.Statement<unknown[]>;
 
@@ -19,6 +19,18 @@ const damaged = (file: string, problem: string) =>
   );
 
 const isBusy = (error: unknown): boolean => codeOf(error).startsWith('SQLITE_BUSY');
+
+// The disk is full, read-only or failing, or the file went away: nothing can be written until
+// the operator acts.
+const UNAVAILABLE = ['SQLITE_FULL', 'SQLITE_READONLY', 'SQLITE_IOERR', 'SQLITE_CANTOPEN'];
+
+/** A failure of the disk under the file as our own kind; anything else unchanged. */
+function asUnavailable(error: unknown): unknown {
+  const code = codeOf(error);
+  return UNAVAILABLE.some((kind) => code === kind || code.startsWith(`${kind}_`))
+    ? new DatabaseUnavailable(code)
+    : error;
+}
 
 /**
  * better-sqlite3 answers synchronously on one connection, so a transaction that awaits
@@ -57,7 +69,7 @@ export class SqliteDatabase implements Database {
       try {
         return await attempt();
       } catch (error) {
-        if (!isBusy(error)) throw error;
+        if (!isBusy(error)) throw asUnavailable(error);
         deadline ??= performance.now() + this.waitMs;
         if (performance.now() >= deadline) throw new DatabaseBusy('SQLite stayed locked');
         await sleep(pause);
@@ -115,8 +127,9 @@ export class SqliteDatabase implements Database {
           this.connection.exec('COMMIT');
           return result;
         } catch (error) {
-          this.connection.exec('ROLLBACK');
-          throw error;
+          // A failed COMMIT may have ended the transaction already.
+          if (this.connection.inTransaction) this.connection.exec('ROLLBACK');
+          throw asUnavailable(error);
         }
       } finally {
         this.inTransaction = false;
@@ -126,6 +139,8 @@ export class SqliteDatabase implements Database {
 
   async close(): Promise<void> {
     await this.queue;
+    // The whole log goes into the file, which is then complete on its own (a copy, a backup).
+    this.connection.pragma('wal_checkpoint(TRUNCATE)');
     this.connection.close();
   }
 }
