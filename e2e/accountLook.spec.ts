@@ -33,6 +33,29 @@ for (const theme of ['light', 'dark'] as const) {
       await checked(page, testInfo, `captcha-${theme}`);
     });
 
+    test('a sign-in that the server puts behind the captcha', async ({ page, seed }, testInfo) => {
+      await page.route('**/api/auth/login', (route) =>
+        route.fulfill({
+          status: 429,
+          contentType: 'application/json',
+          body: JSON.stringify({
+            success: false,
+            data: null,
+            error: 'Please complete the security check to sign in.',
+          }),
+        }),
+      );
+      await seed({ state: ledger({ theme }) });
+      await page.goto('/login');
+      await settledAt(page, '/login');
+      await page.getByLabel('Email').fill('amina@example.org');
+      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await page.getByLabel('Password', { exact: true }).press('Enter');
+      await expect(page.getByText('Verify you are human')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText('Please complete the security check to sign in.');
+      await checked(page, testInfo, `sign-in-captcha-${theme}`);
+    });
+
     test('the welcome-back face and the conflict dialog', async ({
       page,
       seed,

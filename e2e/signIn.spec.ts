@@ -224,6 +224,48 @@ test.describe('registration behind the captcha', () => {
   });
 });
 
+test.describe('sign-in behind the captcha', () => {
+  test('when the server asks for it, the captcha opens, and solving it signs in with the token', async ({
+    page,
+    seed,
+    request,
+    accountServer,
+  }) => {
+    const email = freshEmail('flooded');
+    await apiAccount(request, accountServer, email);
+    // The server puts an address behind the captcha after many failed sign-ins from many clients;
+    // here it is asked once, and the real server then takes the sign-in.
+    const bodies: unknown[] = [];
+    await page.route('**/api/auth/login', async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      bodies.push(body);
+      if ('turnstileToken' in body) return route.continue();
+      await route.fulfill({
+        status: 429,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: false,
+          data: null,
+          error: 'Please complete the security check to sign in.',
+        }),
+      });
+    });
+    await openSignIn(page, seed);
+    await emailField(page).fill(email);
+    await passwordField(page).fill(PASSWORD);
+    await submitButton(page, 'Sign In').click();
+    await expect(page.getByRole('alert')).toHaveText('Please complete the security check to sign in.');
+    await expect(overlay(page)).toBeVisible();
+    await solveCaptcha(page, 'sign-in-token');
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    expect(bodies).toEqual([
+      { email, password: PASSWORD },
+      { email, password: PASSWORD, turnstileToken: 'sign-in-token' },
+    ]);
+  });
+});
+
 test.describe('Google sign-in in a browser', () => {
   test('sets Google up with our client and its button, then signs in with a valid ID token', async ({
     page,
