@@ -70,9 +70,10 @@ export function createApp({
   const api = new Hono();
   api.use('*', serverTiming);
   // Answers belong to one account at one moment; no cache along the way may keep them.
-  api.use('*', async (c, next) => {
-    await next();
-    c.res.headers.set('Cache-Control', 'no-store');
+  // Set before the answer is made, so it goes out with the answer's own headers at no cost.
+  api.use('*', (c, next) => {
+    c.header('Cache-Control', 'no-store');
+    return next();
   });
   api.use('*', apiCors(settings.corsOrigins));
   api.use('*', limitBody(MAX_BODY_BYTES));

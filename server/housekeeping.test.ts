@@ -109,7 +109,7 @@ describe('housekeeping over a simulated month and a half', () => {
     expect(end.sessions).toBeLessThanOrEqual(5);
     expect(end.verification_codes).toBe(0);
     expect(end.rate_limits).toBe(0);
-    expect(end.accounts - 45 - 3).toBeLessThanOrEqual(8);
+    expect(end.accounts! - 45 - 3).toBeLessThanOrEqual(8);
     // Revisions: the quiet account's 50, and each new account's first four (the fresh copy and its pushes).
     expect(end.ledger_revisions).toBe(KEEP_REVISIONS + 45 * 4);
     // Nothing grows any more but what each new account brings.

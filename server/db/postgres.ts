@@ -82,23 +82,31 @@ function over(client: pg.Pool | pg.PoolClient): Queryable {
 
 export class PostgresDatabase implements Database {
   readonly dialect = 'postgres';
+  /** Transactions, which hold a connection from BEGIN to COMMIT. */
   private readonly pool: pg.Pool;
+  /** Single statements, on connections of their own: pushes holding every transaction's connection never starve a read. */
+  private readonly statements: pg.Pool;
   private readonly direct: Queryable;
 
   /** `waitMs` bounds connecting, each statement, and a transaction left idle. */
   constructor(connectionString: string, waitMs: number) {
-    this.pool = new pg.Pool({
-      connectionString,
-      max: 10,
-      types,
-      connectionTimeoutMillis: waitMs,
-      statement_timeout: waitMs,
-      idle_in_transaction_session_timeout: waitMs,
-    });
-    // An idle connection that breaks (the database restarted) is dropped by the pool and the
-    // next query opens a new one; unhandled, the event would end the process.
-    this.pool.on('error', () => undefined);
-    this.direct = over(this.pool);
+    const pool = (max: number) => {
+      const made = new pg.Pool({
+        connectionString,
+        max,
+        types,
+        connectionTimeoutMillis: waitMs,
+        statement_timeout: waitMs,
+        idle_in_transaction_session_timeout: waitMs,
+      });
+      // An idle connection that breaks (the database restarted) is dropped by the pool and the
+      // next query opens a new one; unhandled, the event would end the process.
+      made.on('error', () => undefined);
+      return made;
+    };
+    this.pool = pool(8);
+    this.statements = pool(4);
+    this.direct = over(this.statements);
   }
 
   all<T>(sql: string, params?: readonly unknown[]): Promise<T[]> {
@@ -136,7 +144,7 @@ export class PostgresDatabase implements Database {
     }
   }
 
-  close(): Promise<void> {
-    return this.pool.end();
+  async close(): Promise<void> {
+    await Promise.all([this.pool.end(), this.statements.end()]);
   }
 }

@@ -39,7 +39,10 @@ function asUnavailable(error: unknown): unknown {
 export class SqliteDatabase implements Database {
   readonly dialect = 'sqlite';
   private readonly connection: BetterSqlite3.Database;
+  /** Reads outside transactions, which WAL lets run beside the writer: they never wait behind a push. */
+  private readonly reader: BetterSqlite3.Database;
   private readonly statements = new Map<string, Statement>();
+  private readonly readStatements = new Map<string, Statement>();
   private queue: Promise<unknown> = Promise.resolve();
   private inTransaction = false;
 
@@ -61,6 +64,7 @@ export class SqliteDatabase implements Database {
       this.connection.close();
       throw isDamage(error) ? damaged(file, (error as Error).message) : error;
     }
+    this.reader = new BetterSqlite3(file, { readonly: true, timeout: LOCK_TRY_MS });
   }
 
   private async retrying<T>(attempt: () => Promise<T>): Promise<T> {
@@ -86,6 +90,16 @@ export class SqliteDatabase implements Database {
     return statement;
   }
 
+  /** A plain SELECT outside a transaction goes to the reader; anything that writes, to the writer. */
+  private readOnly(sql: string): Statement | null {
+    let statement = this.readStatements.get(sql);
+    if (statement) return statement;
+    if (!/^\s*SELECT\b/i.test(sql)) return null;
+    statement = this.reader.prepare(sql);
+    this.readStatements.set(sql, statement);
+    return statement;
+  }
+
   private readonly direct: Queryable = {
     all: async <T>(sql: string, params: readonly unknown[] = []) => this.prepare(sql).all(...params) as T[],
     get: async <T>(sql: string, params: readonly unknown[] = []) =>
@@ -104,11 +118,15 @@ export class SqliteDatabase implements Database {
     return this.retrying(() => (this.inTransaction ? this.exclusive(work) : work()));
   }
 
-  all<T>(sql: string, params?: readonly unknown[]): Promise<T[]> {
+  all<T>(sql: string, params: readonly unknown[] = []): Promise<T[]> {
+    const read = this.readOnly(sql);
+    if (read) return this.retrying(async () => read.all(...params) as T[]);
     return this.outside(() => this.direct.all<T>(sql, params));
   }
 
-  get<T>(sql: string, params?: readonly unknown[]): Promise<T | undefined> {
+  get<T>(sql: string, params: readonly unknown[] = []): Promise<T | undefined> {
+    const read = this.readOnly(sql);
+    if (read) return this.retrying(async () => read.get(...params) as T | undefined);
     return this.outside(() => this.direct.get<T>(sql, params));
   }
 
@@ -140,6 +158,7 @@ export class SqliteDatabase implements Database {
   async close(): Promise<void> {
     await this.queue;
     // The whole log goes into the file, which is then complete on its own (a copy, a backup).
+    this.reader.close();
     this.connection.pragma('wal_checkpoint(TRUNCATE)');
     this.connection.close();
   }

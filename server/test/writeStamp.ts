@@ -19,7 +19,7 @@ export async function writeWatcher(settings: Pick<Settings, 'dataDir' | 'databas
     const db = new BetterSqlite3(path.join(settings.dataDir, SQLITE_FILE), { readonly: true });
     return {
       stamp: async () => String(db.pragma('data_version', { simple: true })),
-      close: async () => db.close(),
+      close: async () => void db.close(),
     };
   }
   const client = new pg.Client({ connectionString: settings.databaseUrl });
