@@ -1,7 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { holdSyncCheck } from './accounts';
 import { axeFindings } from './axe';
-import { PASSWORD, apiAccount, conflictingAccount, expect, freshEmail, test } from './accountFixtures';
+import {
+  PASSWORD,
+  apiAccount,
+  conflictingAccount,
+  expect,
+  freshEmail,
+  test,
+  SIGN_IN_CAPTCHA_ASKED,
+} from './accountFixtures';
 import { ledger, settledAt } from './fixtures';
 
 // Each account screen in each theme: no accessibility findings, and a
@@ -34,17 +42,7 @@ for (const theme of ['light', 'dark'] as const) {
     });
 
     test('a sign-in that the server puts behind the captcha', async ({ page, seed }, testInfo) => {
-      await page.route('**/api/auth/login', (route) =>
-        route.fulfill({
-          status: 429,
-          contentType: 'application/json',
-          body: JSON.stringify({
-            success: false,
-            data: null,
-            error: 'Please complete the security check to sign in.',
-          }),
-        }),
-      );
+      await page.route('**/api/auth/login', (route) => route.fulfill(SIGN_IN_CAPTCHA_ASKED));
       await seed({ state: ledger({ theme }) });
       await page.goto('/login');
       await settledAt(page, '/login');

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { PASSWORD, apiAccount, apiCalls, expect, freshEmail, test } from './accountFixtures';
+import {
+  PASSWORD,
+  apiAccount,
+  apiCalls,
+  expect,
+  freshEmail,
+  test,
+  SIGN_IN_CAPTCHA_ASKED,
+} from './accountFixtures';
 import { GOOGLE_CLIENT_ID } from './accountServer';
 import { ledger, settledAt } from './fixtures';
 import { outsideCalls, standInNativeBridge } from './outsideStandIns';
@@ -240,15 +248,7 @@ test.describe('sign-in behind the captcha', () => {
       const body = route.request().postDataJSON() as Record<string, unknown>;
       bodies.push(body);
       if ('turnstileToken' in body) return route.continue();
-      await route.fulfill({
-        status: 429,
-        contentType: 'application/json',
-        body: JSON.stringify({
-          success: false,
-          data: null,
-          error: 'Please complete the security check to sign in.',
-        }),
-      });
+      await route.fulfill(SIGN_IN_CAPTCHA_ASKED);
     });
     await openSignIn(page, seed);
     await emailField(page).fill(email);
