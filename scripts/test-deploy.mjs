@@ -104,19 +104,25 @@ try {
     });
   });
   const env = { PATH: process.env.PATH, ...ENV, DATA_DIR: data, HOST: '127.0.0.1', PORT: String(port) };
-  const run = (argv) => (asRoot ? ['runuser', ['-u', 'nobody', '--', ...argv]] : [argv[0], argv.slice(1)]);
-  const [program, args] = run(command);
+  // The process itself runs as that user, so its own exit code is what is seen.
+  const user = asRoot
+    ? {
+        uid: Number(execFileSync('id', ['-u', 'nobody'], { encoding: 'utf8' })),
+        gid: Number(execFileSync('id', ['-g', 'nobody'], { encoding: 'utf8' })),
+      }
+    : {};
+  const [program, ...args] = command;
   let output = '';
-  server = spawn(program, args, { cwd: app, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  server = spawn(program, args, { cwd: app, env, stdio: ['ignore', 'pipe', 'pipe'], ...user });
   server.stdout.on('data', (chunk) => (output += chunk));
   server.stderr.on('data', (chunk) => (output += chunk));
   const exited = new Promise((resolve) => server.once('exit', (code) => resolve(code)));
 
   // HEALTHCHECK: its own command, until it passes, within a start period.
   const healthy = () => {
-    const [hProgram, hArgs] = run(healthcheck);
+    const [hProgram, ...hArgs] = healthcheck;
     try {
-      execFileSync(hProgram, hArgs, { cwd: app, env, stdio: 'ignore' });
+      execFileSync(hProgram, hArgs, { cwd: app, env, stdio: 'ignore', ...user });
       return true;
     } catch {
       return false;
@@ -129,10 +135,6 @@ try {
     if (!passed) await new Promise((resolve) => setTimeout(resolve, 250));
   }
   check('the start command serves, and the health check passes', passed, passed ? '' : output);
-  check(
-    'it runs as a user who is not root',
-    asRoot ? /Database: SQLite at \/tmp\/mendara-deploy-/.test(output) : true,
-  );
   const base = `http://127.0.0.1:${port}`;
   const page = await fetch(`${base}/`);
   check('the built app is served', page.status === 200 && (await page.text()).includes('id="app"'));
@@ -144,6 +146,10 @@ try {
   check(
     'the API writes to the volume',
     registered.status === 201 && existsSync(path.join(data, 'mendara.db')),
+  );
+  check(
+    'it runs as a user who is not root, who owns what it writes',
+    !asRoot || statSync(path.join(data, 'mendara.db')).uid === user.uid,
   );
 
   // The drain: a registration whose body is still arriving when SIGTERM comes is answered.
