@@ -1,10 +1,18 @@
-// Load on the API over real HTTP on 127.0.0.1, SQLite default store: a push of a ledger with 1000
-// log entries and the summary, each beside the floor, the same server and middleware answering a
-// fixed JSON body without touching the database. Beside the push, in the same run, the push as it
-// was before pushes were merged: the copy validated and stored whole, behind the same session check.
-// The server runs in a process of its own, so the load generator does not share its event loop.
+// Load on the API over real HTTP on 127.0.0.1, on SQLite and, when a PostgreSQL server is given
+// (TEST_DATABASE_URL, as scripts/with-postgres.sh sets), on PostgreSQL too: a push of a ledger with
+// 1000 log entries and the summary, each beside its floor. The floors: a bare Hono handler with no
+// middleware, our middleware answering a fixed JSON body, and JSON.parse plus one durable write of
+// the same body on the same database. Beside the push, in the same run, the push as it was before
+// pushes were merged: the copy validated and stored whole, behind the same session check. The
+// summary is measured alone and again while devices push. The server runs in a process of its own,
+// so the load generator does not share its event loop.
+import { serve } from '@hono/node-server';
 import autocannon from 'autocannon';
+import { Hono } from 'hono';
+import type { AddressInfo } from 'node:net';
+import pg from 'pg';
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -36,22 +44,42 @@ const bigDebts: PrayerState['prayerDebts'] = {
   isha: { total: 100_000, completed: 0 },
 };
 
-// Lines are built as in production but written nowhere, so the terminal is not the bottleneck.
+// Lines are built as in production but written nowhere, so the terminal is not the bottleneck;
+// failures are shown.
 const quiet: Logger = {
   info: (message, fields) => void JSON.stringify({ message, ...fields }),
-  error: (message, fields) => void JSON.stringify({ message, ...fields }),
+  error: (message, fields) => console.error(JSON.stringify({ message, ...fields })),
 };
 
-/** The server side: the production app plus the floor and the push of before; prints its port. */
-async function serveForBench(dataDir: string): Promise<void> {
+/** The server side: the production app plus the floors and the push of before; prints its ports. */
+async function serveForBench(dataDir: string, databaseUrl: string | undefined): Promise<void> {
   const settings = loadSettings(
-    { PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_ROOT: dataDir },
+    {
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      STATIC_ROOT: dataDir,
+      DATABASE_URL: databaseUrl,
+      // The benchmark's devices push as fast as they are answered.
+      PUSHES_PER_ACCOUNT_PER_MINUTE: '1000000',
+    },
     dataDir,
   );
   const server = await startServer(settings, {
     log: quiet,
     extendApi: (api, { db, clock }) => {
       api.get('/bench/floor', (c) => c.json({ success: true, data: { ok: true }, error: null }));
+      // The least a push can cost: read the body, parse it, and write it once, durably.
+      api.post('/bench/parse-write', async (c) => {
+        const text = await c.req.text();
+        JSON.parse(text);
+        await db.run(
+          `INSERT INTO bench_writes (id, body) VALUES (?, ?)
+           ON CONFLICT (id) DO UPDATE SET body = excluded.body`,
+          [c.req.header('authorization') ?? '', text],
+        );
+        return c.json({ success: true, data: { ok: true }, error: null });
+      });
       // The server's own CPU time so far, to tell its cost per request from the load of the machine.
       api.get('/bench/cpu', (c) => {
         const { user, system } = process.cpuUsage();
@@ -72,12 +100,22 @@ async function serveForBench(dataDir: string): Promise<void> {
       });
     },
   });
-  console.log(`port ${server.port}`);
+  await server.db.run('CREATE TABLE IF NOT EXISTS bench_writes (id TEXT PRIMARY KEY, body TEXT NOT NULL)');
+  // Hono with nothing of ours in front: the ceiling of any route.
+  const bare = new Hono();
+  bare.get('/', (c) => c.json({ success: true, data: { ok: true }, error: null }));
+  const barePort = await new Promise<number>((resolve) => {
+    const listening = serve({ fetch: bare.fetch, port: 0, hostname: '127.0.0.1' }, () =>
+      resolve((listening.address() as AddressInfo).port),
+    );
+  });
+  console.log(`port ${server.port} bare ${barePort}`);
 }
 
 interface Figures {
   name: string;
   rps: number;
+  p50: number;
   p99: number;
   /** Server CPU milliseconds per request, where measured. */
   cpu?: number;
@@ -93,7 +131,7 @@ async function pushLoad(
   tokens: readonly string[],
   tagged: boolean,
   durationS: number,
-): Promise<{ rps: number; p99: number }> {
+): Promise<{ rps: number; p50: number; p99: number }> {
   const start = sampleLedger(MAX - 1);
   const until = performance.now() + durationS * 1000;
   const latencies: number[] = [];
@@ -133,10 +171,34 @@ async function pushLoad(
   await Promise.all(tokens.map(device));
   const seconds = (performance.now() - began) / 1000;
   latencies.sort((a, b) => a - b);
-  return { rps: latencies.length / seconds, p99: latencies[Math.floor(latencies.length * 0.99)] ?? 0 };
+  return {
+    rps: latencies.length / seconds,
+    p50: latencies[Math.floor(latencies.length * 0.5)] ?? 0,
+    p99: latencies[Math.floor(latencies.length * 0.99)] ?? 0,
+  };
 }
 
-async function measure(): Promise<void> {
+/** A database of its own on the PostgreSQL server at `adminUrl`, and how to drop it. */
+async function benchDatabase(adminUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `bench_${randomBytes(6).toString('hex')}`;
+  const admin = async (sql: string) => {
+    const client = new pg.Client({ connectionString: adminUrl });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function measure(backend: 'SQLite' | 'PostgreSQL', databaseUrl?: string): Promise<void> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'mendara-bench-'));
   const child = spawn(
     process.execPath,
@@ -147,15 +209,16 @@ async function measure(): Promise<void> {
       fileURLToPath(import.meta.url),
       '--serve',
       dataDir,
+      ...(databaseUrl ? [databaseUrl] : []),
     ],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
-  const port = await new Promise<string>((resolve, reject) => {
+  const [port, barePort] = await new Promise<[string, string]>((resolve, reject) => {
     child.stdout.on('data', (chunk: Buffer) => {
-      const found = /port (\d+)/.exec(String(chunk))?.[1];
-      if (found) resolve(found);
+      const found = /port (\d+) bare (\d+)/.exec(String(chunk));
+      if (found) resolve([found[1]!, found[2]!]);
     });
     child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   });
@@ -194,12 +257,14 @@ async function measure(): Promise<void> {
     const ledger = JSON.stringify(sampleLedger(1000));
     const auth = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
 
+    console.log('');
     console.log(
-      `API on 127.0.0.1, SQLite (WAL), ${CONNECTIONS} connections, ${DURATION_S} s each; push body ${(ledger.length / 1024).toFixed(0)} KiB`,
+      `${backend}: API on 127.0.0.1, ${CONNECTIONS} connections, ${DURATION_S} s each; push body ${(ledger.length / 1024).toFixed(0)} KiB`,
     );
     const results: Figures[] = [];
     const fixed = [
-      { name: 'floor (fixed JSON)', url: `${base}/bench/floor`, method: 'GET' as const },
+      { name: 'floor: bare Hono', url: `http://127.0.0.1:${barePort}/`, method: 'GET' as const },
+      { name: 'floor: our middleware', url: `${base}/bench/floor`, method: 'GET' as const },
       {
         name: 'before: same copy again',
         url: `${base}/bench/replace`,
@@ -209,7 +274,7 @@ async function measure(): Promise<void> {
       { name: 'now: same copy again', url: `${base}/user/prayers`, method: 'POST' as const, body: ledger },
       { name: 'summary', url: `${base}/user/prayers/meta`, method: 'GET' as const },
     ];
-    for (const run of fixed) {
+    const cannon = async (run: (typeof fixed)[number]) => {
       const result = await autocannon({
         ...run,
         headers: auth,
@@ -218,16 +283,24 @@ async function measure(): Promise<void> {
       });
       if (result.non2xx || result.errors)
         throw new Error(`${run.name}: ${result.non2xx} refused, ${result.errors} failed`);
-      results.push({ name: run.name, rps: result.requests.average, p99: result.latency.p99 });
-    }
+      return {
+        name: run.name,
+        rps: result.requests.average,
+        p50: result.latency.p50,
+        p99: result.latency.p99,
+      };
+    };
+    for (const run of fixed) results.push(await cannon(run));
 
     // One prayer more in each push: a device of its own per connection, or all on one account,
-    // whose pushes then start from revisions that others have moved past. Before and now take
-    // turns, so that a change in the machine's load falls on both alike.
+    // whose pushes then start from revisions that others have moved past. The floor of a push
+    // gets the same bodies from the same devices. Before and now take turns, so that a change in
+    // the machine's load falls on all alike.
     const devices = await Promise.all(Array.from({ length: CONNECTIONS }, account));
     const shared = await account();
     const oneAccount = Array.from({ length: CONNECTIONS }, () => shared);
     const loads = [
+      { name: 'floor: parse and write', url: `${base}/bench/parse-write`, tokens: devices, tagged: false },
       { name: 'before: a new prayer each', url: `${base}/bench/replace`, tokens: devices, tagged: false },
       { name: 'now: a new prayer each', url: `${base}/user/prayers`, tokens: devices, tagged: true },
       { name: 'now: 10 devices, 1 account', url: `${base}/user/prayers`, tokens: oneAccount, tagged: true },
@@ -243,50 +316,86 @@ async function measure(): Promise<void> {
         rounds.get(load.name)!.push({ name: load.name, ...figures, cpu });
       }
     }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
     for (const load of loads) {
       const runs = rounds.get(load.name)!;
       results.push({
         name: load.name,
         rps: median(runs.map((run) => run.rps)),
+        p50: median(runs.map((run) => run.p50)),
         p99: median(runs.map((run) => run.p99)),
         cpu: median(runs.map((run) => run.cpu)),
       });
     }
 
-    const floor = results[0]!;
+    // The summary again, while as many devices of their own push a new prayer each.
+    const [underPush] = await Promise.all([
+      cannon(fixed.at(-1)!),
+      pushLoad(`${base}/user/prayers`, devices, true, DURATION_S),
+    ]);
+    results.push({ ...underPush, name: `summary while ${CONNECTIONS} push` });
+
+    const row = (name: string) => results.find((result) => result.name === name)!;
     console.log('');
-    const head = ['route'.padEnd(30), 'req/s'.padStart(10), 'p99 ms'.padStart(10), 'of floor'.padStart(12)];
+    const head = ['route'.padEnd(30), 'req/s'.padStart(10), 'p50 ms'.padStart(10), 'p99 ms'.padStart(10)];
     console.log([...head, 'CPU ms/req'.padStart(12)].join(''));
-    for (const { name, rps, p99, cpu } of results) {
-      const share = `${((rps / floor.rps) * 100).toFixed(1)} %`;
-      const row = [
+    for (const { name, rps, p50, p99, cpu } of results) {
+      const cells = [
         name.padEnd(30),
         rps.toFixed(0).padStart(10),
+        p50.toFixed(1).padStart(10),
         p99.toFixed(1).padStart(10),
-        share.padStart(12),
       ];
-      console.log([...row, (cpu === undefined ? '' : cpu.toFixed(2)).padStart(12)].join(''));
+      console.log([...cells, (cpu === undefined ? '' : cpu.toFixed(2)).padStart(12)].join(''));
     }
+    const share = (of: string, floor: string) => `${((row(of).rps / row(floor).rps) * 100).toFixed(1)} %`;
     const of = (now: string, before: string) => {
-      const [a, b] = [results.find((r) => r.name === now)!, results.find((r) => r.name === before)!];
+      const [a, b] = [row(now), row(before)];
       const cpu =
         a.cpu && b.cpu ? `, ${((a.cpu / b.cpu) * 100).toFixed(0)} % of its server CPU per push` : '';
-      return `${((a.rps / b.rps) * 100).toFixed(1)} % of the throughput before${cpu}`;
+      return `${share(now, before)} of the throughput before${cpu}`;
     };
     console.log('');
     console.log(`merged push of the same copy: ${of('now: same copy again', 'before: same copy again')}`);
     console.log(
       `merged push of a new prayer (medians of ${ROUNDS} turns): ${of('now: a new prayer each', 'before: a new prayer each')}`,
     );
+    console.log(
+      `push of a new prayer, of the parse-and-write floor: ${share('now: a new prayer each', 'floor: parse and write')} (target 70 %)`,
+    );
+    console.log(`summary, of bare Hono: ${share('summary', 'floor: bare Hono')} (target 30 %)`);
+    console.log(
+      `our middleware's floor, of bare Hono: ${share('floor: our middleware', 'floor: bare Hono')}`,
+    );
+    const slowed = row(`summary while ${CONNECTIONS} push`).p50 / row('summary').p50;
+    console.log(
+      `summary p50 while ${CONNECTIONS} push, of its p50 alone: ${slowed.toFixed(1)}× (target at most 3×)`,
+    );
   } finally {
     child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
     await rm(dataDir, { recursive: true, force: true });
   }
 }
 
 if (process.argv[2] === '--serve') {
-  await serveForBench(process.argv[3]!);
+  await serveForBench(process.argv[3]!, process.argv[4]);
 } else {
-  await measure();
+  // BENCH_DATABASES=postgres (or sqlite) measures one alone.
+  const only = process.env.BENCH_DATABASES;
+  if (only !== 'postgres') await measure('SQLite');
+  const adminUrl = process.env.TEST_DATABASE_URL;
+  if (only === 'sqlite') {
+    // Measured alone.
+  } else if (adminUrl) {
+    const database = await benchDatabase(adminUrl);
+    try {
+      await measure('PostgreSQL', database.url);
+    } finally {
+      await database.drop();
+    }
+  } else {
+    console.log(
+      '\nPostgreSQL: not measured (run through scripts/with-postgres.sh, as npm run bench:api does)',
+    );
+  }
 }

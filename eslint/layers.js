@@ -13,6 +13,7 @@ export const SHARED_WITH_SERVER = [
   'src/ledger/merge',
   'src/ledger/sameRecord',
   'src/account/email',
+  'src/account/signInCaptcha',
 ];
 
 const SCREEN_FOLDERS = ['src/screens', 'src/onboarding', 'src/account-screens'];

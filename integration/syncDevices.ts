@@ -104,7 +104,7 @@ export class Device {
     if (!this.online) throw new TypeError('offline');
     const headers: Record<string, string> = {
       ...request.headers,
-      'X-Forwarded-For': `2001:db8:9::${this.client.toString(16)}`,
+      'X-Forwarded-For': `2001:db8:9:${this.client.toString(16)}::1`,
     };
     if (this.legacy) {
       delete headers['If-Match'];

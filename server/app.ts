@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { concurrencyGate } from './auth/concurrencyGate';
 import { systemClock, type Clock } from './clock';
-import { DatabaseBusy, type Database } from './db/database';
+import { DatabaseBusy, DatabaseUnavailable, type Database } from './db/database';
 import { RequestAborted } from './http/body';
 import { limitBody } from './http/bodyLimit';
 import { ApiFailure, MESSAGES, refuse } from './http/envelope';
@@ -12,6 +12,7 @@ import { serverTiming } from './http/serverTiming';
 import { mountApp } from './http/staticFiles';
 import { consoleLogger, describeError, type Logger } from './logger';
 import { authRoutes } from './routes/auth';
+import { healthRoutes } from './routes/health';
 import { prayerRoutes } from './routes/prayers';
 import { reminderRoutes } from './routes/reminders';
 import type { HostResolver } from './reminders/endpointAddress';
@@ -34,7 +35,11 @@ export interface AppOptions {
   extendApi?: (api: Hono, reach: { db: Database; clock: Clock }) => void;
   /** Push reminders: the VAPID public key handed to browsers, and how endpoint hosts are resolved. */
   reminders?: { publicKey: string; resolveHost: HostResolver };
+  /** True once the server has begun to stop. */
+  draining?: () => boolean;
 }
+
+const never = () => false;
 
 /** The whole service: the API under its prefix and the built app everywhere else. */
 export function createApp({
@@ -45,20 +50,30 @@ export function createApp({
   log = consoleLogger,
   extendApi,
   reminders,
+  draining = never,
 }: AppOptions): Hono {
   const prefix = settings.apiPrefix;
   const app = new Hono();
 
-  app.use('*', requestLog(log));
   app.use('*', securityHeaders);
+  // Before the request log: a balancer's polls would otherwise fill it.
+  app.route(`${prefix}/health`, healthRoutes({ db, draining }));
+  app.use('*', requestLog(log));
+  // While the server stops, each answer ends its connection, so clients reconnect elsewhere.
+  app.use('*', async (c, next) => {
+    await next();
+    if (draining()) c.header('Connection', 'close');
+  });
   app.use('*', compress());
 
+  const addressRule = { trustProxy: settings.trustProxy, hops: settings.trustProxyHops };
   const api = new Hono();
   api.use('*', serverTiming);
   // Answers belong to one account at one moment; no cache along the way may keep them.
-  api.use('*', async (c, next) => {
-    await next();
-    c.res.headers.set('Cache-Control', 'no-store');
+  // Set before the answer is made, so it goes out with the answer's own headers at no cost.
+  api.use('*', (c, next) => {
+    c.header('Cache-Control', 'no-store');
+    return next();
   });
   api.use('*', apiCors(settings.corsOrigins));
   api.use('*', limitBody(MAX_BODY_BYTES));
@@ -72,10 +87,16 @@ export function createApp({
       scryptCost: settings.scryptCost,
       hashing: concurrencyGate(settings.hashConcurrency, settings.hashQueue),
       sessionTtlMs: settings.sessionTtlDays * DAY_MS,
-      trustProxy: settings.trustProxy,
+      clientAddress: addressRule,
     }),
   );
-  api.route('/user', prayerRoutes(db, clock, settings.sessionTtlDays * DAY_MS));
+  api.route(
+    '/user',
+    prayerRoutes(db, clock, {
+      sessionTtlMs: settings.sessionTtlDays * DAY_MS,
+      pushesPerMinute: settings.pushesPerAccountPerMinute,
+    }),
+  );
   if (reminders) {
     api.route(
       '/reminders',
@@ -85,7 +106,7 @@ export function createApp({
         ...reminders,
         allowLocalEndpoints: settings.pushAllowLocalEndpoints,
         maxDevices: settings.remindersMaxDevices,
-        trustProxy: settings.trustProxy,
+        clientAddress: addressRule,
       }),
     );
   }
@@ -103,7 +124,13 @@ export function createApp({
     }
     if (error instanceof DatabaseBusy) {
       log.error('database busy', { path: c.req.path, reason: error.message });
+      c.header('Retry-After', '1');
       return refuse(c, 503, MESSAGES.busy);
+    }
+    if (error instanceof DatabaseUnavailable) {
+      log.error('database unavailable', { path: c.req.path, reason: error.message });
+      c.header('Retry-After', '5');
+      return refuse(c, 503, MESSAGES.unavailable);
     }
     log.error('request failed', { path: c.req.path, ...describeError(error) });
     return refuse(c, 500, MESSAGES.unexpected);

@@ -25,7 +25,7 @@ const start = (index: number) => startServerProcess(stores[index]!, { TRUST_PROX
 const via = (turn: number) => servers[turn % 2]!;
 
 let clients = 0;
-const aClient = () => ({ 'x-forwarded-for': `2001:db8:5::${(++clients).toString(16)}` });
+const aClient = () => ({ 'x-forwarded-for': `2001:db8:5:${(++clients).toString(16)}::1` });
 let emails = 0;
 const anAddress = () => `instances${++emails}@example.com`;
 

@@ -42,14 +42,24 @@ try {
   const settings = loadSettings(process.env, root);
   const server = await startServer(settings);
   for (const line of startLines(settings, server)) console.log(line);
-  const stop = () => {
+  // One drain, however many signals arrive (a terminal sends SIGINT to the start script too).
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: draining, then stopping`);
     server.close().then(
       () => process.exit(0),
-      () => process.exit(1),
+      (error: unknown) => {
+        console.error(
+          `Mendara could not stop cleanly: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        process.exit(1);
+      },
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 } catch (error) {
   console.error(`Mendara could not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);

@@ -54,7 +54,7 @@ describe.runIf(testBackend() === 'postgres')(
         const subscription = push.subscribe();
         const answer = await callProcess(servers[device % 2]!, 'PUT', '/reminders', {
           body: { subscription, times: ['03:00'], skipWhenGoalMet: true, timeZone: 'Pacific/Kiritimati' },
-          headers: { 'x-forwarded-for': `2001:db8:7::${device.toString(16)}` },
+          headers: { 'x-forwarded-for': `2001:db8:7:${device.toString(16)}::1` },
         });
         expect(answer.status).toBe(201);
         subscriptions.push(subscription);

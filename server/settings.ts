@@ -12,6 +12,18 @@ export interface Settings {
   corsOrigins: string[];
   /** Take the client address from X-Forwarded-For (behind a load balancer). */
   trustProxy: boolean;
+  /** Entries of X-Forwarded-For, from the right, that proxies in front of the balancer appended. */
+  trustProxyHops: number;
+  /** Connections held open at once; past them new ones are closed at once. */
+  maxConnections: number;
+  /** How long a client may take to send a request's headers. */
+  headersTimeoutMs: number;
+  /** How long a client may take to send a whole request. */
+  requestTimeoutMs: number;
+  /** How long requests in flight may run on after SIGTERM or SIGINT before they are cut. */
+  drainTimeoutMs: number;
+  /** Pushes one account may make in a minute, over all its devices. */
+  pushesPerAccountPerMinute: number;
   /** Accepted audiences of Google ID tokens; empty turns Google sign-in off. */
   googleClientIds: string[];
   googleJwksUrl: string;
@@ -120,6 +132,12 @@ export function loadSettings(env: Env, root: string): Settings {
     staticRoot: path.resolve(root, text(env, 'STATIC_ROOT') ?? 'dist'),
     corsOrigins: list(env, 'CORS_ORIGINS'),
     trustProxy: flag(env, 'TRUST_PROXY'),
+    trustProxyHops: wholeNumber(env, 'TRUST_PROXY_HOPS', 0, 0, 10),
+    maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', 2000, 1, 1_000_000),
+    headersTimeoutMs: wholeNumber(env, 'HEADERS_TIMEOUT_MS', 10_000, 1000, 600_000),
+    requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_MS', 30_000, 1000, 600_000),
+    drainTimeoutMs: wholeNumber(env, 'DRAIN_TIMEOUT_MS', 10_000, 0, 600_000),
+    pushesPerAccountPerMinute: wholeNumber(env, 'PUSHES_PER_ACCOUNT_PER_MINUTE', 60, 1, 1_000_000),
     googleClientIds: list(env, 'GOOGLE_CLIENT_ID'),
     googleJwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? 'https://www.googleapis.com/oauth2/v3/certs',
     turnstileSecret: text(env, 'TURNSTILE_SECRET_KEY'),

@@ -82,6 +82,11 @@ const MIGRATIONS: readonly (readonly string[])[] = [
     )`,
     `CREATE INDEX reminders_by_next_send ON reminders (next_send_at)`,
   ],
+  [
+    // When each counter's window ends, so that housekeeping removes it then; 0 for rows counted
+    // before, removed by their start.
+    `ALTER TABLE rate_limits ADD COLUMN window_end BIGINT NOT NULL DEFAULT 0`,
+  ],
 ];
 
 /** Brings the schema up to date; several instances starting at once apply each step once. */

@@ -30,6 +30,24 @@ export const securityHeaders: MiddlewareHandler = secureHeaders({
   // Google's sign-in checks the page's origin through the referrer.
   referrerPolicy: 'strict-origin-when-cross-origin',
   xFrameOptions: 'DENY',
+  // Device features the app never uses are off for it and for every frame it holds; sharing a
+  // backup (webShare) and the outside scripts' own needs keep the browser's defaults.
+  permissionsPolicy: {
+    camera: [],
+    microphone: [],
+    geolocation: [],
+    payment: [],
+    usb: [],
+    serial: [],
+    hid: [],
+    bluetooth: [],
+    midi: [],
+    accelerometer: [],
+    gyroscope: [],
+    magnetometer: [],
+    displayCapture: [],
+    browsingTopics: [],
+  },
 });
 
 /** The native shell's own origins (iOS, Android, and Android without HTTPS). */

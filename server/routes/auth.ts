@@ -1,15 +1,17 @@
 import { Hono, type Context } from 'hono';
 import { normalizeEmail } from '../../src/account/email';
+import { SIGN_IN_CAPTCHA_ASKED } from '../../src/account/signInCaptcha';
 import { isValidEmail } from '../auth/email';
 import type { ConcurrencyGate } from '../auth/concurrencyGate';
-import { LIMITS, type Limit } from '../auth/limits';
+import { limit as limitBuckets, refuseWhenFull, takeAttempts, type Bucket } from '../auth/limiter';
+import { LIMITS } from '../auth/limits';
 import { hashPassword, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, verifyPassword } from '../auth/passwords';
 import { verificationMail } from '../auth/verificationMail';
 import type { Clock } from '../clock';
 import type { Database } from '../db/database';
 import { requireSession, type AuthVariables } from '../http/authGuard';
 import { readFields } from '../http/body';
-import { clientAddress } from '../http/clientAddress';
+import { clientAddress, clientBucket, type AddressRule } from '../http/clientAddress';
 import { ApiFailure, MESSAGES, succeed } from '../http/envelope';
 import { describeError, type Logger } from '../logger';
 import type { Captcha } from '../services/captcha';
@@ -23,7 +25,7 @@ import {
   releaseLapsedRegistration,
 } from '../store/accounts';
 import { checkCode, hasUsableCode, issueCode } from '../store/codes';
-import { returnAttempt, takeAttempt } from '../store/rateLimits';
+import { isFull, returnAttempt, takeAttempt } from '../store/rateLimits';
 import { closeSessionsOf, openSession } from '../store/sessions';
 
 export const AUTH_MESSAGES = {
@@ -47,6 +49,7 @@ export const AUTH_MESSAGES = {
   resendLimit: 'Too many codes sent today. Please try again tomorrow.',
   alreadyVerified: 'Your email is already verified.',
   mailFailed: 'The email could not be sent. Please try again later.',
+  signInCaptcha: SIGN_IN_CAPTCHA_ASKED,
 } as const;
 
 export interface AuthDeps {
@@ -61,7 +64,7 @@ export interface AuthDeps {
   /** Bounds the hashes computed at once, so file serving keeps its share of the thread pool. */
   hashing: ConcurrencyGate;
   sessionTtlMs: number;
-  trustProxy: boolean;
+  clientAddress: AddressRule;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -83,18 +86,9 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
   // Compared against when the address is unknown, so both refusals take the same time.
   let decoy: Promise<string> | null = null;
 
-  async function limit(
-    buckets: [string, Limit][],
-    message: string = MESSAGES.tooManyAttempts,
-  ): Promise<void> {
-    for (const [bucket, rule] of buckets) {
-      if (!(await takeAttempt(db, bucket, rule, clock.now()))) {
-        throw new ApiFailure(429, message, { 'Retry-After': String(rule.windowMs / 1000) });
-      }
-    }
-  }
+  const limit = (buckets: Bucket[], message?: string) => limitBuckets(db, buckets, clock.now(), message);
 
-  const mailBucket = (accountId: string): [string, Limit] => [
+  const mailBucket = (accountId: string): Bucket => [
     `mail:account:${accountId}`,
     LIMITS.codeMailsPerAccountPerDay,
   ];
@@ -117,7 +111,16 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     }
   }
 
-  const client = (c: Context) => clientAddress(c, deps.trustProxy) ?? 'unknown';
+  const address = (c: Context) => clientAddress(c, deps.clientAddress);
+  const client = (c: Context) => clientBucket(address(c) ?? 'unknown');
+
+  /** The captcha's verdict on a token, refused in the envelope unless it passed. */
+  async function requireCaptcha(c: Context, token: string, missing: ApiFailure): Promise<void> {
+    if (!token) throw missing;
+    const verdict = await captcha.verify(token, address(c));
+    if (verdict === 'failed') throw new ApiFailure(400, AUTH_MESSAGES.captchaFailed);
+    if (verdict === 'unavailable') throw new ApiFailure(503, AUTH_MESSAGES.captchaUnavailable);
+  }
 
   async function sendCode(email: string, code: string): Promise<boolean> {
     try {
@@ -138,13 +141,8 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     const problem = passwordProblem(password);
     if (problem) throw new ApiFailure(400, problem);
     await limit([[`register:client:${client(c)}`, LIMITS.registerPerClient]]);
-    if (captcha.required) {
-      const token = text(fields.turnstileToken);
-      if (!token) throw new ApiFailure(400, AUTH_MESSAGES.captchaMissing);
-      const verdict = await captcha.verify(token, clientAddress(c, deps.trustProxy));
-      if (verdict === 'failed') throw new ApiFailure(400, AUTH_MESSAGES.captchaFailed);
-      if (verdict === 'unavailable') throw new ApiFailure(503, AUTH_MESSAGES.captchaUnavailable);
-    }
+    if (captcha.required)
+      await requireCaptcha(c, text(fields.turnstileToken), new ApiFailure(400, AUTH_MESSAGES.captchaMissing));
     await releaseLapsedRegistration(db, email, clock.now());
     if (await findAccountByEmail(db, email)) throw new ApiFailure(409, AUTH_MESSAGES.duplicate);
     const passwordHash = await hashed(() => hashPassword(password, deps.scryptCost));
@@ -174,11 +172,21 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     // No account can hold such an address, and it must not reach the store as a limit's key.
     if (!isValidEmail(email)) throw new ApiFailure(401, AUTH_MESSAGES.wrongCredentials);
     // Only failures count against the address: a sign-in that succeeds takes its attempt back.
-    const failureBuckets: [string, Limit][] = [
+    const perClient: Bucket[] = [
+      [`login:client:${client(c)}`, LIMITS.loginPerClient],
       [`login:address-client:${email}|${client(c)}`, LIMITS.loginFailuresPerAddressAndClient],
-      [`login:address:${email}`, LIMITS.loginFailuresPerAddress],
     ];
-    await limit([[`login:client:${client(c)}`, LIMITS.loginPerClient], ...failureBuckets]);
+    const perAddress: Bucket = [`login:address:${email}`, LIMITS.loginFailuresPerAddress];
+    const now = clock.now();
+    await refuseWhenFull(db, perClient, now);
+    // Failures from many clients at once put the address behind the captcha rather than lock
+    // out its owner; the captcha holds back the guesses, and each client still meets its own limit.
+    const behindCaptcha = await isFull(db, perAddress[0], perAddress[1], now);
+    // Asked with 429 and no wait: the app shows the captcha, and the next try may pass at once.
+    if (behindCaptcha)
+      await requireCaptcha(c, text(fields.turnstileToken), new ApiFailure(429, AUTH_MESSAGES.signInCaptcha));
+    const failureBuckets = behindCaptcha ? perClient.slice(1) : [...perClient.slice(1), perAddress];
+    await takeAttempts(db, behindCaptcha ? perClient : [...perClient, perAddress], now);
     await releaseLapsedRegistration(db, email, clock.now());
     const account = await findAccountByEmail(db, email);
     let accepted = false;
@@ -192,14 +200,13 @@ export function authRoutes(deps: AuthDeps): Hono<{ Variables: AuthVariables }> {
     }
     if (!account || !accepted) throw new ApiFailure(401, AUTH_MESSAGES.wrongCredentials);
     for (const [bucket] of failureBuckets) await returnAttempt(db, bucket);
-    const now = clock.now();
-    const token = await openSession(db, account.id, now, deps.sessionTtlMs);
+    const token = await openSession(db, account.id, clock.now(), deps.sessionTtlMs);
     // The app goes on to the code screen, which says a code was mailed: make it so when none is
     // left, within the day's mails of the account.
-    if (!account.emailVerified && !(await hasUsableCode(db, account.id, now))) {
+    if (!account.emailVerified && !(await hasUsableCode(db, account.id, clock.now()))) {
       const [bucket, rule] = mailBucket(account.id);
-      if (await takeAttempt(db, bucket, rule, now)) {
-        const code = await issueCountedCode(account.id, now);
+      if (await takeAttempt(db, bucket, rule, clock.now())) {
+        const code = await issueCountedCode(account.id, clock.now());
         if (code) await sendCode(account.email, code);
       }
     }

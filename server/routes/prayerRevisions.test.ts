@@ -118,7 +118,7 @@ async function devicesOnOneAccount(count: number): Promise<Device[]> {
   while (devices.length < count) {
     const login = await t.call('POST', '/auth/login', {
       body: { email, password: PASSWORD },
-      headers: { 'x-forwarded-for': `2001:db8:7::${(accounts * 16 + devices.length).toString(16)}` },
+      headers: { 'x-forwarded-for': `2001:db8:7:${(accounts * 16 + devices.length).toString(16)}::1` },
     });
     devices.push(await new Device(envelope(login).data.token).pull());
   }

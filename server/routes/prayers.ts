@@ -1,10 +1,11 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { MAX_LOG_ENTRIES } from '../../src/ledger/types';
 import { parsePrayerState } from '../../src/ledger/schema';
+import { refuseWhenFull, takeAttempts, type Bucket } from '../auth/limiter';
 import type { Clock } from '../clock';
 import type { Database } from '../db/database';
 import { requireSession, type AuthVariables } from '../http/authGuard';
-import { readJson } from '../http/body';
+import { readJson, RequestAborted } from '../http/body';
 import { baseRevision, entityTag, taggedRevisions } from '../http/entityTags';
 import { ApiFailure, succeedWithJson } from '../http/envelope';
 import { keepCopy } from '../ledger/copyCache';
@@ -18,11 +19,13 @@ export const PRAYER_MESSAGES = {
   unverified: 'Please verify your email first.',
 } as const;
 
+const MINUTE_MS = 60_000;
+
 /** The account's copy of the ledger: pull, summary and push, each tagged with the copy's revision. */
 export function prayerRoutes(
   db: Database,
   clock: Clock,
-  sessionTtlMs: number,
+  { sessionTtlMs, pushesPerMinute }: { sessionTtlMs: number; pushesPerMinute: number },
 ): Hono<{ Variables: AuthVariables }> {
   const routes = new Hono<{ Variables: AuthVariables }>();
   // On each route rather than on the folder, so an unknown path still answers 404.
@@ -48,13 +51,16 @@ export function prayerRoutes(
   });
 
   routes.post('/prayers', signedIn, verified, async (c) => {
+    const { accountId, sessionId } = c.get('owner');
+    // Counted with the push's own write; a push past the limit is refused before its body is read.
+    const pushes: Bucket[] = [[`push:account:${accountId}`, { hits: pushesPerMinute, windowMs: MINUTE_MS }]];
+    await refuseWhenFull(db, pushes, clock.now());
     const body = await readJson(c);
     const logs = (body as { logs?: unknown } | null)?.logs;
     if (Array.isArray(logs) && logs.length > MAX_LOG_ENTRIES)
       throw new ApiFailure(400, PRAYER_MESSAGES.tooManyLogs);
     const device = parsePrayerState(body);
     if (!device) throw new ApiFailure(400, PRAYER_MESSAGES.invalid);
-    const { accountId, sessionId } = c.get('owner');
     const push = {
       accountId,
       sessionId,
@@ -62,7 +68,15 @@ export function prayerRoutes(
       baseRevision: baseRevision(c.req.header('if-match')),
       now: clock.now(),
     };
-    const merged = await db.transaction((tx) => mergePush(tx, db.dialect, push));
+    const signal = c.req.raw.signal;
+    const merged = await db.transaction(async (tx) => {
+      await takeAttempts(tx, pushes, push.now);
+      const result = await mergePush(tx, db.dialect, push);
+      // A client cut off meanwhile (a drain past its time) would never see the answer: store
+      // nothing it was not told of.
+      if (signal.aborted) throw new RequestAborted();
+      return result;
+    });
     // Only a copy that is stored for good may stand for its revision.
     if (merged.copy) keepCopy(accountId, merged.revision, merged.copy);
     c.header('ETag', entityTag(merged.revision));

@@ -1,17 +1,17 @@
 import { Hono, type Context } from 'hono';
 import * as v from 'valibot';
 import { DateKeySchema, isGoalTarget, isWholeCount } from '../../src/ledger/schema';
+import { limit } from '../auth/limiter';
 import { LIMITS } from '../auth/limits';
 import { newToken, secretHash } from '../auth/secrets';
 import type { Clock } from '../clock';
 import type { Database } from '../db/database';
 import { bearerToken } from '../http/authGuard';
 import { readJson } from '../http/body';
-import { clientAddress } from '../http/clientAddress';
-import { ApiFailure, MESSAGES, succeed } from '../http/envelope';
+import { clientAddress, clientBucket, type AddressRule } from '../http/clientAddress';
+import { ApiFailure, succeed } from '../http/envelope';
 import { checkEndpoint, type HostResolver } from '../reminders/endpointAddress';
 import { isKnownTimeZone, nextWallTime } from '../reminders/zonedTime';
-import { takeAttempt } from '../store/rateLimits';
 import {
   createReminder,
   deleteReminder,
@@ -74,7 +74,7 @@ export interface ReminderDeps {
   resolveHost: HostResolver;
   allowLocalEndpoints: boolean;
   maxDevices: number;
-  trustProxy: boolean;
+  clientAddress: AddressRule;
 }
 
 /** Anonymous devices registered for push reminders, each known by its device key. */
@@ -98,10 +98,8 @@ export function reminderRoutes(deps: ReminderDeps): Hono {
   routes.put('/', async (c) => {
     const keyHash = deviceKeyHash(c);
     if (keyHash === null) {
-      const client = clientAddress(c, deps.trustProxy) ?? 'unknown';
-      const rule = LIMITS.reminderRegistrationsPerClient;
-      if (!(await takeAttempt(db, `reminders:client:${client}`, rule, clock.now())))
-        throw new ApiFailure(429, MESSAGES.tooManyAttempts, { 'Retry-After': String(rule.windowMs / 1000) });
+      const client = clientBucket(clientAddress(c, deps.clientAddress) ?? 'unknown');
+      await limit(db, [[`reminders:client:${client}`, LIMITS.reminderRegistrationsPerClient]], clock.now());
     }
     const body = await readBody(c, RegistrationSchema);
     const verdict = await checkEndpoint(body.subscription.endpoint, {

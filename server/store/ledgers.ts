@@ -55,7 +55,9 @@ export async function lockLedger(
     [accountId],
   );
   if (locked) return locked;
-  await tx.get('SELECT id FROM accounts WHERE id = ? FOR UPDATE', [accountId]);
+  // Not FOR UPDATE: a push that holds the ledger's row meanwhile takes a key share of the
+  // account's row for its revision rows' foreign key, and would wait on us as we wait on it.
+  await tx.get('SELECT id FROM accounts WHERE id = ? FOR NO KEY UPDATE', [accountId]);
   // A first push that held the account's row before this one may have made the ledger meanwhile.
   return tx.get<StoredCopy>('SELECT state, revision FROM ledgers WHERE account_id = ? FOR UPDATE', [
     accountId,
@@ -213,4 +215,30 @@ export async function saveRevision(tx: Queryable, change: NewRevision): Promise<
     'DELETE FROM ledger_entries WHERE account_id = ? AND removed_rev IS NOT NULL AND removed_rev <= ?',
     [accountId, keepFrom],
   );
+}
+
+/**
+ * For every account at once, what a push prunes of its own: revisions past keeping (older than
+ * `keepSinceMs` and not among the newest `keepAtLeast`), and the rows of entries that left the
+ * copy before the oldest revision still kept. Accounts that stopped pushing are pruned here.
+ */
+export async function pruneAllRevisions(
+  db: Queryable,
+  now: number,
+  keepSinceMs: number,
+  keepAtLeast: number,
+): Promise<number> {
+  // Revisions grow with time, so one older than the window is older than every younger one.
+  const revisions = await db.run(
+    `DELETE FROM ledger_revisions WHERE created_at < ? AND revision <= (
+       SELECT ledgers.revision FROM ledgers WHERE ledgers.account_id = ledger_revisions.account_id
+     ) - ?`,
+    [now - keepSinceMs, keepAtLeast],
+  );
+  const entries = await db.run(
+    `DELETE FROM ledger_entries WHERE removed_rev IS NOT NULL AND removed_rev <= (
+       SELECT MIN(kept.revision) FROM ledger_revisions kept WHERE kept.account_id = ledger_entries.account_id
+     )`,
+  );
+  return revisions + entries;
 }

@@ -95,6 +95,12 @@ export function testSettings(store: TestStore, overrides: Partial<Settings> = {}
     corsOrigins: [],
     // Lets helpers act as many clients through X-Forwarded-For; without the header the socket counts.
     trustProxy: true,
+    trustProxyHops: 0,
+    maxConnections: 2000,
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 30_000,
+    drainTimeoutMs: 10_000,
+    pushesPerAccountPerMinute: 1000,
     googleClientIds: [],
     googleJwksUrl: 'http://127.0.0.1:9/unused',
     turnstileSecret: null,
@@ -178,7 +184,7 @@ let clients = 0;
 
 /** A client address of its own (from the documentation range), so registrations do not share a limit. */
 export function anotherClient(): Record<string, string> {
-  return { 'x-forwarded-for': `2001:db8::${(++clients).toString(16)}` };
+  return { 'x-forwarded-for': `2001:db8:${(++clients).toString(16)}::1` };
 }
 
 /** Registers an address, as from a client of its own, and gives the session token. */

@@ -38,9 +38,9 @@ async function signIn(
   }
 }
 
-/** Signs in with an e-mail address and a password. */
-export function login(email: string, password: string): Promise<ActionResult> {
-  return signIn('login', email, (normalized) => ApiClient.login(normalized, password));
+/** Signs in with an e-mail address and a password, and the captcha's token when the server asked for one. */
+export function login(email: string, password: string, turnstileToken?: string): Promise<ActionResult> {
+  return signIn('login', email, (normalized) => ApiClient.login(normalized, password, turnstileToken));
 }
 
 /** Signs in with a Google ID token; the address is the one the caller read from that token. */

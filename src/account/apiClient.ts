@@ -73,8 +73,10 @@ export const ApiClient = {
     return authResponse(await post('/auth/register', { email, password, turnstileToken }));
   },
 
-  async login(email: string, password: string): Promise<AuthResponse> {
-    return authResponse(await post('/auth/login', { email, password }));
+  /** With the captcha's token only when the server asked for it (`SIGN_IN_CAPTCHA_ASKED`). */
+  async login(email: string, password: string, turnstileToken?: string): Promise<AuthResponse> {
+    const body = turnstileToken === undefined ? { email, password } : { email, password, turnstileToken };
+    return authResponse(await post('/auth/login', body));
   },
 
   async googleLogin(idToken: string): Promise<AuthResponse> {

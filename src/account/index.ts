@@ -24,6 +24,7 @@ export { ApiError, isApiError } from './apiError';
 export { apiRequest, apiBaseUrl } from './apiRequest';
 export { ApiClient, type AuthResponse } from './apiClient';
 export type { ActionResult } from './actionResult';
+export { SIGN_IN_CAPTCHA_ASKED } from './signInCaptcha';
 export { login, googleLogin, register, logout, verifyEmail, resendCode } from './accountActions';
 export { schedulePush, cancelPendingPush } from './pushTimer';
 export {
