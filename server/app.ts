@@ -11,7 +11,8 @@ import { apiCors, securityHeaders } from './http/security';
 import { serverTiming } from './http/serverTiming';
 import { mountApp } from './http/staticFiles';
 import { consoleLogger, describeError, type Logger } from './logger';
-import { authRoutes } from './routes/auth';
+import { authRoutes, type AuthDeps } from './routes/auth';
+import { passwordResetRoutes } from './routes/passwordReset';
 import { prayerRoutes } from './routes/prayers';
 import { reminderRoutes } from './routes/reminders';
 import type { HostResolver } from './reminders/endpointAddress';
@@ -62,19 +63,19 @@ export function createApp({
   });
   api.use('*', apiCors(settings.corsOrigins));
   api.use('*', limitBody(MAX_BODY_BYTES));
-  api.route(
-    '/auth',
-    authRoutes({
-      db,
-      clock,
-      log,
-      ...services,
-      scryptCost: settings.scryptCost,
-      hashing: concurrencyGate(settings.hashConcurrency, settings.hashQueue),
-      sessionTtlMs: settings.sessionTtlDays * DAY_MS,
-      trustProxy: settings.trustProxy,
-    }),
-  );
+  // One gate for every route that hashes a password.
+  const authDeps: AuthDeps = {
+    db,
+    clock,
+    log,
+    ...services,
+    scryptCost: settings.scryptCost,
+    hashing: concurrencyGate(settings.hashConcurrency, settings.hashQueue),
+    sessionTtlMs: settings.sessionTtlDays * DAY_MS,
+    trustProxy: settings.trustProxy,
+  };
+  api.route('/auth', authRoutes(authDeps));
+  api.route('/auth', passwordResetRoutes(authDeps));
   api.route('/user', prayerRoutes(db, clock));
   if (reminders) {
     api.route(
