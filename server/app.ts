@@ -11,6 +11,7 @@ import { apiCors, securityHeaders } from './http/security';
 import { serverTiming } from './http/serverTiming';
 import { mountApp } from './http/staticFiles';
 import { consoleLogger, describeError, type Logger } from './logger';
+import { accountRoutes } from './routes/account';
 import { authRoutes, type AuthDeps } from './routes/auth';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { prayerRoutes } from './routes/prayers';
@@ -77,6 +78,7 @@ export function createApp({
   api.route('/auth', authRoutes(authDeps));
   api.route('/auth', passwordResetRoutes(authDeps));
   api.route('/user', prayerRoutes(db, clock));
+  api.route('/user', accountRoutes(db, clock));
   if (reminders) {
     api.route(
       '/reminders',
