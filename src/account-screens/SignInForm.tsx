@@ -1,4 +1,4 @@
-import { useNavigate } from '../router/react';
+import { Link, useNavigate } from '../router/react';
 import { useRef, useState, type FormEvent } from 'react';
 import { login, register, skipSignIn } from '../account';
 import { debugError, debugLog } from '../platform/debugLog';
@@ -108,6 +108,11 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
             onEmail={setEmail}
             onPassword={setPassword}
           />
+          {!registering && (
+            <Link to="/login?mode=reset" className={styles.forgot}>
+              Forgot password?
+            </Link>
+          )}
 
           <ErrorBox message={error} />
 

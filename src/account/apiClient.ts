@@ -89,6 +89,16 @@ export const ApiClient = {
     await post('/auth/resend-code', {}, token);
   },
 
+  /** Asks for a code to set a new password with; the server answers alike whether the address has an account. */
+  async requestPasswordReset(email: string): Promise<void> {
+    await post('/auth/password-reset', { email });
+  },
+
+  /** Sets a new password with the mailed code; answers as a sign-in does. */
+  async confirmPasswordReset(email: string, code: string, password: string): Promise<AuthResponse> {
+    return authResponse(await post('/auth/password-reset/confirm', { email, code, password }));
+  },
+
   async getPrayerState(token: string): Promise<AccountCopy> {
     return copyOf(answered(await apiExchange('/user/prayers', { headers: bearer(token) })));
   },

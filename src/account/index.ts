@@ -24,7 +24,16 @@ export { ApiError, isApiError } from './apiError';
 export { apiRequest, apiBaseUrl } from './apiRequest';
 export { ApiClient, type AuthResponse } from './apiClient';
 export type { ActionResult } from './actionResult';
-export { login, googleLogin, register, logout, verifyEmail, resendCode } from './accountActions';
+export {
+  login,
+  googleLogin,
+  register,
+  logout,
+  verifyEmail,
+  resendCode,
+  requestPasswordReset,
+  confirmPasswordReset,
+} from './accountActions';
 export { schedulePush, cancelPendingPush } from './pushTimer';
 export { pushNow, catchUp, setSyncMode, applyServerState, syncPull, syncPush } from './cloudSync';
 export {
