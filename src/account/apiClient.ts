@@ -99,6 +99,11 @@ export const ApiClient = {
     return authResponse(await post('/auth/password-reset/confirm', { email, code, password }));
   },
 
+  /** Removes the account and everything the server keeps of it. */
+  async deleteAccount(token: string): Promise<void> {
+    await apiRequest('/user/account', { method: 'DELETE', headers: bearer(token) });
+  },
+
   async getPrayerState(token: string): Promise<AccountCopy> {
     return copyOf(answered(await apiExchange('/user/prayers', { headers: bearer(token) })));
   },

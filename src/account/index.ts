@@ -34,6 +34,8 @@ export {
   requestPasswordReset,
   confirmPasswordReset,
 } from './accountActions';
+export { deleteAccount } from './accountDeletion';
+export { endSessionKeepingLedger } from './endSession';
 export { schedulePush, cancelPendingPush } from './pushTimer';
 export { pushNow, catchUp, setSyncMode, applyServerState, syncPull, syncPush } from './cloudSync';
 export {
