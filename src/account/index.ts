@@ -12,6 +12,8 @@ export {
 } from './session';
 export { normalizeEmail } from './email';
 export {
+  CONFLICT_RESOLVED_KEY,
+  SESSION_ACTIVE_KEY,
   clearSessionFlags,
   isConflictResolved,
   isSessionActive,
@@ -48,7 +50,7 @@ export {
   storeServerState,
 } from './serverChecks';
 export { signOutKeepingChanges, type SignOutOutcome } from './signOut';
-export { forgetSyncMarker } from './syncMarker';
+export { SYNC_KEY, forgetSyncMarker } from './syncMarker';
 export { connectCloudSync } from './connect';
 export { followSignOutsElsewhere, whenHandedOver } from './handOver';
 export {
