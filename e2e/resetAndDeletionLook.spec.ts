@@ -1,16 +1,12 @@
-import type { Page, TestInfo } from '@playwright/test';
 import { ACTIVE, latestCode } from './accounts';
-import { axeFindings } from './axe';
+import { pictureWithoutFindings } from './axe';
 import { apiAccount, expect, freshEmail, test } from './accountFixtures';
 import { ledger, settledAt } from './fixtures';
 
 // The password reset form in its steps and the account's deletion, in each theme: no
 // accessibility findings, and a picture of each to look at.
 
-async function checked(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  expect(await axeFindings(page)).toEqual([]);
-}
+const checked = pictureWithoutFindings;
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`the ${theme} theme`, () => {
