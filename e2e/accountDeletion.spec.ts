@@ -69,7 +69,7 @@ test.describe('deleting the account', () => {
     const signIn = await request.post('/api/auth/login', { data: { email: auth.email, password: PASSWORD } });
     expect(signIn.status()).toBe(401);
 
-    // The app stays open without an account, and nothing is pushed anywhere.
+    // The app stays open without an account, for the rest of this app session.
     await page.reload();
     await settledAt(page, '/');
     await page.goto('/settings');
