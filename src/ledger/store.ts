@@ -28,6 +28,8 @@ export interface LedgerEffects {
   cancelPendingPush(): void;
   /** Brings the reminders in step with the new record; started, never awaited. */
   rescheduleReminders(state: PrayerState): void;
+  /** After a local change: asks the device to keep its storage, once it holds what is worth keeping. */
+  keepStorage(state: PrayerState): void;
 }
 
 const noEffects: LedgerEffects = {
@@ -35,6 +37,7 @@ const noEffects: LedgerEffects = {
   schedulePush: () => {},
   cancelPendingPush: () => {},
   rescheduleReminders: () => {},
+  keepStorage: () => {},
 };
 
 /** Applies a colour theme to the whole app; "system" leaves it to the device's setting. */
@@ -74,8 +77,14 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
 
   /** The path of every local change. */
   const commit = (next: PrayerState) => {
-    publish({ ...next, lastUpdated: now() });
+    const stamped = { ...next, lastUpdated: now() };
+    publish(stamped);
     effects.schedulePush();
+    try {
+      effects.keepStorage(stamped);
+    } catch {
+      // Asking is a courtesy; the change is saved either way.
+    }
   };
 
   const logPrayer = (kind: PrayerKind, count = 1) => {
