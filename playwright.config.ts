@@ -36,7 +36,14 @@ export default defineConfig({
     command: 'node --import tsx server/main.ts',
     url: `http://127.0.0.1:${port}/robots.txt`,
     reuseExistingServer: false,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, TRUST_PROXY: '1' },
+    // The reminder tests' push service runs on this machine.
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      TRUST_PROXY: '1',
+      PUSH_ALLOW_LOCAL_ENDPOINTS: '1',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -48,6 +48,9 @@ export default defineConfig(({ mode }) => ({
         cleanupOutdatedCaches: true,
         // One file, so one no-cache answer from our server is all an update check needs.
         inlineWorkboxRuntime: true,
+        // Reminders: the push and notification-click handlers, a plain file of public/ that the
+        // server also answers with no-cache, so the browser's update check sees it change.
+        importScripts: ['sw-push.js'],
         sourcemap: false,
       },
     }),

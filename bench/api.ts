@@ -1,13 +1,28 @@
-// Load on the API over real HTTP on 127.0.0.1, SQLite default store: a push of a ledger with
-// 1000 log entries and the summary, each beside the floor, the same server and middleware
-// answering a fixed JSON body without touching the database. The server runs in a process of
-// its own, so the load generator does not share its event loop.
+// Load on the API over real HTTP on 127.0.0.1, on SQLite and, when a PostgreSQL server is given
+// (TEST_DATABASE_URL, as scripts/with-postgres.sh sets), on PostgreSQL too: a push of a ledger with
+// 1000 log entries and the summary, each beside its floor. The floors: a bare Hono handler with no
+// middleware, our middleware answering a fixed JSON body, and JSON.parse plus one durable write of
+// the same body on the same database. Beside the push, in the same run, the push as it was before
+// pushes were merged: the copy validated and stored whole, behind the same session check. The
+// summary is measured alone and again while devices push. The server runs in a process of its own,
+// so the load generator does not share its event loop.
+import { serve } from '@hono/node-server';
 import autocannon from 'autocannon';
+import { Hono } from 'hono';
+import type { AddressInfo } from 'node:net';
+import pg from 'pg';
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parsePrayerState } from '../src/ledger/schema';
+import type { LogEntry, PrayerState } from '../src/ledger/types';
+import { readJson } from '../server/http/body';
+import { requireSession } from '../server/http/authGuard';
+import { ApiFailure, succeedWithJson } from '../server/http/envelope';
+import { summarize } from '../server/ledger/records';
 import type { Logger } from '../server/logger';
 import { outboxFolder } from '../server/services/mailer';
 import { startServer } from '../server/server';
@@ -16,79 +31,250 @@ import { readLatestCode, type Envelope } from '../server/test/harness';
 import { sampleLedger } from '../server/test/ledgerFixture';
 
 const DURATION_S = Number(process.env.DURATION ?? 10);
+const DAY_MS = 24 * 60 * 60 * 1000;
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 10);
+const ROUNDS = Number(process.env.ROUNDS ?? 5);
 
-// Lines are built as in production but written nowhere, so the terminal is not the bottleneck.
-const quiet: Logger = {
-  info: (message, fields) => void JSON.stringify({ message, ...fields }),
-  error: (message, fields) => void JSON.stringify({ message, ...fields }),
+const MAX = 1000;
+const bigDebts: PrayerState['prayerDebts'] = {
+  fajr: { total: 100_000, completed: 5000 },
+  dhuhr: { total: 100_000, completed: 0 },
+  asr: { total: 100_000, completed: 0 },
+  maghrib: { total: 100_000, completed: 0 },
+  isha: { total: 100_000, completed: 0 },
 };
 
-/** The server side: the production app plus the floor route; prints its port. */
-async function serveForBench(dataDir: string): Promise<void> {
+// Lines are built as in production but written nowhere, so the terminal is not the bottleneck;
+// failures are shown.
+const quiet: Logger = {
+  info: (message, fields) => void JSON.stringify({ message, ...fields }),
+  error: (message, fields) => console.error(JSON.stringify({ message, ...fields })),
+};
+
+/** The server side: the production app plus the floors and the push of before; prints its ports. */
+async function serveForBench(dataDir: string, databaseUrl: string | undefined): Promise<void> {
   const settings = loadSettings(
-    { PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_ROOT: dataDir },
+    {
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      STATIC_ROOT: dataDir,
+      DATABASE_URL: databaseUrl,
+      // The benchmark's devices push as fast as they are answered.
+      PUSHES_PER_ACCOUNT_PER_MINUTE: '1000000',
+    },
     dataDir,
   );
   const server = await startServer(settings, {
     log: quiet,
-    extendApi: (api) =>
-      api.get('/bench/floor', (c) => c.json({ success: true, data: { ok: true }, error: null })),
+    extendApi: (api, { db, clock }) => {
+      api.get('/bench/floor', (c) => c.json({ success: true, data: { ok: true }, error: null }));
+      // The least a push can cost: read the body, parse it, and write it once, durably.
+      api.post('/bench/parse-write', async (c) => {
+        const text = await c.req.text();
+        JSON.parse(text);
+        await db.run(
+          `INSERT INTO bench_writes (id, body) VALUES (?, ?)
+           ON CONFLICT (id) DO UPDATE SET body = excluded.body`,
+          [c.req.header('authorization') ?? '', text],
+        );
+        return c.json({ success: true, data: { ok: true }, error: null });
+      });
+      // The server's own CPU time so far, to tell its cost per request from the load of the machine.
+      api.get('/bench/cpu', (c) => {
+        const { user, system } = process.cpuUsage();
+        return c.json({ success: true, data: { ms: (user + system) / 1000 }, error: null });
+      });
+      // The push before merging: validate, and replace the account's copy whole.
+      api.post('/bench/replace', requireSession(db, clock, settings.sessionTtlDays * DAY_MS), async (c) => {
+        const state = parsePrayerState(await readJson(c));
+        if (!state) throw new ApiFailure(400, 'invalid');
+        const stored = { state: JSON.stringify(state), summary: JSON.stringify(summarize(state)) };
+        await db.run(
+          `INSERT INTO ledgers (account_id, state, summary, updated_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (account_id) DO UPDATE SET
+             state = excluded.state, summary = excluded.summary, updated_at = excluded.updated_at`,
+          [c.get('owner').accountId, stored.state, stored.summary, clock.now()],
+        );
+        return succeedWithJson(c, stored.state);
+      });
+    },
   });
-  console.log(`port ${server.port}`);
+  await server.db.run('CREATE TABLE IF NOT EXISTS bench_writes (id TEXT PRIMARY KEY, body TEXT NOT NULL)');
+  // Hono with nothing of ours in front: the ceiling of any route.
+  const bare = new Hono();
+  bare.get('/', (c) => c.json({ success: true, data: { ok: true }, error: null }));
+  const barePort = await new Promise<number>((resolve) => {
+    const listening = serve({ fetch: bare.fetch, port: 0, hostname: '127.0.0.1' }, () =>
+      resolve((listening.address() as AddressInfo).port),
+    );
+  });
+  console.log(`port ${server.port} bare ${barePort}`);
 }
 
-if (process.argv[2] === '--serve') {
-  await serveForBench(process.argv[3]!);
-} else {
-  await measure();
+interface Figures {
+  name: string;
+  rps: number;
+  p50: number;
+  p99: number;
+  /** Server CPU milliseconds per request, where measured. */
+  cpu?: number;
 }
 
-async function measure(): Promise<void> {
+/**
+ * Devices that each log one prayer after another and push it, as the app does: the ledger with
+ * its newest 1000 entries, against the revision of the last answer (`tagged`), one push at a
+ * time per device, `connections` devices at once, for `durationS` seconds.
+ */
+async function pushLoad(
+  url: string,
+  tokens: readonly string[],
+  tagged: boolean,
+  durationS: number,
+): Promise<{ rps: number; p50: number; p99: number }> {
+  const start = sampleLedger(MAX - 1);
+  const until = performance.now() + durationS * 1000;
+  const latencies: number[] = [];
+  let logged = 0;
+  const device = async (token: string) => {
+    const entries: string[] = start.logs.map((entry) => JSON.stringify(entry));
+    const members = JSON.stringify({ ...start, logs: [], prayerDebts: bigDebts });
+    let tag: string | null = null;
+    while (performance.now() < until) {
+      const entry: LogEntry = {
+        id: `bench-${(logged += 1)}`,
+        type: 'fajr',
+        count: 1,
+        date: '2026-01-15',
+        timestamp: 1_769_000_000_000 + logged,
+      };
+      entries.unshift(JSON.stringify(entry));
+      if (entries.length > MAX) entries.length = MAX;
+      const body = members.replace('"logs":[]', `"logs":[${entries.join(',')}]`);
+      const began = performance.now();
+      const answer: Response = await fetch(url, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+          ...(tagged && tag ? { 'if-match': tag } : {}),
+        },
+        body,
+      });
+      await answer.arrayBuffer();
+      if (answer.status !== 200) throw new Error(`push answered ${answer.status}`);
+      latencies.push(performance.now() - began);
+      tag = answer.headers.get('etag');
+    }
+  };
+  const began = performance.now();
+  await Promise.all(tokens.map(device));
+  const seconds = (performance.now() - began) / 1000;
+  latencies.sort((a, b) => a - b);
+  return {
+    rps: latencies.length / seconds,
+    p50: latencies[Math.floor(latencies.length * 0.5)] ?? 0,
+    p99: latencies[Math.floor(latencies.length * 0.99)] ?? 0,
+  };
+}
+
+/** A database of its own on the PostgreSQL server at `adminUrl`, and how to drop it. */
+async function benchDatabase(adminUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `bench_${randomBytes(6).toString('hex')}`;
+  const admin = async (sql: string) => {
+    const client = new pg.Client({ connectionString: adminUrl });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function measure(backend: 'SQLite' | 'PostgreSQL', databaseUrl?: string): Promise<void> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'mendara-bench-'));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', fileURLToPath(import.meta.url), '--serve', dataDir],
+    [
+      ...(process.env.BENCH_CPU_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_CPU_PROF] : []),
+      '--import',
+      'tsx',
+      fileURLToPath(import.meta.url),
+      '--serve',
+      dataDir,
+      ...(databaseUrl ? [databaseUrl] : []),
+    ],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
-  const port = await new Promise<string>((resolve, reject) => {
+  const [port, barePort] = await new Promise<[string, string]>((resolve, reject) => {
     child.stdout.on('data', (chunk: Buffer) => {
-      const found = /port (\d+)/.exec(String(chunk))?.[1];
-      if (found) resolve(found);
+      const found = /port (\d+) bare (\d+)/.exec(String(chunk));
+      if (found) resolve([found[1]!, found[2]!]);
     });
     child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   });
   const base = `http://127.0.0.1:${port}/api`;
 
-  async function call(apiPath: string, body: unknown, token?: string): Promise<Envelope> {
+  async function call(
+    apiPath: string,
+    body: unknown,
+    token?: string,
+    client = '198.18.0.1',
+  ): Promise<Envelope> {
     const response = await fetch(`${base}${apiPath}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        'content-type': 'application/json',
+        'x-forwarded-for': client,
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       body: JSON.stringify(body),
     });
     return (await response.json()) as Envelope;
   }
 
-  try {
-    const email = 'bench@example.com';
+  /** A verified account of its own; gives its token. */
+  let made = 0;
+  async function account(): Promise<string> {
+    const email = `bench${(made += 1)}@example.com`;
     const { token } = (await call('/auth/register', { email, password: 'bench password 1' })).data;
     const code = await readLatestCode(outboxFolder({ dataDir }), email);
     if (!(await call('/auth/verify-email', { code }, token)).success) throw new Error('verification failed');
+    return token as string;
+  }
+
+  try {
+    const token = await account();
     const ledger = JSON.stringify(sampleLedger(1000));
     const auth = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
 
-    const runs = [
-      { name: 'floor (fixed JSON)', url: `${base}/bench/floor`, method: 'GET' as const },
-      { name: 'push, 1000 log entries', url: `${base}/user/prayers`, method: 'POST' as const, body: ledger },
+    console.log('');
+    console.log(
+      `${backend}: API on 127.0.0.1, ${CONNECTIONS} connections, ${DURATION_S} s each; push body ${(ledger.length / 1024).toFixed(0)} KiB`,
+    );
+    const results: Figures[] = [];
+    const fixed = [
+      { name: 'floor: bare Hono', url: `http://127.0.0.1:${barePort}/`, method: 'GET' as const },
+      { name: 'floor: our middleware', url: `${base}/bench/floor`, method: 'GET' as const },
+      {
+        name: 'before: same copy again',
+        url: `${base}/bench/replace`,
+        method: 'POST' as const,
+        body: ledger,
+      },
+      { name: 'now: same copy again', url: `${base}/user/prayers`, method: 'POST' as const, body: ledger },
       { name: 'summary', url: `${base}/user/prayers/meta`, method: 'GET' as const },
     ];
-    console.log(
-      `API on 127.0.0.1, SQLite (WAL), ${CONNECTIONS} connections, ${DURATION_S} s each; push body ${(ledger.length / 1024).toFixed(0)} KiB`,
-    );
-    const results: { name: string; rps: number; p99: number }[] = [];
-    for (const run of runs) {
+    const cannon = async (run: (typeof fixed)[number]) => {
       const result = await autocannon({
         ...run,
         headers: auth,
@@ -97,21 +283,119 @@ async function measure(): Promise<void> {
       });
       if (result.non2xx || result.errors)
         throw new Error(`${run.name}: ${result.non2xx} refused, ${result.errors} failed`);
-      results.push({ name: run.name, rps: result.requests.average, p99: result.latency.p99 });
+      return {
+        name: run.name,
+        rps: result.requests.average,
+        p50: result.latency.p50,
+        p99: result.latency.p99,
+      };
+    };
+    for (const run of fixed) results.push(await cannon(run));
+
+    // One prayer more in each push: a device of its own per connection, or all on one account,
+    // whose pushes then start from revisions that others have moved past. The floor of a push
+    // gets the same bodies from the same devices. Before and now take turns, so that a change in
+    // the machine's load falls on all alike.
+    const devices = await Promise.all(Array.from({ length: CONNECTIONS }, account));
+    const shared = await account();
+    const oneAccount = Array.from({ length: CONNECTIONS }, () => shared);
+    const loads = [
+      { name: 'floor: parse and write', url: `${base}/bench/parse-write`, tokens: devices, tagged: false },
+      { name: 'before: a new prayer each', url: `${base}/bench/replace`, tokens: devices, tagged: false },
+      { name: 'now: a new prayer each', url: `${base}/user/prayers`, tokens: devices, tagged: true },
+      { name: 'now: 10 devices, 1 account', url: `${base}/user/prayers`, tokens: oneAccount, tagged: true },
+    ];
+    const cpuMs = async () =>
+      ((await (await fetch(`${base}/bench/cpu`)).json()) as { data: { ms: number } }).data.ms;
+    const rounds = new Map(loads.map((load) => [load.name, [] as (Figures & { cpu: number })[]]));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const load of loads) {
+        const cpuBefore = await cpuMs();
+        const figures = await pushLoad(load.url, load.tokens, load.tagged, DURATION_S / ROUNDS);
+        const cpu = ((await cpuMs()) - cpuBefore) / (figures.rps * (DURATION_S / ROUNDS));
+        rounds.get(load.name)!.push({ name: load.name, ...figures, cpu });
+      }
     }
-    const floor = results[0]!;
+    for (const load of loads) {
+      const runs = rounds.get(load.name)!;
+      results.push({
+        name: load.name,
+        rps: median(runs.map((run) => run.rps)),
+        p50: median(runs.map((run) => run.p50)),
+        p99: median(runs.map((run) => run.p99)),
+        cpu: median(runs.map((run) => run.cpu)),
+      });
+    }
+
+    // The summary again, while as many devices of their own push a new prayer each.
+    const [underPush] = await Promise.all([
+      cannon(fixed.at(-1)!),
+      pushLoad(`${base}/user/prayers`, devices, true, DURATION_S),
+    ]);
+    results.push({ ...underPush, name: `summary while ${CONNECTIONS} push` });
+
+    const row = (name: string) => results.find((result) => result.name === name)!;
     console.log('');
-    console.log(
-      `${'route'.padEnd(26)}${'req/s'.padStart(10)}${'p99 ms'.padStart(10)}${'of floor'.padStart(12)}`,
-    );
-    for (const { name, rps, p99 } of results) {
-      const share = `${((rps / floor.rps) * 100).toFixed(1)} %`;
-      console.log(
-        `${name.padEnd(26)}${rps.toFixed(0).padStart(10)}${p99.toFixed(1).padStart(10)}${share.padStart(12)}`,
-      );
+    const head = ['route'.padEnd(30), 'req/s'.padStart(10), 'p50 ms'.padStart(10), 'p99 ms'.padStart(10)];
+    console.log([...head, 'CPU ms/req'.padStart(12)].join(''));
+    for (const { name, rps, p50, p99, cpu } of results) {
+      const cells = [
+        name.padEnd(30),
+        rps.toFixed(0).padStart(10),
+        p50.toFixed(1).padStart(10),
+        p99.toFixed(1).padStart(10),
+      ];
+      console.log([...cells, (cpu === undefined ? '' : cpu.toFixed(2)).padStart(12)].join(''));
     }
+    const share = (of: string, floor: string) => `${((row(of).rps / row(floor).rps) * 100).toFixed(1)} %`;
+    const of = (now: string, before: string) => {
+      const [a, b] = [row(now), row(before)];
+      const cpu =
+        a.cpu && b.cpu ? `, ${((a.cpu / b.cpu) * 100).toFixed(0)} % of its server CPU per push` : '';
+      return `${share(now, before)} of the throughput before${cpu}`;
+    };
+    console.log('');
+    console.log(`merged push of the same copy: ${of('now: same copy again', 'before: same copy again')}`);
+    console.log(
+      `merged push of a new prayer (medians of ${ROUNDS} turns): ${of('now: a new prayer each', 'before: a new prayer each')}`,
+    );
+    console.log(
+      `push of a new prayer, of the parse-and-write floor: ${share('now: a new prayer each', 'floor: parse and write')} (target 70 %)`,
+    );
+    console.log(`summary, of bare Hono: ${share('summary', 'floor: bare Hono')} (target 30 %)`);
+    console.log(
+      `our middleware's floor, of bare Hono: ${share('floor: our middleware', 'floor: bare Hono')}`,
+    );
+    const slowed = row(`summary while ${CONNECTIONS} push`).p50 / row('summary').p50;
+    console.log(
+      `summary p50 while ${CONNECTIONS} push, of its p50 alone: ${slowed.toFixed(1)}× (target at most 3×)`,
+    );
   } finally {
     child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
     await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[2] === '--serve') {
+  await serveForBench(process.argv[3]!, process.argv[4]);
+} else {
+  // BENCH_DATABASES=postgres (or sqlite) measures one alone.
+  const only = process.env.BENCH_DATABASES;
+  if (only !== 'postgres') await measure('SQLite');
+  const adminUrl = process.env.TEST_DATABASE_URL;
+  if (only === 'sqlite') {
+    // Measured alone.
+  } else if (adminUrl) {
+    const database = await benchDatabase(adminUrl);
+    try {
+      await measure('PostgreSQL', database.url);
+    } finally {
+      await database.drop();
+    }
+  } else {
+    console.log(
+      '\nPostgreSQL: not measured (run through scripts/with-postgres.sh, as npm run bench:api does)',
+    );
   }
 }

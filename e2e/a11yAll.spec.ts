@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PASSWORD, apiAccount, conflictingAccount, freshEmail, test as accountTest } from './accountFixtures';
-import { holdSyncCheck } from './accounts';
+import { OWING, holdSyncCheck } from './accounts';
 import { axeFindings, findingsLog, walkOnboarding } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, backupFile, entry, keyBefore, midCourse as midCourseLedger } from './screenHelpers';
@@ -146,7 +146,7 @@ for (const theme of ['light', 'dark'] as const) {
     await seed({
       state: ledger({ ...midCourse, theme, syncMode: 'cloud' }),
       auth: { token: 'not-a-real-token', email: 'amina@example.org', emailVerified: true },
-      persistent: { 'mendara-session-active': 'true' },
+      persistent: { 'mendara-session-active': 'true', ...OWING },
     });
     const { found, check } = findingsLog(page);
     await page.goto('/log');
@@ -196,7 +196,7 @@ test.describe('the wheels as spin buttons', () => {
       ['Months', 11, 'month'],
       ['Days', 30, 'day'],
     ] as const) {
-      const wheel = sheet.getByRole('spinbutton', { name: label });
+      const wheel = sheet.getByRole('spinbutton', { name: label, exact: true });
       await expect(wheel).toHaveAttribute('aria-valuemin', '0');
       await expect(wheel).toHaveAttribute('aria-valuemax', String(max));
       await wheel.focus();

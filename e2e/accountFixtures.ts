@@ -105,3 +105,14 @@ export function apiCalls(page: Page): string[] {
   });
   return seen;
 }
+
+/** The server's answer to a sign-in it puts behind the captcha, for `route.fulfill`. */
+export const SIGN_IN_CAPTCHA_ASKED = {
+  status: 429,
+  contentType: 'application/json',
+  body: JSON.stringify({
+    success: false,
+    data: null,
+    error: 'Please complete the security check to sign in.',
+  }),
+};

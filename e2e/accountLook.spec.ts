@@ -1,16 +1,20 @@
-import type { Page, TestInfo } from '@playwright/test';
 import { holdSyncCheck } from './accounts';
-import { axeFindings } from './axe';
-import { PASSWORD, apiAccount, conflictingAccount, expect, freshEmail, test } from './accountFixtures';
+import { pictureWithoutFindings } from './axe';
+import {
+  PASSWORD,
+  apiAccount,
+  conflictingAccount,
+  expect,
+  freshEmail,
+  test,
+  SIGN_IN_CAPTCHA_ASKED,
+} from './accountFixtures';
 import { ledger, settledAt } from './fixtures';
 
 // Each account screen in each theme: no accessibility findings, and a
 // picture of it to look at.
 
-async function checked(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  expect(await axeFindings(page)).toEqual([]);
-}
+const checked = pictureWithoutFindings;
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`the ${theme} theme`, () => {
@@ -31,6 +35,19 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByLabel('Password', { exact: true }).press('Enter');
       await expect(page.getByText('Verify you are human')).toBeVisible();
       await checked(page, testInfo, `captcha-${theme}`);
+    });
+
+    test('a sign-in that the server puts behind the captcha', async ({ page, seed }, testInfo) => {
+      await page.route('**/api/auth/login', (route) => route.fulfill(SIGN_IN_CAPTCHA_ASKED));
+      await seed({ state: ledger({ theme }) });
+      await page.goto('/login');
+      await settledAt(page, '/login');
+      await page.getByLabel('Email').fill('amina@example.org');
+      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await page.getByLabel('Password', { exact: true }).press('Enter');
+      await expect(page.getByText('Verify you are human')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText('Please complete the security check to sign in.');
+      await checked(page, testInfo, `sign-in-captcha-${theme}`);
     });
 
     test('the welcome-back face and the conflict dialog', async ({

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { ACTIVE, putServerLedger, serverLedger, verifiedAccount, watchPushes } from './accounts';
+import { ACTIVE, inStepWith, serverLedger, verifiedAccount, watchPushes } from './accounts';
 import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, backupFile, debts, entry, keyBefore } from './screenHelpers';
@@ -192,9 +192,9 @@ test.describe('backup', () => {
   }) => {
     const auth = await verifiedAccount(request);
     const device = { ...other, syncMode: 'cloud' };
-    // The account holds what the device held before the import.
-    await putServerLedger(request, auth.token, device);
-    await seed({ state: device, auth, persistent: ACTIVE });
+    // The account holds what the device held before the import, and the device is in step with it.
+    const marker = await inStepWith(request, auth.token, device);
+    await seed({ state: device, auth, persistent: { ...ACTIVE, ...marker } });
     await page.clock.install();
     const pushes = watchPushes(page);
     await openSettings(page);

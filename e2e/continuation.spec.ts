@@ -75,20 +75,25 @@ test.describe('the decision after sign-in', () => {
     expect(await flags(page)).toEqual({ active: null, resolved: null });
   });
 
-  test('device owing nothing, account with data: the account copy is pulled and the mode becomes cloud', async ({
-    page,
-    atWelcomeBack,
-  }) => {
-    await atWelcomeBack({ device: MADE_UP, account: ACCOUNT_COPY });
-    const calls = apiCalls(page);
-    await pressContinue(page);
-    await settledAt(page, '/');
-    expect(calls).toEqual(['GET /api/user/prayers/meta', 'GET /api/user/prayers']);
-    const device = await deviceLedger(page);
-    expect(owed(device)).toEqual(ACCOUNT_COPY.prayerDebts);
-    expect(device?.syncMode).toBe('cloud');
-    expect(await flags(page)).toEqual({ active: 'true', resolved: 'true' });
-  });
+  for (const { holding, device: start, call } of [
+    { holding: 'no log', device: { ...MADE_UP, logs: [] }, call: 'GET /api/user/prayers' },
+    { holding: 'a log', device: MADE_UP, call: 'POST /api/user/prayers' },
+  ]) {
+    test(`device owing nothing with ${holding}, account with data: the account copy is taken and the mode becomes cloud`, async ({
+      page,
+      atWelcomeBack,
+    }) => {
+      await atWelcomeBack({ device: start, account: ACCOUNT_COPY });
+      const calls = apiCalls(page);
+      await pressContinue(page);
+      await settledAt(page, '/');
+      expect(calls).toEqual(['GET /api/user/prayers/meta', call]);
+      const device = await deviceLedger(page);
+      expect(owed(device)).toEqual(ACCOUNT_COPY.prayerDebts);
+      expect(device?.syncMode).toBe('cloud');
+      expect(await flags(page)).toEqual({ active: 'true', resolved: 'true' });
+    });
+  }
 
   test('device owing prayers, account without data: the device copy is pushed and the mode stays local', async ({
     page,

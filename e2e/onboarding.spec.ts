@@ -2,8 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { daysAtTarget } from '../src/ledger/calculations';
 import { durationText } from '../src/onboarding/estimate';
 import { expect, settledAt, test } from './fixtures';
-
-const PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
+import { expectCounts, openFresh, row, stored } from './onboardingHelpers';
 
 /** Where a wheel's centre is on the page. */
 async function centreOf(wheel: Locator) {
@@ -50,24 +49,6 @@ async function settledAwayFrom(wheel: Locator, from: number): Promise<number> {
   return Number(await wheel.getAttribute('aria-valuenow'));
 }
 
-const row = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
-const countOf = (page: Page, name: string) => row(page, name).locator('output');
-const stored = (page: Page) =>
-  page.evaluate(
-    () => JSON.parse(localStorage.getItem('mendara-state') ?? 'null') as Record<string, unknown> | null,
-  );
-
-async function expectCounts(page: Page, counts: Record<(typeof PRAYERS)[number], number>) {
-  for (const name of PRAYERS) await expect(countOf(page, name)).toHaveText(String(counts[name]));
-}
-
-async function openFresh(page: Page, seed: (s: object) => Promise<void>) {
-  await seed({});
-  await page.goto('/');
-  await settledAt(page, '/onboarding');
-  await expect(page.getByRole('heading', { level: 1, name: 'Welcome to Mendara' })).toBeVisible();
-}
-
 test.describe('onboarding', () => {
   test('a fresh install sets its debts on the wheels and its goal, and begins at sign-in', async ({
     page,
@@ -87,7 +68,7 @@ test.describe('onboarding', () => {
     const sheet = page.getByRole('dialog', { name: 'Estimate missed period' });
     const years = sheet.getByRole('spinbutton', { name: 'Years' });
     const months = sheet.getByRole('spinbutton', { name: 'Months' });
-    const days = sheet.getByRole('spinbutton', { name: 'Days' });
+    const days = sheet.getByRole('spinbutton', { name: 'Days', exact: true });
     await expect(years).toHaveAttribute('aria-valuemax', '99');
     await expect(months).toHaveAttribute('aria-valuemax', '11');
     await expect(days).toHaveAttribute('aria-valuemax', '30');
@@ -203,6 +184,9 @@ test.describe('onboarding', () => {
     await expect(page.getByText(/finishing around/)).toHaveCount(0);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Total Overdue: 0 prayers')).toBeVisible();
+    // A first run has nothing to go back to and no totals to replace.
+    await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    await expect(page.getByText(/^This replaces your totals/)).toHaveCount(0);
     await page.getByRole('button', { name: 'Begin Journey' }).click();
     await settledAt(page, '/login');
     const state = await stored(page);

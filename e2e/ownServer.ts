@@ -18,6 +18,8 @@ export interface OwnServerOptions {
   staticRoot?: string;
   /** 0 lets the system choose a free port. */
   port?: number;
+  /** Further settings. */
+  env?: Record<string, string>;
 }
 
 /** Starts our server and waits until it answers. */
@@ -25,6 +27,7 @@ export async function startOwnServer({
   dataDir,
   staticRoot,
   port = 0,
+  env = {},
 }: OwnServerOptions): Promise<OwnServer> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
@@ -35,6 +38,7 @@ export async function startOwnServer({
       // As the shared server: tests register each account as from a client of its own.
       TRUST_PROXY: '1',
       ...(staticRoot ? { STATIC_ROOT: staticRoot } : {}),
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { ACTIVE, holdSyncCheck, nextPush, serverLedger, verifiedAccount, watchPushes } from './accounts';
+import {
+  ACTIVE,
+  OWING,
+  holdSyncCheck,
+  nextPush,
+  serverLedger,
+  verifiedAccount,
+  watchPushes,
+} from './accounts';
 import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
@@ -154,15 +162,16 @@ test.describe('sync now', () => {
     });
   }
 
-  test('a session the server no longer knows signs out and starts again at onboarding', async ({
+  test('a session the server no longer knows ends at sign-in, with "Session expired." and the ledger kept', async ({
     page,
     seed,
   }) => {
-    await seed({ state: ledger(), auth: signedIn(), persistent: ACTIVE });
+    await seed({ state: ledger({ syncMode: 'cloud', streak: 4 }), auth: signedIn(), persistent: ACTIVE });
     await openSettings(page);
     await page.getByRole('button', { name: 'Sync Now' }).click();
-    await settledAt(page, '/onboarding');
-    expect(await storedLedger(page)).toBeNull();
+    await settledAt(page, '/login');
+    await expect(page.getByRole('alert')).toHaveText('Session expired.');
+    expect(await storedLedger(page)).toMatchObject({ streak: 4, syncMode: 'local' });
   });
 });
 
@@ -203,7 +212,11 @@ test.describe('account', () => {
 
   test('an unsent cloud change is pushed before signing out', async ({ page, seed, request }) => {
     const auth = await verifiedAccount(request);
-    await seed({ state: ledger({ syncMode: 'cloud', bestStreak: 6 }), auth, persistent: ACTIVE });
+    await seed({
+      state: ledger({ syncMode: 'cloud', bestStreak: 6 }),
+      auth,
+      persistent: { ...ACTIVE, ...OWING },
+    });
     await openSettings(page);
     const push = nextPush(page);
     await page.getByRole('button', { name: 'Sign Out' }).click();
@@ -214,7 +227,11 @@ test.describe('account', () => {
   });
 
   test('when that push fails, it asks first; Cancel keeps everything', async ({ page, seed }) => {
-    await seed({ state: ledger({ syncMode: 'cloud', streak: 3 }), auth: signedIn(), persistent: ACTIVE });
+    await seed({
+      state: ledger({ syncMode: 'cloud', streak: 3 }),
+      auth: signedIn(),
+      persistent: { ...ACTIVE, ...OWING },
+    });
     await page.route('**/api/user/prayers', (route) => route.abort('internetdisconnected'));
     await openSettings(page);
     await page.getByRole('button', { name: 'Sign Out' }).click();
@@ -340,7 +357,7 @@ test.describe('look and accessibility', () => {
           prayerDebts: debts({ fajr: [120, 46], dhuhr: [90, 21], isha: [40, 0] }),
         }),
         auth: signedIn(),
-        persistent: ACTIVE,
+        persistent: { ...ACTIVE, ...OWING },
       });
       await openSettings(page);
       expect(await axeFindings(page, { least: 'serious' })).toEqual([]);

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { PASSWORD, apiAccount, apiCalls, expect, freshEmail, test } from './accountFixtures';
+import {
+  PASSWORD,
+  apiAccount,
+  apiCalls,
+  expect,
+  freshEmail,
+  test,
+  SIGN_IN_CAPTCHA_ASKED,
+} from './accountFixtures';
 import { GOOGLE_CLIENT_ID } from './accountServer';
 import { ledger, settledAt } from './fixtures';
 import { outsideCalls, standInNativeBridge } from './outsideStandIns';
@@ -221,6 +229,40 @@ test.describe('registration behind the captcha', () => {
     expect(calls).toEqual([]);
     const turnstile = (await outsideCalls(page)).filter((c) => c.service === 'turnstile').map((c) => c.call);
     expect(turnstile).toEqual(['render', 'remove', 'render']);
+  });
+});
+
+test.describe('sign-in behind the captcha', () => {
+  test('when the server asks for it, the captcha opens, and solving it signs in with the token', async ({
+    page,
+    seed,
+    request,
+    accountServer,
+  }) => {
+    const email = freshEmail('flooded');
+    await apiAccount(request, accountServer, email);
+    // The server puts an address behind the captcha after many failed sign-ins from many clients;
+    // here it is asked once, and the real server then takes the sign-in.
+    const bodies: unknown[] = [];
+    await page.route('**/api/auth/login', async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      bodies.push(body);
+      if ('turnstileToken' in body) return route.continue();
+      await route.fulfill(SIGN_IN_CAPTCHA_ASKED);
+    });
+    await openSignIn(page, seed);
+    await emailField(page).fill(email);
+    await passwordField(page).fill(PASSWORD);
+    await submitButton(page, 'Sign In').click();
+    await expect(page.getByRole('alert')).toHaveText('Please complete the security check to sign in.');
+    await expect(overlay(page)).toBeVisible();
+    await solveCaptcha(page, 'sign-in-token');
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    expect(bodies).toEqual([
+      { email, password: PASSWORD },
+      { email, password: PASSWORD, turnstileToken: 'sign-in-token' },
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { ACTIVE, putServerLedger, serverLedger, verifiedAccount, watchPushes } from './accounts';
+import { ACTIVE, inStepWith, serverLedger, verifiedAccount, watchPushes } from './accounts';
 import { axeFindings } from './axe';
 import { expect, ledger, settledAt, test, type Seed } from './fixtures';
 import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
@@ -273,7 +273,9 @@ test.describe('corrections in cloud mode', () => {
       request,
     }) => {
       const auth = await verifiedAccount(request);
-      await seed({ state: ledger({ ...streakDay, syncMode: 'cloud' }), auth, persistent: ACTIVE });
+      const state = ledger({ ...streakDay, syncMode: 'cloud' });
+      const marker = await inStepWith(request, auth.token, state);
+      await seed({ state, auth, persistent: { ...ACTIVE, ...marker } });
       await page.clock.install({ time: MORNING });
       const pushes = watchPushes(page);
       let release = () => {};
@@ -341,14 +343,9 @@ test.describe('corrections in cloud mode', () => {
       syncMode: 'cloud',
     });
     // The account already holds the entry, as pushed earlier from this device, which keeps the
-    // ids of the copy the account acknowledged.
-    await putServerLedger(request, auth.token, before);
-    const acknowledged = { agreed: logs.map((held) => held.id), sent: [] };
-    await seed({
-      state: before,
-      auth,
-      persistent: { ...ACTIVE, 'mendara-sync-base': JSON.stringify(acknowledged) },
-    });
+    // revision of the copy the account gave back.
+    const marker = await inStepWith(request, auth.token, before);
+    await seed({ state: before, auth, persistent: { ...ACTIVE, ...marker } });
     await page.clock.install({ time: MORNING });
     const pushes = watchPushes(page);
     await page.goto('/log');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { apiAccount, expect, freshEmail, test as accountTest } from './accountFixtures';
-import { latestCode } from './accounts';
+import { OWING, latestCode } from './accounts';
 import { ledger, settledAt } from './fixtures';
 
 const boxes = (page: Page) => page.getByRole('group', { name: 'Verification code' }).getByRole('textbox');
@@ -23,13 +23,16 @@ function paste(page: Page, text: string) {
 // `atVerification` brings a signed-in, unverified account to the verification screen and gives
 // its address and mailed code.
 const test = accountTest.extend<{
-  atVerification: (state?: Record<string, unknown>) => Promise<{ email: string; code: string }>;
+  atVerification: (
+    state?: Record<string, unknown>,
+    persistent?: Record<string, string>,
+  ) => Promise<{ email: string; code: string }>;
 }>({
   atVerification: async ({ page, seed, request, accountServer }, use) => {
-    await use(async (state = ledger()) => {
+    await use(async (state = ledger(), persistent = {}) => {
       const email = freshEmail('verify');
       const token = await apiAccount(request, accountServer, email, false);
-      await seed({ state, auth: { token, email, emailVerified: false } });
+      await seed({ state, auth: { token, email, emailVerified: false }, persistent });
       await page.goto('/verify-email');
       await settledAt(page, '/verify-email');
       await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
@@ -175,11 +178,10 @@ test('"Use a different account" with a cloud change the server never took asks f
   page,
   atVerification,
 }) => {
-  await atVerification(ledger({ syncMode: 'cloud', streak: 3 }));
+  await atVerification(ledger({ syncMode: 'cloud', streak: 3 }), OWING);
   const push = page.waitForResponse((r) => r.url().endsWith('/api/user/prayers'));
   await page.getByRole('button', { name: 'Use a different account' }).click();
-  // An unverified account may not hold a ledger yet, so the push is refused at its first call,
-  // the fetch of the account's copy.
+  // An unverified account may not hold a ledger yet, so the push is refused.
   expect((await push).status()).toBe(403);
   const question = page.getByRole('dialog', {
     name: 'Some of your changes are not saved to your account yet. Sign out anyway?',

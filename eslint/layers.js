@@ -10,7 +10,10 @@ export const SHARED_WITH_SERVER = [
   'src/ledger/schema',
   'src/ledger/record',
   'src/ledger/dates',
+  'src/ledger/merge',
+  'src/ledger/sameRecord',
   'src/account/email',
+  'src/account/signInCaptcha',
 ];
 
 const SCREEN_FOLDERS = ['src/screens', 'src/onboarding', 'src/account-screens'];
@@ -31,17 +34,24 @@ export const LAYERS = [
   },
   {
     files: 'src/ledger',
-    forbid: ['src/account', 'src/ui', ...SCREENS_AND_SHELL],
+    forbid: ['src/account', 'src/reminders', 'src/ui', ...SCREENS_AND_SHELL],
     message: 'The ledger knows neither the account nor the screens.',
     noToolkit: true,
     toolkitFile: 'src/ledger/react',
   },
   {
     files: 'src/account',
-    forbid: ['src/ui', ...SCREENS_AND_SHELL],
+    forbid: ['src/reminders', 'src/ui', ...SCREENS_AND_SHELL],
     message: 'The account knows no screens.',
     noToolkit: true,
     toolkitFile: 'src/account/react',
+  },
+  {
+    files: 'src/reminders',
+    forbid: ['src/ui', ...SCREENS_AND_SHELL],
+    message: 'The reminders know the ledger and the server, not the screens.',
+    noToolkit: true,
+    toolkitFile: 'src/reminders/react',
   },
   {
     files: 'src/router',

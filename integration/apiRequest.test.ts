@@ -76,7 +76,10 @@ describe('what a request carries', () => {
 
   it('a GET carries the JSON content type, no body, and no request size', async () => {
     answer(200, '{"success":true,"data":{"hasData":false}}');
-    await expect(ApiClient.getPrayerStateMeta('tok-2')).resolves.toEqual({ hasData: false });
+    await expect(ApiClient.getPrayerStateMeta('tok-2')).resolves.toEqual({
+      meta: { hasData: false },
+      revision: null,
+    });
     const [request] = server.received;
     expect(request).toMatchObject({ method: 'GET', url: '/api/user/prayers/meta', body: '' });
     expect(request!.headers['content-type']).toBe('application/json');
@@ -105,6 +108,58 @@ describe('what a request carries', () => {
     expect({ ...sent, logs: [] }).toEqual({ ...state, logs: [] });
     expect(Object.keys(sent)).toEqual(Object.keys(state));
     expect(state.logs).toHaveLength(1500);
+  });
+});
+
+describe('the revision of the account’s copy', () => {
+  const copy = JSON.stringify({ success: true, data: sampleLedger(1), error: null });
+
+  it.each([
+    ['a tag', '"12"', 12],
+    ['a tag weakened on the way', 'W/"12"', 12],
+    ['a tag not of ours', '"abc"', null],
+    ['no tag', undefined, null],
+  ])('is read from %s', async (_name, etag, revision) => {
+    answer(200, copy, etag === undefined ? {} : { etag });
+    await expect(ApiClient.getPrayerState('tok')).resolves.toEqual({ state: sampleLedger(1), revision });
+  });
+
+  it('a push sends the revision it starts from, and none when it has none', async () => {
+    answer(200, copy, { etag: '"13"' });
+    await expect(ApiClient.syncPrayerState('tok', sampleLedger(1), { baseRevision: 12 })).resolves.toEqual({
+      state: sampleLedger(1),
+      revision: 13,
+    });
+    await ApiClient.syncPrayerState('tok', sampleLedger(1));
+    expect(server.received.map((request) => request.headers['if-match'])).toEqual(['"12"', undefined]);
+  });
+
+  it('asked whether it changed, a 304 without a body gives nothing, logged as an answer', async () => {
+    server.answerWith((_request, response) => {
+      response.writeHead(304, { etag: '"12"' });
+      response.end();
+    });
+    await expect(ApiClient.getPrayerStateIfChanged('tok', 12)).resolves.toBeNull();
+    expect(server.received[0]!.headers['if-none-match']).toBe('"12"');
+    expect(logFields('<-')).toMatchObject({ status: 304 });
+    expect(logFields('xx')).toBeUndefined();
+  });
+
+  it('asked whether it changed, a newer copy comes with its revision', async () => {
+    answer(200, copy, { etag: '"14"' });
+    await expect(ApiClient.getPrayerStateIfChanged('tok', 12)).resolves.toEqual({
+      state: sampleLedger(1),
+      revision: 14,
+    });
+  });
+
+  it('a 304 to a call that did not ask is a failure that is not a refusal', async () => {
+    server.answerWith((_request, response) => {
+      response.writeHead(304);
+      response.end();
+    });
+    const failure = await failureOf(ApiClient.getPrayerState('tok'));
+    expect(failure).not.toBeInstanceOf(ApiError);
   });
 });
 

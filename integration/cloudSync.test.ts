@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../server/test/harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { login, register, verifyEmail } from '../src/account/accountActions';
 import { pushNow, setSyncMode, syncPull } from '../src/account/cloudSync';
 import { cancelPendingPush } from '../src/account/pushTimer';
@@ -11,23 +10,15 @@ import { currentSession, startSession } from '../src/account/session';
 import { signOutElsewhere } from '../src/account/testSignOutElsewhere';
 import { STATE_KEY, loadState } from '../src/ledger/persistence';
 import { prayerStore } from '../src/ledger/store';
+import { useOurServer } from './ourServer';
 
 // Two devices take turns in this window: each starts from what its own storage holds.
 
-let t: TestServer;
 let stopListeners = () => {};
 const PASSWORD = 'a long enough password';
 let accounts = 0;
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => {
-  vi.stubEnv('VITE_API_BASE_URL', `${t.url}/api`);
-  for (const level of ['log', 'error', 'debug'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
+const ourServer = useOurServer();
 afterEach(() => {
   cancelPendingPush();
   vi.unstubAllEnvs();
@@ -54,7 +45,7 @@ function startDevice(storage: Record<string, string> = {}): void {
 async function newVerifiedAccount(): Promise<string> {
   const email = `user${(accounts += 1)}@example.org`;
   expect(await register(` ${email.toUpperCase()} `, PASSWORD, '')).toEqual({ success: true });
-  const code = await t.latestCode(email);
+  const code = await ourServer().latestCode(email);
   expect(await verifyEmail(code!)).toEqual({ success: true });
   return email;
 }
@@ -100,7 +91,7 @@ describe('two devices and one account', () => {
     await whenHandedOver();
 
     expect(pushed.mock.calls.map(([, state]) => state.logs.length)).toEqual([1]);
-    const held = await ApiClient.getPrayerState(token);
+    const { state: held } = await ApiClient.getPrayerState(token);
     expect(held.prayerDebts.fajr).toEqual({ total: 6, completed: 1 });
     expect(held.logs).toMatchObject([{ type: 'fajr', count: 1 }]);
     expect(currentSession().isLoggedIn).toBe(false);
@@ -133,16 +124,32 @@ describe('two devices and one account', () => {
     expect(prayerStore.current().prayerDebts.fajr.completed).toBe(7);
   });
 
-  it('a session that the server reports expired signs the device out', async () => {
+  it('a session that the server reports expired ends, and the device keeps its ledger in local mode', async () => {
     startDevice();
     await newVerifiedAccount();
     onboard(5);
+    setSyncMode('cloud', { skipSync: true });
+    prayerStore.logPrayer('fajr', 2);
     expect(currentSession().isLoggedIn).toBe(true);
-    t.clock.advance((t.settings.sessionTtlDays + 1) * 24 * 60 * 60 * 1000);
+    ourServer().clock.advance((ourServer().settings.sessionTtlDays + 1) * 24 * 60 * 60 * 1000);
     expect(await smartSync()).toEqual({ success: false, error: 'Session expired.' });
     expect(currentSession().isLoggedIn).toBe(false);
-    expect(localStorage.getItem(STATE_KEY)).toBeNull();
-    expect(prayerStore.current().onboardingComplete).toBe(false);
+    expect(prayerStore.current()).toMatchObject({ onboardingComplete: true, syncMode: 'local' });
+    expect(JSON.parse(localStorage.getItem(STATE_KEY)!).prayerDebts.fajr.completed).toBe(2);
+  });
+
+  it('a session in use lives on past its lifetime; one left unused ends', async () => {
+    startDevice();
+    await newVerifiedAccount();
+    onboard(5);
+    const days = (n: number) => ourServer().clock.advance(n * 24 * 60 * 60 * 1000);
+    const lifetime = ourServer().settings.sessionTtlDays;
+    for (let used = 0; used < 3; used++) {
+      days(lifetime - 5);
+      expect(await smartSync()).toEqual({ success: true });
+    }
+    days(lifetime + 1);
+    expect(await smartSync()).toEqual({ success: false, error: 'Session expired.' });
   });
 
   it('an unverified account gets the server message and stays signed in', async () => {

@@ -43,9 +43,12 @@ as_owner "$PGBIN/initdb" -D "$PGD/data" -U app --auth=trust -E UTF8 --locale=C.U
   echo "with-postgres: initdb failed" >&2
   exit 1
 }
-# Durability is not under test here; fsync off keeps the run quick.
+# Durability is not under test in the tests; fsync off keeps the run quick. A benchmark that
+# compares durable writes sets PG_DURABLE=1.
+DURABILITY="-c fsync=off"
+[ "${PG_DURABLE:-}" = 1 ] && DURABILITY=""
 as_owner "$PGBIN/pg_ctl" -D "$PGD/data" -l "$PGD/server.log" -w -t 30 \
-  -o "-p $PORT -k $PGD/sock -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200" start >/dev/null || {
+  -o "-p $PORT -k $PGD/sock -c listen_addresses=127.0.0.1 $DURABILITY -c max_connections=200" start >/dev/null || {
   cat "$PGD/server.log" >&2
   echo "with-postgres: PostgreSQL did not start" >&2
   exit 1

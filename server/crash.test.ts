@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SQLITE_FILE } from './db/open';
 import { outboxFolder } from './services/mailer';
 import { readLatestCode, type Envelope } from './test/harness';
-import { sampleLedger } from './test/ledgerFixture';
+import type { PrayerState } from '../src/ledger/types';
+import { loggedEntries, sampleLedger } from './test/ledgerFixture';
 import { callProcess, startServerProcess, type ServerProcess } from './test/serverProcess';
 import { createTestStore, type TestStore } from './test/testDatabase';
 
@@ -32,7 +33,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('a server killed in the middle of a stream of pushes', () => {
   it(
-    'comes back holding the last acknowledged ledger, with the database intact',
+    'comes back holding every acknowledged prayer, with the database intact',
     { timeout: 60_000 },
     async () => {
       let server = await startProcess();
@@ -41,18 +42,30 @@ describe('a server killed in the middle of a stream of pushes', () => {
       const code = await readLatestCode(outboxFolder(store), EMAIL);
       expect((await post(server, '/auth/verify-email', { code }, token)).success).toBe(true);
 
-      let version = 1_768_000_000_000;
+      // One device: it logs a prayer, pushes against the revision it last took, and keeps what it
+      // logged whatever becomes of the push.
+      let ledger: PrayerState = sampleLedger(0);
+      let tag: string | null = null;
+      const acknowledged = new Set<string>();
+      const sent = new Set<string>();
+      let logged = 0;
       for (let round = 0; round < 3; round++) {
-        let acknowledged: number | null = null;
-        let inFlight: number | null = null;
         let streaming = true;
         const stream = (async () => {
           for (;;) {
-            inFlight = ++version;
+            const [entry] = loggedEntries(`crash-${++logged}`, 1, logged);
+            ledger = { ...ledger, logs: [entry!, ...ledger.logs] };
+            sent.add(entry!.id);
             try {
-              const answer = await post(server, '/user/prayers', sampleLedger(1000, inFlight), token);
-              if (answer.data?.lastUpdated !== inFlight) throw new Error('push was not acknowledged');
-              acknowledged = inFlight;
+              const answer = await callProcess(server, 'POST', '/user/prayers', {
+                token,
+                body: ledger,
+                headers: tag ? { 'if-match': tag } : {},
+              });
+              if (answer.status !== 200) throw new Error('push was not acknowledged');
+              ({ etag: tag } = answer);
+              ledger = answer.body.data;
+              for (const held of ledger.logs) acknowledged.add(held.id);
             } catch {
               streaming = false;
               return;
@@ -60,21 +73,23 @@ describe('a server killed in the middle of a stream of pushes', () => {
           }
         })();
         // Kill once a few pushes have landed, at a moment that differs from round to round.
-        const start = version;
-        while (streaming && version - start < 10) await sleep(5);
+        const start = logged;
+        while (streaming && logged - start < 10) await sleep(5);
         await sleep(round * 7);
         // The pushes must still be landing when the kill comes, or nothing is tested.
         expect(streaming).toBe(true);
         await server.kill();
         await stream;
-        expect(acknowledged).not.toBeNull();
+        expect(acknowledged.size).toBeGreaterThan(0);
 
         server = await startProcess();
         token = (await post(server, '/auth/login', { email: EMAIL, password: PASSWORD })).data.token;
-        const held = (await callProcess(server, 'GET', '/user/prayers', { token })).body.data;
-        // The push under way at the kill may or may not have landed; nothing older may win.
-        expect([acknowledged, inFlight]).toContain(held.lastUpdated);
-        expect(held).toEqual(sampleLedger(1000, held.lastUpdated));
+        const held = (
+          (await callProcess(server, 'GET', '/user/prayers', { token })).body.data as PrayerState
+        ).logs.map((entry) => entry.id);
+        // The push under way at the kill may or may not have landed; nothing acknowledged may be missing.
+        expect(held).toEqual(expect.arrayContaining([...acknowledged]));
+        expect([...sent]).toEqual(expect.arrayContaining(held));
       }
       await server.kill();
 

@@ -6,7 +6,8 @@ import { CODE_MAX_WRONG, LIMITS } from './auth/limits';
 import { AUTH_MESSAGES } from './routes/auth';
 import { outboxFolder } from './services/mailer';
 import { readLatestCode } from './test/harness';
-import { sampleLedger } from './test/ledgerFixture';
+import type { PrayerState } from '../src/ledger/types';
+import { loggedEntries, sampleLedger } from './test/ledgerFixture';
 import { callProcess, startServerProcess, type ProcessStore, type ServerProcess } from './test/serverProcess';
 import { createTestStore, testBackend, type TestStore } from './test/testDatabase';
 
@@ -24,7 +25,7 @@ const start = (index: number) => startServerProcess(stores[index]!, { TRUST_PROX
 const via = (turn: number) => servers[turn % 2]!;
 
 let clients = 0;
-const aClient = () => ({ 'x-forwarded-for': `2001:db8:5::${(++clients).toString(16)}` });
+const aClient = () => ({ 'x-forwarded-for': `2001:db8:5:${(++clients).toString(16)}::1` });
 let emails = 0;
 const anAddress = () => `instances${++emails}@example.com`;
 
@@ -151,60 +152,87 @@ describe.runIf(testBackend() === 'postgres')('two server processes on one Postgr
 
   it('give, through one, the ledger pushed through the other, push after push', async () => {
     const token = await verifiedThroughTheOther(anAddress());
+    let held = sampleLedger(0);
+    let tag: string | null = null;
     for (let turn = 0; turn < 10; turn++) {
-      const ledger = sampleLedger(turn * 3, 1_768_000_000_000 + turn);
-      expect((await callProcess(via(turn), 'POST', '/user/prayers', { token, body: ledger })).status).toBe(
-        200,
-      );
-      expect((await callProcess(via(turn + 1), 'GET', '/user/prayers', { token })).body.data).toEqual(ledger);
+      const ledger = { ...held, logs: [...loggedEntries(`t${turn}`, 3, turn), ...held.logs] };
+      const pushed = await callProcess(via(turn), 'POST', '/user/prayers', {
+        token,
+        body: ledger,
+        headers: tag ? { 'if-match': tag } : {},
+      });
+      expect(pushed.status).toBe(200);
+      expect(pushed.body.data.logs).toEqual(ledger.logs);
+      // Compressed answers carry the tag weakened, which a push may send back as it is.
+      expect(pushed.etag).toMatch(new RegExp(`^(W/)?"${turn + 1}"$`));
+      ({ etag: tag } = pushed);
+      held = pushed.body.data;
+      expect((await callProcess(via(turn + 1), 'GET', '/user/prayers', { token })).body.data).toEqual(held);
       const meta = await callProcess(via(turn + 1), 'GET', '/user/prayers/meta', { token });
-      expect(meta.body.data.logsCount).toBe(turn * 3);
+      expect(meta.body.data.logsCount).toBe((turn + 1) * 3);
     }
   });
 
   describe('when one is killed with SIGKILL in the middle of pushes', () => {
     const ACCOUNTS = 6;
     let tokens: string[];
-    let version = 1_768_100_000_000;
+    let logged = 0;
 
     beforeAll(async () => {
       tokens = [];
       for (let index = 0; index < ACCOUNTS; index++) tokens.push(await verifiedThroughTheOther(anAddress()));
     });
 
-    const push = (server: ServerProcess, token: string, pushed: number) =>
-      callProcess(server, 'POST', '/user/prayers', { token, body: sampleLedger(1000, pushed) });
+    /** One device per account: its ledger, and the revision of the last answer it took. */
+    const devices = new Map<string, { ledger: PrayerState; tag: string | null }>();
+    const push = (server: ServerProcess, token: string) => {
+      const device = devices.get(token) ?? { ledger: sampleLedger(0), tag: null };
+      devices.set(token, device);
+      return callProcess(server, 'POST', '/user/prayers', {
+        token,
+        body: device.ledger,
+        headers: device.tag ? { 'if-match': device.tag } : {},
+      });
+    };
     const heldBy = async (server: ServerProcess, token: string) =>
-      (await callProcess(server, 'GET', '/user/prayers', { token })).body.data;
+      (await callProcess(server, 'GET', '/user/prayers', { token })).body.data as PrayerState;
+    const idsOf = (ledger: PrayerState) => ledger.logs.map((entry) => entry.id);
+    /** Per account, every entry its device ever sent. */
+    const sent = new Map<string, Set<string>>();
 
     it.each([0, 1])(
-      'loses no acknowledged ledger when instance %i goes; the other answers on, and it comes back with the same',
+      'loses no acknowledged prayer when instance %i goes; the other answers on, and it comes back with the same',
       { timeout: 60_000 },
       async (killed) => {
         const survivor = servers[1 - killed]!;
         let dying = false;
         let landed = 0;
         const unexpected: string[] = [];
-        /** Per account, its newest push answered 200, and the one the kill left unanswered. */
-        const acknowledged = new Map<string, number>();
-        const cutOff = new Map<string, number>();
+        /** Per account, the entries some answer acknowledged in this round. */
+        const acknowledged = new Map<string, Set<string>>(tokens.map((token) => [token, new Set()]));
 
-        // Each account pushes one ledger after another, in turn through both, until the kill.
+        // Each device logs one prayer after another and pushes it, in turn through both, until the
+        // kill; it keeps what it logged whatever becomes of the push.
         const worker = async (token: string, offset: number) => {
           for (let turn = offset; !dying; turn++) {
             const target = via(turn);
-            const pushed = ++version;
+            const device = devices.get(token) ?? { ledger: sampleLedger(0), tag: null };
+            const [entry] = loggedEntries(`${token.slice(0, 8)}-${++logged}`, 1, logged);
+            device.ledger = { ...device.ledger, logs: [entry!, ...device.ledger.logs] };
+            devices.set(token, device);
+            sent.set(token, (sent.get(token) ?? new Set()).add(entry!.id));
             try {
-              const answer = await push(target, token, pushed);
-              if (answer.status === 200 && answer.body.data?.lastUpdated === pushed) {
-                acknowledged.set(token, pushed);
+              const answer = await push(target, token);
+              if (answer.status === 200) {
+                device.ledger = answer.body.data;
+                device.tag = answer.etag;
+                for (const id of idsOf(device.ledger)) acknowledged.get(token)!.add(id);
                 landed++;
               } else {
                 unexpected.push(`${answer.status} ${answer.body.error}`);
               }
             } catch {
               if (target === survivor) unexpected.push('the survivor left a push unanswered');
-              cutOff.set(token, pushed);
             }
           }
         };
@@ -228,20 +256,20 @@ describe.runIf(testBackend() === 'postgres')('two server processes on one Postgr
         expect(await halfSent).toBe('cut off');
         expect(unexpected).toEqual([]);
         for (const token of tokens) {
-          // The push under way at the kill may or may not have landed; nothing older may be left.
-          const held = await heldBy(survivor, token);
-          expect([acknowledged.get(token), cutOff.get(token)]).toContain(held.lastUpdated);
-          expect(held).toEqual(sampleLedger(1000, held.lastUpdated));
+          // A push under way at the kill may or may not have landed; nothing acknowledged may be missing.
+          const held = idsOf(await heldBy(survivor, token));
+          expect(held).toEqual(expect.arrayContaining([...acknowledged.get(token)!]));
+          expect([...sent.get(token)!]).toEqual(expect.arrayContaining(held));
         }
 
         for (const token of tokens) {
-          const pushed = ++version;
-          expect((await push(survivor, token, pushed)).status).toBe(200);
-          acknowledged.set(token, pushed);
+          const answer = await push(survivor, token);
+          expect(answer.status).toBe(200);
+          devices.set(token, { ledger: answer.body.data, tag: answer.etag });
         }
         servers[killed] = await start(killed);
         for (const token of tokens) {
-          expect((await heldBy(servers[killed]!, token)).lastUpdated).toBe(acknowledged.get(token));
+          expect(await heldBy(servers[killed]!, token)).toEqual(devices.get(token)!.ledger);
         }
       },
     );

@@ -2,13 +2,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { outboxFolder } from './services/mailer';
 import { SQLITE_FILE } from './db/open';
-import { startServer } from './server';
+import { startServer, type RunningServer } from './server';
 import { loadSettings, type Settings } from './settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** What the operator should know at start; no secret appears. */
-function startLines(settings: Settings, port: number): string[] {
+function startLines(settings: Settings, { port, vapid }: RunningServer): string[] {
   const shown = (folder: string) => {
     const relative = path.relative(process.cwd(), folder);
     return relative && !relative.startsWith('..') ? relative : folder;
@@ -27,21 +27,39 @@ function startLines(settings: Settings, port: number): string[] {
     settings.googleClientIds.length
       ? 'Google sign-in: on'
       : 'Google sign-in: not configured (set GOOGLE_CLIENT_ID)',
+    vapid.file === null
+      ? 'Push reminders: VAPID keys from the settings'
+      : `Push reminders: VAPID keys ${vapid.source === 'generated' ? 'generated in' : 'kept in'} ${shown(vapid.file)} (set VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY to give them)`,
+    ...(settings.pushAllowLocalEndpoints
+      ? [
+          'Push reminders: PUSH_ALLOW_LOCAL_ENDPOINTS is on, for tests only: endpoints on this network are posted to',
+        ]
+      : []),
   ];
 }
 
 try {
   const settings = loadSettings(process.env, root);
   const server = await startServer(settings);
-  for (const line of startLines(settings, server.port)) console.log(line);
-  const stop = () => {
+  for (const line of startLines(settings, server)) console.log(line);
+  // One drain, however many signals arrive (a terminal sends SIGINT to the start script too).
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: draining, then stopping`);
     server.close().then(
       () => process.exit(0),
-      () => process.exit(1),
+      (error: unknown) => {
+        console.error(
+          `Mendara could not stop cleanly: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        process.exit(1);
+      },
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 } catch (error) {
   console.error(`Mendara could not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);

@@ -15,6 +15,12 @@ describe('settings', () => {
       staticRoot: path.join(root, 'dist'),
       corsOrigins: [],
       trustProxy: false,
+      trustProxyHops: 0,
+      maxConnections: 2000,
+      headersTimeoutMs: 10_000,
+      requestTimeoutMs: 30_000,
+      drainTimeoutMs: 10_000,
+      pushesPerAccountPerMinute: 60,
       googleClientIds: [],
       googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
       turnstileSecret: null,
@@ -26,6 +32,10 @@ describe('settings', () => {
       dbTimeoutMs: 5000,
       hashConcurrency: 2,
       hashQueue: 32,
+      vapidKeys: null,
+      vapidSubject: 'mailto:no-reply@localhost',
+      pushAllowLocalEndpoints: false,
+      remindersMaxDevices: 100_000,
     });
   });
 
@@ -60,8 +70,43 @@ describe('settings', () => {
     ['HASH_QUEUE', '-1'],
     ['API_PREFIX', 'api'],
     ['API_PREFIX', '/'],
+    ['REMINDERS_MAX_DEVICES', '0'],
+    ['TRUST_PROXY_HOPS', '-1'],
+    ['MAX_CONNECTIONS', '0'],
+    ['HEADERS_TIMEOUT_MS', '10'],
+    ['PUSHES_PER_ACCOUNT_PER_MINUTE', '0'],
+    ['VAPID_PUBLIC_KEY', 'BOrq0w'],
+    ['VAPID_SUBJECT', 'ops@example.org'],
+    ['VAPID_SUBJECT', 'http://example.org'],
   ])('refuse %s=%s with a message naming the setting', (name, value) => {
     expect(() => loadSettings({ [name]: value }, root)).toThrow(SettingsError);
     expect(() => loadSettings({ [name]: value }, root)).toThrow(name);
+  });
+
+  const PUBLIC_KEY = Buffer.alloc(65, 4).toString('base64url');
+  const PRIVATE_KEY = Buffer.alloc(32, 7).toString('base64url');
+
+  it('read a VAPID key pair given whole, and a subject of its own or from the mail sender', () => {
+    const given = loadSettings(
+      {
+        VAPID_PUBLIC_KEY: PUBLIC_KEY,
+        VAPID_PRIVATE_KEY: PRIVATE_KEY,
+        VAPID_SUBJECT: 'https://mendara.example',
+      },
+      root,
+    );
+    expect(given.vapidKeys).toEqual({ publicKey: PUBLIC_KEY, privateKey: PRIVATE_KEY });
+    expect(given.vapidSubject).toBe('https://mendara.example');
+    expect(loadSettings({ MAIL_FROM: 'Mendara <hello@mendara.example>' }, root).vapidSubject).toBe(
+      'mailto:hello@mendara.example',
+    );
+  });
+
+  it.each([
+    [{ VAPID_PUBLIC_KEY: PUBLIC_KEY }, 'VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY'],
+    [{ VAPID_PRIVATE_KEY: PRIVATE_KEY }, 'VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY'],
+    [{ VAPID_PUBLIC_KEY: PUBLIC_KEY, VAPID_PRIVATE_KEY: 'not+base64url' }, 'VAPID_PRIVATE_KEY'],
+  ])('refuse half a VAPID key pair or a damaged key: %j', (env, named) => {
+    expect(() => loadSettings(env, root)).toThrow(named);
   });
 });

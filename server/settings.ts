@@ -12,6 +12,18 @@ export interface Settings {
   corsOrigins: string[];
   /** Take the client address from X-Forwarded-For (behind a load balancer). */
   trustProxy: boolean;
+  /** Entries of X-Forwarded-For, from the right, that proxies in front of the balancer appended. */
+  trustProxyHops: number;
+  /** Connections held open at once; past them new ones are closed at once. */
+  maxConnections: number;
+  /** How long a client may take to send a request's headers. */
+  headersTimeoutMs: number;
+  /** How long a client may take to send a whole request. */
+  requestTimeoutMs: number;
+  /** How long requests in flight may run on after SIGTERM or SIGINT before they are cut. */
+  drainTimeoutMs: number;
+  /** Pushes one account may make in a minute, over all its devices. */
+  pushesPerAccountPerMinute: number;
   /** Accepted audiences of Google ID tokens; empty turns Google sign-in off. */
   googleClientIds: string[];
   googleJwksUrl: string;
@@ -30,6 +42,14 @@ export interface Settings {
   hashConcurrency: number;
   /** Sign-ins that may wait for a hash; beyond them the server answers 503. */
   hashQueue: number;
+  /** The VAPID key pair that signs push reminders; null generates one kept in the data folder. */
+  vapidKeys: { publicKey: string; privateKey: string } | null;
+  /** Who the push services may contact about our pushes: a mailto: or https: address. */
+  vapidSubject: string;
+  /** Tests only: lets push endpoints be plain http and on this machine or its network. */
+  pushAllowLocalEndpoints: boolean;
+  /** Devices registered for push reminders at most; past them registration answers 503. */
+  remindersMaxDevices: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -70,9 +90,39 @@ function prefix(env: Env): string {
   return value;
 }
 
+function vapidKeys(env: Env): Settings['vapidKeys'] {
+  const publicKey = text(env, 'VAPID_PUBLIC_KEY');
+  const privateKey = text(env, 'VAPID_PRIVATE_KEY');
+  if (publicKey === null && privateKey === null) return null;
+  if (publicKey === null || privateKey === null)
+    throw new SettingsError('VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY must be set together.');
+  const base64url = /^[\w-]+$/;
+  if (!base64url.test(publicKey) || Buffer.from(publicKey, 'base64url').length !== 65)
+    throw new SettingsError('VAPID_PUBLIC_KEY must be a P-256 public key in base64url (65 bytes).');
+  if (!base64url.test(privateKey) || Buffer.from(privateKey, 'base64url').length !== 32)
+    throw new SettingsError('VAPID_PRIVATE_KEY must be a P-256 private key in base64url (32 bytes).');
+  return { publicKey, privateKey };
+}
+
+/** The VAPID subject, by default the sender address of the mails. */
+function vapidSubject(env: Env, mailFrom: string): string {
+  const given = text(env, 'VAPID_SUBJECT');
+  const subject = given ?? `mailto:${/<([^>]+)>/.exec(mailFrom)?.[1] ?? mailFrom}`;
+  let protocol = '';
+  try {
+    protocol = new URL(subject).protocol;
+  } catch {
+    // Refused below.
+  }
+  if (protocol !== 'mailto:' && protocol !== 'https:')
+    throw new SettingsError('VAPID_SUBJECT must be a mailto: or https: address.');
+  return subject;
+}
+
 /** Reads the settings from the environment, with the defaults of a local install under `root`. */
 export function loadSettings(env: Env, root: string): Settings {
   const dataDir = path.resolve(root, text(env, 'DATA_DIR') ?? 'data');
+  const mailFrom = text(env, 'MAIL_FROM') ?? 'Mendara <no-reply@localhost>';
   return {
     port: wholeNumber(env, 'PORT', 8787, 0, 65535),
     host: text(env, 'HOST') ?? '0.0.0.0',
@@ -82,17 +132,27 @@ export function loadSettings(env: Env, root: string): Settings {
     staticRoot: path.resolve(root, text(env, 'STATIC_ROOT') ?? 'dist'),
     corsOrigins: list(env, 'CORS_ORIGINS'),
     trustProxy: flag(env, 'TRUST_PROXY'),
+    trustProxyHops: wholeNumber(env, 'TRUST_PROXY_HOPS', 0, 0, 10),
+    maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', 2000, 1, 1_000_000),
+    headersTimeoutMs: wholeNumber(env, 'HEADERS_TIMEOUT_MS', 10_000, 1000, 600_000),
+    requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_MS', 30_000, 1000, 600_000),
+    drainTimeoutMs: wholeNumber(env, 'DRAIN_TIMEOUT_MS', 10_000, 0, 600_000),
+    pushesPerAccountPerMinute: wholeNumber(env, 'PUSHES_PER_ACCOUNT_PER_MINUTE', 60, 1, 1_000_000),
     googleClientIds: list(env, 'GOOGLE_CLIENT_ID'),
     googleJwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? 'https://www.googleapis.com/oauth2/v3/certs',
     turnstileSecret: text(env, 'TURNSTILE_SECRET_KEY'),
     turnstileVerifyUrl:
       text(env, 'TURNSTILE_VERIFY_URL') ?? 'https://challenges.cloudflare.com/turnstile/v0/siteverify',
     smtpUrl: text(env, 'SMTP_URL'),
-    mailFrom: text(env, 'MAIL_FROM') ?? 'Mendara <no-reply@localhost>',
+    mailFrom,
     sessionTtlDays: wholeNumber(env, 'SESSION_TTL_DAYS', 30, 1, 365),
     scryptCost: wholeNumber(env, 'SCRYPT_COST', 15, 10, 17),
     dbTimeoutMs: wholeNumber(env, 'DB_TIMEOUT_MS', 5000, 100, 60_000),
     hashConcurrency: wholeNumber(env, 'HASH_CONCURRENCY', 2, 1, 64),
     hashQueue: wholeNumber(env, 'HASH_QUEUE', 32, 0, 10_000),
+    vapidKeys: vapidKeys(env),
+    vapidSubject: vapidSubject(env, mailFrom),
+    pushAllowLocalEndpoints: flag(env, 'PUSH_ALLOW_LOCAL_ENDPOINTS'),
+    remindersMaxDevices: wholeNumber(env, 'REMINDERS_MAX_DEVICES', 100_000, 1, 10_000_000),
   };
 }

@@ -25,6 +25,8 @@ export const LIMITS = {
   codeTriesPerAccountPerDay: { hits: 20, windowMs: DAY },
   codeMailsPerAccountPerDay: { hits: 5, windowMs: DAY },
   registerPerClient: { hits: 20, windowMs: 60 * MINUTE },
+  // A device registers for reminders once; a client that keeps registering fills the table.
+  reminderRegistrationsPerClient: { hits: 20, windowMs: 60 * MINUTE },
 } satisfies Record<string, Limit>;
 
 export const LONGEST_WINDOW_MS = Math.max(...Object.values(LIMITS).map((limit) => limit.windowMs));

@@ -20,3 +20,14 @@ export class DatabaseBusy extends Error {
     super(`database busy: ${reason}`);
   }
 }
+
+/**
+ * The store cannot serve at all for now (its server refused or dropped the connection, the disk
+ * is full or read-only); the request may be tried again later, on this instance or another.
+ */
+export class DatabaseUnavailable extends Error {
+  override name = 'DatabaseUnavailable';
+  constructor(reason: string) {
+    super(`database unavailable: ${reason}`);
+  }
+}

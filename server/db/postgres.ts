@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { DatabaseBusy, type Database, type Queryable } from './database';
+import { DatabaseBusy, DatabaseUnavailable, type Database, type Queryable } from './database';
 
 const INT8 = 20;
 
@@ -24,11 +24,37 @@ const CONNECT_TIMEOUTS = [
   'Connection terminated due to connection timeout',
 ];
 
-/** A timeout of the pool or of the server as our own kind of failure; anything else unchanged. */
+// The server cannot serve now: connection exceptions, shutting down or starting up, too many
+// connections, a full disk, no memory, a read-only server (a standby, or a disk remounted).
+const UNAVAILABLE_CLASSES = ['08', '53', '57P'];
+const UNAVAILABLE_CODES = new Set(['25006']);
+const UNREACHABLE = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
+const CONNECTION_LOST = [
+  'Connection terminated unexpectedly',
+  'Connection terminated',
+  'Client has encountered a connection error and is not queryable',
+];
+
+/** A timeout, or a server out of reach, as our own kinds of failure; anything else unchanged. */
 function asBusy(error: unknown): unknown {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   if (typeof code === 'string' && TIMED_OUT.has(code)) return new DatabaseBusy(`PostgreSQL ${code}`);
   if (typeof message === 'string' && CONNECT_TIMEOUTS.includes(message)) return new DatabaseBusy(message);
+  if (typeof code === 'string') {
+    if (UNREACHABLE.has(code)) return new DatabaseUnavailable(code);
+    if (UNAVAILABLE_CODES.has(code) || UNAVAILABLE_CLASSES.some((prefix) => code.startsWith(prefix)))
+      return new DatabaseUnavailable(`PostgreSQL ${code}`);
+  }
+  if (typeof message === 'string' && CONNECTION_LOST.includes(message))
+    return new DatabaseUnavailable(message);
   return error;
 }
 
@@ -56,23 +82,31 @@ function over(client: pg.Pool | pg.PoolClient): Queryable {
 
 export class PostgresDatabase implements Database {
   readonly dialect = 'postgres';
+  /** Transactions, which hold a connection from BEGIN to COMMIT. */
   private readonly pool: pg.Pool;
+  /** Single statements, on connections of their own: pushes holding every transaction's connection never starve a read. */
+  private readonly statements: pg.Pool;
   private readonly direct: Queryable;
 
   /** `waitMs` bounds connecting, each statement, and a transaction left idle. */
   constructor(connectionString: string, waitMs: number) {
-    this.pool = new pg.Pool({
-      connectionString,
-      max: 10,
-      types,
-      connectionTimeoutMillis: waitMs,
-      statement_timeout: waitMs,
-      idle_in_transaction_session_timeout: waitMs,
-    });
-    // An idle connection that breaks (the database restarted) is dropped by the pool and the
-    // next query opens a new one; unhandled, the event would end the process.
-    this.pool.on('error', () => undefined);
-    this.direct = over(this.pool);
+    const pool = (max: number) => {
+      const made = new pg.Pool({
+        connectionString,
+        max,
+        types,
+        connectionTimeoutMillis: waitMs,
+        statement_timeout: waitMs,
+        idle_in_transaction_session_timeout: waitMs,
+      });
+      // An idle connection that breaks (the database restarted) is dropped by the pool and the
+      // next query opens a new one; unhandled, the event would end the process.
+      made.on('error', () => undefined);
+      return made;
+    };
+    this.pool = pool(8);
+    this.statements = pool(4);
+    this.direct = over(this.statements);
   }
 
   all<T>(sql: string, params?: readonly unknown[]): Promise<T[]> {
@@ -110,7 +144,7 @@ export class PostgresDatabase implements Database {
     }
   }
 
-  close(): Promise<void> {
-    return this.pool.end();
+  async close(): Promise<void> {
+    await Promise.all([this.pool.end(), this.statements.end()]);
   }
 }

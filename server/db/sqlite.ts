@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { DatabaseBusy, type Database, type Queryable } from './database';
+import { DatabaseBusy, DatabaseUnavailable, type Database, type Queryable } from './database';
 
 type Statement = BetterSqlite3.Statement<unknown[]>;
 
@@ -20,6 +20,18 @@ const damaged = (file: string, problem: string) =>
 
 const isBusy = (error: unknown): boolean => codeOf(error).startsWith('SQLITE_BUSY');
 
+// The disk is full, read-only or failing, or the file went away: nothing can be written until
+// the operator acts.
+const UNAVAILABLE = ['SQLITE_FULL', 'SQLITE_READONLY', 'SQLITE_IOERR', 'SQLITE_CANTOPEN'];
+
+/** A failure of the disk under the file as our own kind; anything else unchanged. */
+function asUnavailable(error: unknown): unknown {
+  const code = codeOf(error);
+  return UNAVAILABLE.some((kind) => code === kind || code.startsWith(`${kind}_`))
+    ? new DatabaseUnavailable(code)
+    : error;
+}
+
 /**
  * better-sqlite3 answers synchronously on one connection, so a transaction that awaits
  * between its statements must keep every other caller out until it ends.
@@ -27,7 +39,10 @@ const isBusy = (error: unknown): boolean => codeOf(error).startsWith('SQLITE_BUS
 export class SqliteDatabase implements Database {
   readonly dialect = 'sqlite';
   private readonly connection: BetterSqlite3.Database;
+  /** Reads outside transactions, which WAL lets run beside the writer: they never wait behind a push. */
+  private readonly reader: BetterSqlite3.Database;
   private readonly statements = new Map<string, Statement>();
+  private readonly readStatements = new Map<string, Statement>();
   private queue: Promise<unknown> = Promise.resolve();
   private inTransaction = false;
 
@@ -49,6 +64,7 @@ export class SqliteDatabase implements Database {
       this.connection.close();
       throw isDamage(error) ? damaged(file, (error as Error).message) : error;
     }
+    this.reader = new BetterSqlite3(file, { readonly: true, timeout: LOCK_TRY_MS });
   }
 
   private async retrying<T>(attempt: () => Promise<T>): Promise<T> {
@@ -57,7 +73,7 @@ export class SqliteDatabase implements Database {
       try {
         return await attempt();
       } catch (error) {
-        if (!isBusy(error)) throw error;
+        if (!isBusy(error)) throw asUnavailable(error);
         deadline ??= performance.now() + this.waitMs;
         if (performance.now() >= deadline) throw new DatabaseBusy('SQLite stayed locked');
         await sleep(pause);
@@ -71,6 +87,16 @@ export class SqliteDatabase implements Database {
       statement = this.connection.prepare(sql);
       this.statements.set(sql, statement);
     }
+    return statement;
+  }
+
+  /** A plain SELECT outside a transaction goes to the reader; anything that writes, to the writer. */
+  private readOnly(sql: string): Statement | null {
+    let statement = this.readStatements.get(sql);
+    if (statement) return statement;
+    if (!/^\s*SELECT\b/i.test(sql)) return null;
+    statement = this.reader.prepare(sql);
+    this.readStatements.set(sql, statement);
     return statement;
   }
 
@@ -92,11 +118,15 @@ export class SqliteDatabase implements Database {
     return this.retrying(() => (this.inTransaction ? this.exclusive(work) : work()));
   }
 
-  all<T>(sql: string, params?: readonly unknown[]): Promise<T[]> {
+  all<T>(sql: string, params: readonly unknown[] = []): Promise<T[]> {
+    const read = this.readOnly(sql);
+    if (read) return this.retrying(async () => read.all(...params) as T[]);
     return this.outside(() => this.direct.all<T>(sql, params));
   }
 
-  get<T>(sql: string, params?: readonly unknown[]): Promise<T | undefined> {
+  get<T>(sql: string, params: readonly unknown[] = []): Promise<T | undefined> {
+    const read = this.readOnly(sql);
+    if (read) return this.retrying(async () => read.get(...params) as T | undefined);
     return this.outside(() => this.direct.get<T>(sql, params));
   }
 
@@ -115,8 +145,9 @@ export class SqliteDatabase implements Database {
           this.connection.exec('COMMIT');
           return result;
         } catch (error) {
-          this.connection.exec('ROLLBACK');
-          throw error;
+          // A failed COMMIT may have ended the transaction already.
+          if (this.connection.inTransaction) this.connection.exec('ROLLBACK');
+          throw asUnavailable(error);
         }
       } finally {
         this.inTransaction = false;
@@ -126,6 +157,9 @@ export class SqliteDatabase implements Database {
 
   async close(): Promise<void> {
     await this.queue;
+    // The whole log goes into the file, which is then complete on its own (a copy, a backup).
+    this.reader.close();
+    this.connection.pragma('wal_checkpoint(TRUNCATE)');
     this.connection.close();
   }
 }

@@ -35,4 +35,6 @@ export const MESSAGES = {
   signInAgain: 'Your session has expired. Please sign in again.',
   tooManyAttempts: 'Too many attempts. Please try again later.',
   busy: 'The server is busy. Please try again in a moment.',
+  unavailable: 'The service is unavailable right now. Please try again in a moment.',
+  draining: 'The server is restarting. Please try again in a moment.',
 } as const;

@@ -123,22 +123,24 @@ describe('the built app', () => {
 
 describe('cross-origin calls', () => {
   it.each(['https://mendara.example', 'capacitor://localhost', 'https://localhost', 'http://localhost'])(
-    'are allowed from %s, with the timing header readable',
+    'are allowed from %s, with the revision headers sent and the timing and revision headers readable',
     async (origin) => {
       const preflight = await fetch(`${t.url}/api/user/prayers`, {
         method: 'OPTIONS',
         headers: {
           origin,
           'access-control-request-method': 'POST',
-          'access-control-request-headers': 'authorization,content-type',
+          'access-control-request-headers': 'authorization,content-type,if-match,if-none-match',
         },
       });
       expect(preflight.status).toBe(204);
       expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(preflight.headers.get('access-control-allow-headers')).toMatch(/authorization/i);
+      for (const header of [/authorization/i, /if-match/i, /if-none-match/i])
+        expect(preflight.headers.get('access-control-allow-headers')).toMatch(header);
       const answer = await t.call('GET', '/user/prayers/meta', { headers: { origin } });
       expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
       expect(answer.headers.get('access-control-expose-headers')).toMatch(/Server-Timing/);
+      expect(answer.headers.get('access-control-expose-headers')).toMatch(/ETag/);
     },
   );
 

@@ -30,6 +30,24 @@ export const securityHeaders: MiddlewareHandler = secureHeaders({
   // Google's sign-in checks the page's origin through the referrer.
   referrerPolicy: 'strict-origin-when-cross-origin',
   xFrameOptions: 'DENY',
+  // Device features the app never uses are off for it and for every frame it holds; sharing a
+  // backup (webShare) and the outside scripts' own needs keep the browser's defaults.
+  permissionsPolicy: {
+    camera: [],
+    microphone: [],
+    geolocation: [],
+    payment: [],
+    usb: [],
+    serial: [],
+    hid: [],
+    bluetooth: [],
+    midi: [],
+    accelerometer: [],
+    gyroscope: [],
+    magnetometer: [],
+    displayCapture: [],
+    browsingTopics: [],
+  },
 });
 
 /** The native shell's own origins (iOS, Android, and Android without HTTPS). */
@@ -41,8 +59,8 @@ export function apiCors(allowed: readonly string[]): MiddlewareHandler {
   return cors({
     origin: (origin) => (origins.has(origin) ? origin : null),
     allowMethods: ['GET', 'POST', 'OPTIONS'],
-    allowHeaders: ['Content-Type', 'Authorization'],
-    exposeHeaders: ['Server-Timing', 'Content-Length'],
+    allowHeaders: ['Content-Type', 'Authorization', 'If-Match', 'If-None-Match'],
+    exposeHeaders: ['Server-Timing', 'Content-Length', 'ETag'],
     maxAge: 600,
   });
 }

@@ -263,8 +263,16 @@ describe('failed sign-ins', () => {
         expect((await login('spread@example.com', 'guess', from)).status).toBe(401);
       }
     }
-    expect((await login('spread@example.com', PASSWORD, anotherClient())).status).toBe(429);
-  });
+    // The owner, from a client of their own, is asked for the captcha rather than locked out.
+    const asked = await login('spread@example.com', PASSWORD, anotherClient());
+    expect(asked.status).toBe(429);
+    expect(envelope(asked).error).toBe(AUTH_MESSAGES.signInCaptcha);
+    const solved = await t.call('POST', '/auth/login', {
+      body: { email: 'spread@example.com', password: PASSWORD, turnstileToken: 'local mode passes any' },
+      headers: anotherClient(),
+    });
+    expect(solved.status).toBe(200);
+  }, 20_000);
 });
 
 describe('password hashing under load', () => {

@@ -75,7 +75,7 @@ describe('pushing the ledger', () => {
       logsCount: 4,
       streak: 3,
       bestStreak: 7,
-      dailyGoal: { completedToday: 2 },
+      dailyGoal: { completedToday: sampleLedger(4).dailyGoal.completedToday },
     });
   });
 

@@ -1,13 +1,18 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { MAX_LOG_ENTRIES } from '../../src/ledger/types';
 import { parsePrayerState } from '../../src/ledger/schema';
+import { buckets } from '../auth/buckets';
+import { refuseWhenFull, takeAttempts, type Bucket } from '../auth/limiter';
 import type { Clock } from '../clock';
 import type { Database } from '../db/database';
 import { requireSession, type AuthVariables } from '../http/authGuard';
-import { readJson } from '../http/body';
+import { readJson, RequestAborted } from '../http/body';
+import { baseRevision, entityTag, taggedRevisions } from '../http/entityTags';
 import { ApiFailure, succeedWithJson } from '../http/envelope';
+import { keepCopy } from '../ledger/copyCache';
+import { mergePush } from '../ledger/push';
 import { freshState, summarize } from '../ledger/records';
-import { findLedgerState, findLedgerSummary, saveLedger } from '../store/ledgers';
+import { findLedgerState, findLedgerSummary } from '../store/ledgers';
 
 export const PRAYER_MESSAGES = {
   invalid: 'The prayer data is not valid.',
@@ -15,36 +20,70 @@ export const PRAYER_MESSAGES = {
   unverified: 'Please verify your email first.',
 } as const;
 
-/** The account's copy of the ledger: pull, summary and push. */
-export function prayerRoutes(db: Database, clock: Clock): Hono<{ Variables: AuthVariables }> {
+const MINUTE_MS = 60_000;
+
+/** The account's copy of the ledger: pull, summary and push, each tagged with the copy's revision. */
+export function prayerRoutes(
+  db: Database,
+  clock: Clock,
+  { sessionTtlMs, pushesPerMinute }: { sessionTtlMs: number; pushesPerMinute: number },
+): Hono<{ Variables: AuthVariables }> {
   const routes = new Hono<{ Variables: AuthVariables }>();
   // On each route rather than on the folder, so an unknown path still answers 404.
-  const signedIn = requireSession(db, clock);
+  const signedIn = requireSession(db, clock, sessionTtlMs);
   const verified: MiddlewareHandler<{ Variables: AuthVariables }> = async (c, next) => {
     if (!c.get('owner').emailVerified) throw new ApiFailure(403, PRAYER_MESSAGES.unverified);
     await next();
   };
 
   routes.get('/prayers', signedIn, verified, async (c) => {
-    const state = await findLedgerState(db, c.get('owner').accountId);
-    return succeedWithJson(c, state ?? JSON.stringify(freshState(clock.now())));
+    const stored = await findLedgerState(db, c.get('owner').accountId);
+    const revision = stored?.revision ?? 0;
+    c.header('ETag', entityTag(revision));
+    // A device that holds this revision already is told so, without the copy.
+    if (taggedRevisions(c.req.header('if-none-match')).includes(revision)) return c.body(null, 304);
+    return succeedWithJson(c, stored?.state ?? JSON.stringify(freshState(clock.now())));
   });
 
   routes.get('/prayers/meta', signedIn, verified, async (c) => {
-    const summary = await findLedgerSummary(db, c.get('owner').accountId);
-    return succeedWithJson(c, summary ?? JSON.stringify(summarize(freshState(clock.now()))));
+    const stored = await findLedgerSummary(db, c.get('owner').accountId);
+    c.header('ETag', entityTag(stored?.revision ?? 0));
+    return succeedWithJson(c, stored?.summary ?? JSON.stringify(summarize(freshState(clock.now()))));
   });
 
   routes.post('/prayers', signedIn, verified, async (c) => {
+    const { accountId, sessionId } = c.get('owner');
+    // Counted with the push's own write; a push past the limit is refused before its body is read.
+    const pushes: Bucket[] = [
+      [buckets.pushesByAccount(accountId), { hits: pushesPerMinute, windowMs: MINUTE_MS }],
+    ];
+    await refuseWhenFull(db, pushes, clock.now());
     const body = await readJson(c);
     const logs = (body as { logs?: unknown } | null)?.logs;
     if (Array.isArray(logs) && logs.length > MAX_LOG_ENTRIES)
       throw new ApiFailure(400, PRAYER_MESSAGES.tooManyLogs);
-    const state = parsePrayerState(body);
-    if (!state) throw new ApiFailure(400, PRAYER_MESSAGES.invalid);
-    const stored = { state: JSON.stringify(state), summary: JSON.stringify(summarize(state)) };
-    await saveLedger(db, c.get('owner').accountId, stored, clock.now());
-    return succeedWithJson(c, stored.state);
+    const device = parsePrayerState(body);
+    if (!device) throw new ApiFailure(400, PRAYER_MESSAGES.invalid);
+    const push = {
+      accountId,
+      sessionId,
+      device,
+      baseRevision: baseRevision(c.req.header('if-match')),
+      now: clock.now(),
+    };
+    const signal = c.req.raw.signal;
+    const merged = await db.transaction(async (tx) => {
+      await takeAttempts(tx, pushes, push.now);
+      const result = await mergePush(tx, db.dialect, push);
+      // A client cut off meanwhile (a drain past its time) would never see the answer: store
+      // nothing it was not told of.
+      if (signal.aborted) throw new RequestAborted();
+      return result;
+    });
+    // Only a copy that is stored for good may stand for its revision.
+    if (merged.copy) keepCopy(accountId, merged.revision, merged.copy);
+    c.header('ETag', entityTag(merged.revision));
+    return succeedWithJson(c, merged.state);
   });
 
   return routes;

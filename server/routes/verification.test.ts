@@ -238,13 +238,16 @@ describe('tokens', () => {
     expect(JSON.stringify(rows)).not.toContain(token);
   });
 
-  it('stop working when the session lifetime is over', async () => {
+  it('live on while used, and stop working a lifetime after their last use', async () => {
     const { token, code } = await newAccount();
     await verify(token, code);
     const lifetime = 2 * 24 * 60 * 60 * 1000;
-    t.clock.advance(lifetime - 1);
-    expect((await t.call('GET', '/user/prayers/meta', { token })).status).toBe(200);
-    t.clock.advance(1);
+    // Each use a day or more after the last moves the end a whole lifetime on.
+    for (let use = 0; use < 3; use++) {
+      t.clock.advance(lifetime - 1);
+      expect((await t.call('GET', '/user/prayers/meta', { token })).status).toBe(200);
+    }
+    t.clock.advance(lifetime);
     const expired = await t.call('GET', '/user/prayers/meta', { token });
     expect(expired.status).toBe(401);
     expect(envelope(expired).error).toBe('Your session has expired. Please sign in again.');

@@ -1,4 +1,4 @@
-import type { Limit } from '../auth/limits';
+import { LONGEST_WINDOW_MS, type Limit } from '../auth/limits';
 import { secretHash } from '../auth/secrets';
 import type { Queryable } from '../db/database';
 
@@ -21,14 +21,24 @@ export async function takeAttempt(
 ): Promise<boolean> {
   const windowOver = now - limit.windowMs;
   const row = await db.get<{ hits: number }>(
-    `INSERT INTO rate_limits (bucket, window_start, hits) VALUES (?, ?, 1)
+    `INSERT INTO rate_limits (bucket, window_start, hits, window_end) VALUES (?, ?, 1, ?)
      ON CONFLICT (bucket) DO UPDATE SET
        hits = CASE WHEN rate_limits.window_start <= ? THEN 1 ELSE rate_limits.hits + 1 END,
-       window_start = CASE WHEN rate_limits.window_start <= ? THEN ? ELSE rate_limits.window_start END
+       window_start = CASE WHEN rate_limits.window_start <= ? THEN ? ELSE rate_limits.window_start END,
+       window_end = CASE WHEN rate_limits.window_start <= ? THEN ? ELSE rate_limits.window_end END
      RETURNING hits`,
-    [keyOf(bucket), now, windowOver, windowOver, now],
+    [keyOf(bucket), now, now + limit.windowMs, windowOver, windowOver, now, windowOver, now + limit.windowMs],
   );
   return (row?.hits ?? Infinity) <= limit.hits;
+}
+
+/** Whether the bucket's window is live and already holds `limit.hits`; reads only. */
+export async function isFull(db: Queryable, bucket: string, limit: Limit, now: number): Promise<boolean> {
+  const row = await db.get<{ hits: number }>(
+    'SELECT hits FROM rate_limits WHERE bucket = ? AND window_start > ?',
+    [keyOf(bucket), now - limit.windowMs],
+  );
+  return row !== undefined && row.hits >= limit.hits;
 }
 
 /** Takes back an attempt that should not count, such as a sign-in that succeeded. */
@@ -36,6 +46,28 @@ export async function returnAttempt(db: Queryable, bucket: string): Promise<void
   await db.run('UPDATE rate_limits SET hits = hits - 1 WHERE bucket = ? AND hits > 0', [keyOf(bucket)]);
 }
 
-export function purgeRateLimits(db: Queryable, olderThan: number): Promise<number> {
-  return db.run('DELETE FROM rate_limits WHERE window_start < ?', [olderThan]);
+/** Removes the counters whose window is over by `now`: an ended window counts as none. */
+export function purgeRateLimits(db: Queryable, now: number): Promise<number> {
+  return db.run('DELETE FROM rate_limits WHERE window_end <= ? AND (window_end > 0 OR window_start < ?)', [
+    now,
+    now - LONGEST_WINDOW_MS,
+  ]);
+}
+
+// LIKE's own wildcards, and the escape character itself, taken literally.
+const literalPrefix = (prefix: string) => `${prefix.replace(/[!%_]/g, '!$&')}%`;
+
+/**
+ * Forgets the buckets named by `keys`, and those whose key begins with one of `prefixes`. A
+ * bucket kept under its hash cannot be found by its beginning; it lapses with its window.
+ */
+export async function forgetBuckets(
+  db: Queryable,
+  keys: readonly string[],
+  prefixes: readonly string[],
+): Promise<void> {
+  for (const key of keys) await db.run('DELETE FROM rate_limits WHERE bucket = ?', [keyOf(key)]);
+  for (const prefix of prefixes) {
+    await db.run("DELETE FROM rate_limits WHERE bucket LIKE ? ESCAPE '!'", [literalPrefix(prefix)]);
+  }
 }

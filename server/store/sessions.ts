@@ -6,7 +6,14 @@ export interface SessionOwner {
   accountId: string;
   email: string;
   emailVerified: boolean;
+  /** Tells this session's writes apart from the account's other sessions; no secret. */
+  sessionId: string;
+  /** When the session ends unless it is used again. */
+  expiresAt: number;
 }
+
+// Enough of the stored token hash to tell one account's sessions apart.
+const SESSION_ID_LENGTH = 24;
 
 /** Starts a session and gives its bearer token; only the token's hash is kept. */
 export async function openSession(
@@ -30,15 +37,44 @@ export async function findSessionOwner(
   token: string,
   now: number,
 ): Promise<SessionOwner | null> {
-  const row = await db.get<{ account_id: string; email: string; email_verified: number }>(
-    `SELECT s.account_id, a.email, a.email_verified
+  const row = await db.get<{
+    token_hash: string;
+    account_id: string;
+    email: string;
+    email_verified: number;
+    expires_at: number;
+  }>(
+    `SELECT s.token_hash, s.account_id, a.email, a.email_verified, s.expires_at
      FROM sessions s JOIN accounts a ON a.id = s.account_id
      WHERE s.token_hash = ? AND s.expires_at > ? AND (a.email_verified = 1 OR a.created_at > ?)`,
     [secretHash(token), now, now - REGISTRATION_LAPSE_MS],
   );
   return row
-    ? { accountId: row.account_id, email: row.email, emailVerified: row.email_verified === 1 }
+    ? {
+        accountId: row.account_id,
+        email: row.email,
+        emailVerified: row.email_verified === 1,
+        sessionId: row.token_hash.slice(0, SESSION_ID_LENGTH),
+        expiresAt: row.expires_at,
+      }
     : null;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Moves a used session's end a whole lifetime on, at most once a day, so that a user who keeps
+ * using the app is never signed out by the lifetime alone.
+ */
+export async function renewSession(
+  db: Queryable,
+  token: string,
+  owner: SessionOwner,
+  now: number,
+  ttlMs: number,
+): Promise<void> {
+  if (owner.expiresAt >= now + ttlMs - DAY_MS) return;
+  await db.run('UPDATE sessions SET expires_at = ? WHERE token_hash = ?', [now + ttlMs, secretHash(token)]);
 }
 
 export function closeSessionsOf(db: Queryable, accountId: string): Promise<number> {

@@ -2,7 +2,7 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { outboxFolder } from '../services/mailer';
 import type { Logger } from '../logger';
-import { startServer, type RunningServer } from '../server';
+import { startServer, type RunningServer, type ServerOptions } from '../server';
 import type { Settings } from '../settings';
 import { createTestStore, type TestStore } from './testDatabase';
 import { TestClock } from './testClock';
@@ -43,11 +43,23 @@ export interface TestServer {
   latestCode(email: string): Promise<string | null>;
   /** The codes of every verification mail to an address, newest first. */
   codes(email: string): Promise<string[]>;
+  /** The codes of every password reset mail to an address, newest first, waiting for `atLeast` of them. */
+  resetCodes(email: string, atLeast?: number): Promise<string[]>;
   close(): Promise<void>;
 }
 
-/** The codes of every verification mail to an address in an outbox folder, newest first. */
-export async function readCodes(folder: string, email: string): Promise<string[]> {
+// The line that carries the code in each kind of code mail.
+const CODE_LINES = {
+  verification: /verification code is (\d{6})\./,
+  reset: /password reset code is (\d{6})\./,
+};
+
+/** The codes of every mail of a kind (verification at first) to an address in an outbox folder, newest first. */
+export async function readCodes(
+  folder: string,
+  email: string,
+  kind: keyof typeof CODE_LINES = 'verification',
+): Promise<string[]> {
   const names = (await readdir(folder).catch(() => [] as string[]))
     .filter((name) => name.endsWith('.eml'))
     .sort()
@@ -56,7 +68,7 @@ export async function readCodes(folder: string, email: string): Promise<string[]
   for (const name of names) {
     const mail = await readFile(path.join(folder, name), 'utf8');
     if (!mail.split('\n').includes(`To: ${email}`)) continue;
-    const code = /verification code is (\d{6})\./.exec(mail)?.[1];
+    const code = CODE_LINES[kind].exec(mail)?.[1];
     if (code) codes.push(code);
   }
   return codes;
@@ -65,6 +77,18 @@ export async function readCodes(folder: string, email: string): Promise<string[]
 /** The code of the newest verification mail to an address in an outbox folder. */
 export async function readLatestCode(folder: string, email: string): Promise<string | null> {
   return (await readCodes(folder, email))[0] ?? null;
+}
+
+/**
+ * The codes of every password reset mail to an address, newest first, once there are at least
+ * `atLeast`: those mails leave after the answer, so they are waited for, up to two seconds.
+ */
+async function awaitResetCodes(folder: string, email: string, atLeast: number): Promise<string[]> {
+  for (let attempt = 0; ; attempt++) {
+    const codes = await readCodes(folder, email, 'reset');
+    if (codes.length >= atLeast || attempt === 40) return codes;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** A small built app: the start page, the manifest, a service worker, a hashed and a copied asset. */
@@ -95,6 +119,12 @@ export function testSettings(store: TestStore, overrides: Partial<Settings> = {}
     corsOrigins: [],
     // Lets helpers act as many clients through X-Forwarded-For; without the header the socket counts.
     trustProxy: true,
+    trustProxyHops: 0,
+    maxConnections: 2000,
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 30_000,
+    drainTimeoutMs: 10_000,
+    pushesPerAccountPerMinute: 1000,
     googleClientIds: [],
     googleJwksUrl: 'http://127.0.0.1:9/unused',
     turnstileSecret: null,
@@ -107,6 +137,12 @@ export function testSettings(store: TestStore, overrides: Partial<Settings> = {}
     dbTimeoutMs: 5000,
     hashConcurrency: 2,
     hashQueue: 32,
+    // A key pair is made in the data folder at start, as on a fresh install.
+    vapidKeys: null,
+    vapidSubject: 'mailto:no-reply@localhost',
+    // The tests' push service runs on this machine.
+    pushAllowLocalEndpoints: true,
+    remindersMaxDevices: 1000,
     ...overrides,
   };
 }
@@ -119,14 +155,20 @@ export function memoryLog(): { log: Logger; lines: string[] } {
   return { log: { info: keep, error: keep }, lines };
 }
 
-/** A real server on 127.0.0.1, on a port of its own, over a fresh store and a clock the test moves. */
-export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+/**
+ * A real server on 127.0.0.1, on a port of its own, over a fresh store and a clock the test moves.
+ * Its reminders go out only when the test ticks them (`server.reminders.tick()`).
+ */
+export async function startTestServer(
+  overrides: Partial<Settings> = {},
+  options: Pick<ServerOptions, 'resolveHost'> = {},
+): Promise<TestServer> {
   const store = await createTestStore();
   const clock = new TestClock();
   const { log, lines: logLines } = memoryLog();
   const settings = testSettings(store, overrides);
   await writeBuild(settings.staticRoot);
-  const server = await startServer(settings, { clock, log });
+  const server = await startServer(settings, { clock, log, reminderLoop: false, ...options });
   const url = `http://127.0.0.1:${server.port}`;
 
   async function call(method: string, apiPath: string, options: CallOptions = {}): Promise<Answer> {
@@ -153,6 +195,7 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     call,
     latestCode: (email) => readLatestCode(outboxFolder(settings), email),
     codes: (email) => readCodes(outboxFolder(settings), email),
+    resetCodes: (email, atLeast = 1) => awaitResetCodes(outboxFolder(settings), email, atLeast),
     close: async () => {
       await server.close();
       await store.drop();
@@ -166,7 +209,7 @@ let clients = 0;
 
 /** A client address of its own (from the documentation range), so registrations do not share a limit. */
 export function anotherClient(): Record<string, string> {
-  return { 'x-forwarded-for': `2001:db8::${(++clients).toString(16)}` };
+  return { 'x-forwarded-for': `2001:db8:${(++clients).toString(16)}::1` };
 }
 
 /** Registers an address, as from a client of its own, and gives the session token. */

@@ -1,7 +1,7 @@
 import type { LogEntry, PrayerState } from '../../src/ledger/types';
 import { PRAYER_KINDS } from '../../src/ledger/types';
 
-/** A valid ledger with some debts, a streak and `logCount` log entries, newest first. */
+/** A valid ledger with some debts, a streak and `logCount` log entries of one day, newest first. */
 export function sampleLedger(logCount = 3, lastUpdated = 1_768_000_000_000): PrayerState {
   const logs: LogEntry[] = Array.from({ length: logCount }, (_, index) => ({
     id: `${lastUpdated - index}-abc${index % 10}def`,
@@ -10,6 +10,8 @@ export function sampleLedger(logCount = 3, lastUpdated = 1_768_000_000_000): Pra
     date: '2026-01-15',
     timestamp: lastUpdated - index * 60_000,
   }));
+  // Today's count is what the log holds for the goal's day, as the app keeps it.
+  const completedToday = logs.reduce((sum, entry) => sum + entry.count, 0);
   return {
     onboardingComplete: true,
     prayerDebts: {
@@ -20,7 +22,7 @@ export function sampleLedger(logCount = 3, lastUpdated = 1_768_000_000_000): Pra
       isha: { total: 110, completed: 1 },
     },
     logs,
-    dailyGoal: { target: 5, completedToday: 2, lastResetDate: '2026-01-15' },
+    dailyGoal: { target: 5, completedToday, lastResetDate: '2026-01-15' },
     theme: 'dark',
     streak: 3,
     bestStreak: 7,
@@ -28,4 +30,15 @@ export function sampleLedger(logCount = 3, lastUpdated = 1_768_000_000_000): Pra
     lastUpdated,
     syncMode: 'cloud',
   };
+}
+
+/** `count` new entries of one batch, newest first, their ids beginning with `prefix`; `at` orders batches. */
+export function loggedEntries(prefix: string, count: number, at: number): LogEntry[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: `${prefix}-${index}`,
+    type: PRAYER_KINDS[index % PRAYER_KINDS.length]!,
+    count: 1,
+    date: '2026-01-15',
+    timestamp: 1_768_000_000_000 + at * 1000 - index,
+  }));
 }

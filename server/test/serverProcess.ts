@@ -60,6 +60,7 @@ export function startServerProcess(
 export interface ProcessAnswer {
   status: number;
   body: Envelope;
+  etag: string | null;
 }
 
 /** One API call to a server process; a broken connection rejects. */
@@ -78,5 +79,9 @@ export async function callProcess(
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: response.status, body: (await response.json()) as Envelope };
+  return {
+    status: response.status,
+    body: (await response.json()) as Envelope,
+    etag: response.headers.get('etag'),
+  };
 }

@@ -1,6 +1,6 @@
-import { useNavigate } from '../router/react';
+import { Link, useNavigate } from '../router/react';
 import { useRef, useState, type FormEvent } from 'react';
-import { login, register, skipSignIn } from '../account';
+import { login, register, SIGN_IN_CAPTCHA_ASKED, skipSignIn, takeSessionNotice } from '../account';
 import { debugError, debugLog } from '../platform/debugLog';
 import { Button } from '../ui';
 import { AccountTabs } from './AccountTabs';
@@ -21,20 +21,24 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
   const [tab, setTab] = useState(initialTab);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
+  // A session that ended on its own brings the user here: the box says why, once.
+  const [error, setError] = useState(() => takeSessionNotice() ?? '');
   const [busy, setBusy] = useState(false);
   const [captchaOpen, setCaptchaOpen] = useState(false);
   const [captchaToken, setCaptchaToken] = useState<string | null>(null);
+  // Set once the server asks for the captcha before it takes a sign-in to this address.
+  const [signInCaptcha, setSignInCaptcha] = useState(false);
   const captchaTarget = useRef<HTMLDivElement>(null);
   const registering = tab === 'register';
+  const needsCaptcha = registering || signInCaptcha;
   const { native, googleBusy, onCredential, onNativeSignIn } = useGoogleSignIn(tab, setError);
 
   const captcha = useCaptchaWidget(captchaOpen, captchaTarget, {
     onToken(token) {
       setCaptchaToken(token);
       setCaptchaOpen(false);
-      // Solving the captcha registers without another press.
-      if (registering) void submit(undefined, token);
+      // Solving the captcha registers, or signs in, without another press.
+      if (needsCaptcha) void submit(undefined, token);
     },
     onLost: () => setCaptchaToken(null),
   });
@@ -47,7 +51,7 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
       setError(invalid);
       return;
     }
-    if (registering && solvedToken === null) {
+    if (needsCaptcha && solvedToken === null) {
       setCaptchaOpen(true);
       return;
     }
@@ -57,7 +61,7 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
     const result =
       registering && solvedToken !== null
         ? await register(email, password, solvedToken)
-        : await login(email, password);
+        : await login(email, password, signInCaptcha && solvedToken !== null ? solvedToken : undefined);
     debugLog('login', 'submit result', {
       mode,
       success: result.success,
@@ -68,16 +72,21 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
       setError(result.error || 'Something went wrong.');
     }
     setBusy(false);
-    if (registering) {
-      // A token is good for one registration only.
+    if (needsCaptcha) {
+      // A token is good for one registration, or one sign-in, only.
       setCaptchaToken(null);
       captcha.reset();
+    }
+    if (!registering && !result.success && result.error === SIGN_IN_CAPTCHA_ASKED) {
+      setSignInCaptcha(true);
+      setCaptchaOpen(true);
     }
   }
 
   function chooseTab(next: string) {
     setTab(next);
     setError('');
+    setSignInCaptcha(false);
     if (next !== 'register') {
       setCaptchaOpen(false);
       setCaptchaToken(null);
@@ -108,6 +117,11 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
             onEmail={setEmail}
             onPassword={setPassword}
           />
+          {!registering && (
+            <Link to="/login?mode=reset" className={styles.forgot}>
+              Forgot password?
+            </Link>
+          )}
 
           <ErrorBox message={error} />
 

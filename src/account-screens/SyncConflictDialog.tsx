@@ -1,15 +1,32 @@
 import { Cloud, Monitor } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { ConflictStrategy } from '../account';
+import type { ConflictStrategy, SideHolds } from '../account';
+import { formatShortDate, toDateKey } from '../ledger';
 import { Spinner } from '../ui';
 import styles from './SyncConflictDialog.module.css';
 
-/** Asks which copy wins when both the device and the account hold prayers; ends only by a choice. */
+/** What a side holds, in a few words: its prayers, or else its entries and when it last changed. */
+export function holdsText(holds: SideHolds): string {
+  if ('owed' in holds) return `${holds.owed} owed, ${holds.madeUp} made up`;
+  const entries = `${holds.entries} ${holds.entries === 1 ? 'entry' : 'entries'}`;
+  return holds.lastChange === null
+    ? entries
+    : `${entries}, last changed ${formatShortDate(toDateKey(new Date(holds.lastChange)))}`;
+}
+
+/**
+ * Asks which copy wins when both the device and the account hold prayers, showing what each
+ * holds; ends only by a choice.
+ */
 export function SyncConflictDialog({
   resolving,
+  device,
+  account,
   onChoose,
 }: {
   resolving: boolean;
+  device: SideHolds;
+  account: SideHolds;
   onChoose(strategy: ConflictStrategy): void;
 }) {
   const dialog = useRef<HTMLDivElement>(null);
@@ -38,6 +55,7 @@ export function SyncConflictDialog({
           title="Cloud"
           detail="Load and use the data stored in your account."
           warning="Replaces local data."
+          holds={`Account: ${holdsText(account)}`}
           disabled={resolving}
           onClick={() => onChoose('keep-server')}
         />
@@ -46,6 +64,7 @@ export function SyncConflictDialog({
           title="Local"
           detail="Prioritize the data on this device."
           warning="Replaces cloud version."
+          holds={`This device: ${holdsText(device)}`}
           disabled={resolving}
           onClick={() => onChoose('keep-local')}
         />
@@ -64,6 +83,7 @@ function Choice(props: {
   title: string;
   detail: string;
   warning: string;
+  holds: string;
   disabled: boolean;
   onClick(): void;
 }) {
@@ -74,6 +94,7 @@ function Choice(props: {
         <span className={styles.choiceTitle}>{props.title}</span>
         <span className={styles.detail}>{props.detail}</span>
         <strong className={styles.warning}>{props.warning}</strong>
+        <span className={styles.holds}>{props.holds}</span>
       </span>
     </button>
   );

@@ -1,18 +1,26 @@
 import { useNavigate } from '../router/react';
 import { useState } from 'react';
-import { continueAfterSignIn, resolveConflict, type ConflictStrategy } from '../account';
+import { continueAfterSignIn, resolveConflict, type ConflictStrategy, type SideHolds } from '../account';
 import { Button } from '../ui';
 import { ErrorBox } from './ErrorBox';
 import { MosquePicture } from './MosquePicture';
+import { SuccessNote } from './SuccessNote';
 import { SyncConflictDialog } from './SyncConflictDialog';
 import styles from './WelcomeBack.module.css';
 
+interface WelcomeBackProps {
+  email: string | null;
+  destination: string;
+  /** What the sign-in just did, when it did more than sign in (a new password). */
+  notice?: string;
+}
+
 /** The signed-in face: a greeting and "Continue", which brings the two ledgers together once. */
-export function WelcomeBack({ email, destination }: { email: string | null; destination: string }) {
+export function WelcomeBack({ email, destination, notice = '' }: WelcomeBackProps) {
   const navigate = useNavigate();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const [conflictShown, setConflictShown] = useState(false);
+  const [conflict, setConflict] = useState<{ device: SideHolds; account: SideHolds } | null>(null);
   const [resolving, setResolving] = useState(false);
 
   // Replacing the entry keeps the back action from returning here.
@@ -24,7 +32,7 @@ export function WelcomeBack({ email, destination }: { email: string | null; dest
     const outcome = await continueAfterSignIn();
     if (outcome.kind === 'enter') return goIn(to);
     setBusy(false);
-    if (outcome.kind === 'conflict') setConflictShown(true);
+    if (outcome.kind === 'conflict') setConflict({ device: outcome.device, account: outcome.account });
     else setError(outcome.error);
   }
 
@@ -45,11 +53,19 @@ export function WelcomeBack({ email, destination }: { email: string | null; dest
       <p className={styles.greeting}>
         Welcome back, <strong>{email}</strong>
       </p>
+      <SuccessNote message={notice} />
       <ErrorBox message={error} />
       <Button fullWidth busy={busy} onClick={() => void onContinue()}>
         Continue
       </Button>
-      {conflictShown && <SyncConflictDialog resolving={resolving} onChoose={(s) => void onChoose(s)} />}
+      {conflict && (
+        <SyncConflictDialog
+          resolving={resolving}
+          device={conflict.device}
+          account={conflict.account}
+          onChoose={(s) => void onChoose(s)}
+        />
+      )}
     </div>
   );
 }

@@ -1,14 +1,12 @@
-import { STATE_KEY } from '../ledger/persistence';
-import { emitAppEvent } from '../platform/appEvents';
+import { prayerStore } from '../ledger/store';
 import { debugError, debugLog } from '../platform/debugLog';
-import { persistentStore } from '../platform/keyValueStore';
 import { ApiClient, type AuthResponse } from './apiClient';
 import { isApiError } from './apiError';
 import { failed, succeeded, type ActionResult } from './actionResult';
 import { normalizeEmail } from './email';
 import { clearSessionFlags } from './flags';
 import { SIGNED_OUT, currentSession, setSession } from './session';
-import { forgetSyncBase } from './syncMarker';
+import { forgetSyncMarker } from './syncMarker';
 
 const SIGN_IN_NETWORK_ERROR = 'Network error. Please check your connection.';
 const CODE_NETWORK_ERROR = 'Network error. Please try again.';
@@ -18,7 +16,7 @@ const messageOf = (failure: unknown, otherwise: string) =>
 
 // The three sign-ins share every step but the call and the name in their log lines.
 async function signIn(
-  name: 'login' | 'googleLogin' | 'register',
+  name: 'login' | 'googleLogin' | 'register' | 'resetPassword',
   email: string,
   call: (normalized: string) => Promise<AuthResponse>,
 ): Promise<ActionResult> {
@@ -40,9 +38,9 @@ async function signIn(
   }
 }
 
-/** Signs in with an e-mail address and a password. */
-export function login(email: string, password: string): Promise<ActionResult> {
-  return signIn('login', email, (normalized) => ApiClient.login(normalized, password));
+/** Signs in with an e-mail address and a password, and the captcha's token when the server asked for one. */
+export function login(email: string, password: string, turnstileToken?: string): Promise<ActionResult> {
+  return signIn('login', email, (normalized) => ApiClient.login(normalized, password, turnstileToken));
 }
 
 /** Signs in with a Google ID token; the address is the one the caller read from that token. */
@@ -55,11 +53,27 @@ export function register(email: string, password: string, turnstileToken: string
   return signIn('register', email, (normalized) => ApiClient.register(normalized, password, turnstileToken));
 }
 
-/** Removes the ledger from the device and makes the ledger store reload the fresh one. */
+/** Asks the server to mail a code with which the address's account may set a new password. */
+export async function requestPasswordReset(email: string): Promise<ActionResult> {
+  try {
+    await ApiClient.requestPasswordReset(normalizeEmail(email));
+    return succeeded;
+  } catch (failure) {
+    return failed(messageOf(failure, CODE_NETWORK_ERROR));
+  }
+}
+
+/** Sets a new password with the mailed code, and signs in with it as any sign-in does. */
+export function confirmPasswordReset(email: string, code: string, password: string): Promise<ActionResult> {
+  return signIn('resetPassword', email, (normalized) =>
+    ApiClient.confirmPasswordReset(normalized, code, password),
+  );
+}
+
+/** Removes the ledger from the device, with what it knew of the account's copy; the fresh one becomes current. */
 export function clearStoredState(): void {
-  persistentStore.remove(STATE_KEY);
-  forgetSyncBase();
-  emitAppEvent('mendara-state-refresh');
+  prayerStore.clearFromDevice();
+  forgetSyncMarker();
 }
 
 /** Signs out: forgets the token and the flags and removes the ledger from the device. */

@@ -16,7 +16,12 @@ export interface ApiRequestOptions {
   headers?: Record<string, string>;
   /** JSON text. */
   body?: string;
+  keepalive?: boolean;
 }
+
+/** What a call gave: the envelope's `data` and the answer's entity tag, or `unchanged` for a 304. */
+export type ApiExchange =
+  { unchanged: false; data: unknown; etag: string | null } | { unchanged: true; etag: string | null };
 
 const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
@@ -46,33 +51,53 @@ const asEnvelope = (parsed: unknown): Envelope =>
 
 /** Calls one backend operation and gives the envelope's `data`, or fails; refusals are `ApiError`s. */
 export async function apiRequest(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
+  const answer = await apiExchange(path, options);
+  return answer.unchanged ? undefined : answer.data;
+}
+
+const asked = (options: ApiRequestOptions) =>
+  Object.keys(options.headers ?? {}).some((name) => name.toLowerCase() === 'if-none-match');
+
+/**
+ * `apiRequest` with the answer's entity tag; a call that asked whether the copy changed
+ * (`If-None-Match`) and was told it did not gives `unchanged`.
+ */
+export async function apiExchange(path: string, options: ApiRequestOptions = {}): Promise<ApiExchange> {
   const method = options.method ?? 'GET';
   const id = randomUuid();
   const start = monotonicNow();
   const requestBytes = options.body === undefined ? undefined : utf8Length(options.body);
   debugTrace(`[API DEBUG][${id}] -> ${method} ${path}`, { requestBytes });
+  const traceAnswer = (answer: HttpAnswer, responseBytes: number | undefined, success: unknown) =>
+    debugTrace(`[API DEBUG][${id}] <- ${method} ${path}`, {
+      status: answer.status,
+      durationMs: elapsedSince(start),
+      requestBytes,
+      responseBytes,
+      serverTiming: answer.header('server-timing') ?? undefined,
+      success,
+    });
   try {
     const answer = await httpSend(`${apiBaseUrl()}${path}`, {
       method,
       headers: { 'Content-Type': 'application/json', ...options.headers },
       ...(options.body === undefined ? {} : { body: options.body }),
+      ...(options.keepalive ? { keepalive: true } : {}),
     });
+    const etag = answer.header('etag');
+    if (answer.status === 304 && asked(options)) {
+      traceAnswer(answer, 0, true);
+      return { unchanged: true, etag };
+    }
     const parsed = readBody(answer);
     const { success, data, error } = asEnvelope(parsed);
-    debugTrace(`[API DEBUG][${id}] <- ${method} ${path}`, {
-      status: answer.status,
-      durationMs: elapsedSince(start),
-      requestBytes,
-      responseBytes: answerBytes(answer, parsed),
-      serverTiming: answer.header('server-timing') ?? undefined,
-      success,
-    });
+    traceAnswer(answer, answerBytes(answer, parsed), success);
     if (success !== true) {
       throw new ApiError(answer.status, typeof error === 'string' && error !== '' ? error : 'Unknown error');
     }
     if (answer.status === 401) throw new ApiError(401, 'Unauthorized');
     if (answer.status === 413) throw new ApiError(413, 'Payload too large');
-    return data;
+    return { unchanged: false, data, etag };
   } catch (failure) {
     debugTrace(`[API DEBUG][${id}] xx ${method} ${path}`, {
       durationMs: elapsedSince(start),

@@ -1,5 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { deviceOwesPrayers } from './continuation';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prayerStore } from '../ledger/store';
+import { TODAY, entry, record } from '../ledger/testRecord';
+import { continueAfterSignIn, deviceOwesPrayers } from './continuation';
+import { backend, pushedBody, startDevice } from './syncFixture';
+import { tagged } from './testBackend';
+
+vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const debts = (remaining: Record<string, [number, number]>) => ({
   prayerDebts: Object.fromEntries(
@@ -35,5 +46,59 @@ describe('deviceOwesPrayers', () => {
   ])('%s gives %s', (_, stored, owes) => {
     if (stored !== null) localStorage.setItem('mendara-state', stored);
     expect(deviceOwesPrayers()).toBe(owes);
+  });
+});
+
+describe('continueAfterSignIn against the account', () => {
+  const madeUp = {
+    prayerDebts: {
+      fajr: { total: 2, completed: 2 },
+      dhuhr: { total: 0, completed: 0 },
+      asr: { total: 3, completed: 3 },
+      maghrib: { total: 0, completed: 0 },
+      isha: { total: 5, completed: 5 },
+    },
+    streak: 3,
+  };
+  const accountCopy = record({
+    prayerDebts: { ...record().prayerDebts, dhuhr: { total: 40, completed: 4 } },
+  });
+
+  it.each([
+    ['holding log entries: they join the account’s copy', [entry(TODAY)], ['POST /user/prayers']],
+    ['holding none: the account’s copy is taken', [], ['GET /user/prayers']],
+  ])('a device that owes nothing, %s; the mode becomes cloud', async (_name, logs, calls) => {
+    startDevice({ ...madeUp, logs, syncMode: 'local' });
+    backend.on('GET /user/prayers/meta', () => tagged({ hasData: true }, 3));
+    backend.on('GET /user/prayers', () => tagged(accountCopy, 3));
+    backend.on('POST /user/prayers', () => tagged(accountCopy, 4));
+    await expect(continueAfterSignIn()).resolves.toEqual({ kind: 'enter' });
+    expect(backend.routes()).toEqual(['GET /user/prayers/meta', ...calls]);
+    if (logs.length > 0) {
+      expect(pushedBody()).toMatchObject({ lastUpdated: 0, logs });
+      expect(backend.calls[1]!.headers).not.toHaveProperty('If-Match');
+    }
+    expect(prayerStore.current()).toMatchObject({ syncMode: 'cloud', prayerDebts: accountCopy.prayerDebts });
+  });
+
+  it('both holding data: asks, with what each holds', async () => {
+    startDevice({ prayerDebts: { ...record().prayerDebts, fajr: { total: 10, completed: 4 } } });
+    backend.on('GET /user/prayers/meta', () =>
+      tagged({ hasData: true, prayerDebts: { asr: { total: 9, completed: 3 } } }, 3),
+    );
+    const outcome = await continueAfterSignIn();
+    expect(outcome).toEqual({
+      kind: 'conflict',
+      // The fixture's debts, fajr 10/4, dhuhr 10/0, asr 3/0, isha 5/5.
+      device: { owed: 19, madeUp: 9 },
+      account: { owed: 6, madeUp: 3 },
+    });
+  });
+
+  it('a summary without debts tells its entries', async () => {
+    startDevice({ prayerDebts: { ...record().prayerDebts, fajr: { total: 10, completed: 4 } } });
+    backend.on('GET /user/prayers/meta', () => tagged({ hasData: true, logsCount: 12 }, 3));
+    const outcome = await continueAfterSignIn();
+    expect(outcome).toMatchObject({ kind: 'conflict', account: { entries: 12, lastChange: null } });
   });
 });

@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { prayerStore } from '../ledger/store';
 import type { PrayerState } from '../ledger/types';
-import { applyServerState } from './cloudSync';
 import { whenHandedOver } from './handOver';
 import { isPushPending } from './pushTimer';
 import { currentSession } from './session';
 import { TOKEN, backend, pushedBody, settle, startDevice } from './syncFixture';
 import { signOutElsewhere } from './testSignOutElsewhere';
-import { held, ok, type Reply } from './testBackend';
+import { held, tagged, type Reply } from './testBackend';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
 
@@ -27,19 +26,17 @@ async function handOverSettled(): Promise<void> {
 }
 
 describe('a sign-out in another window while this one still owes the account a change', () => {
-  it('a change waiting for its push is sent at once with the ended token, the account changes in', async () => {
-    const start = startDevice();
-    const elsewhere = { id: 'elsewhere', type: 'fajr' as const, count: 1, date: '2026-03-09', timestamp: 1 };
-    backend.on('GET /user/prayers', () => ok({ ...start, logs: [elsewhere] }));
-    backend.on('POST /user/prayers', (call) => ok(call.body));
+  it('a change waiting for its push is sent at once with the ended token, to be united with the account', async () => {
+    startDevice({}, { marker: { revision: 3, pending: false } });
+    backend.on('POST /user/prayers', (call) => tagged(call.body, 4));
     prayerStore.logPrayer('asr');
     signOutElsewhere();
     await handOverSettled();
 
-    expect(pushCalls()).toHaveLength(1);
-    expect(pushCalls()[0]!.headers.Authorization).toBe(`Bearer ${TOKEN}`);
+    expect(backend.routes()).toEqual(['POST /user/prayers']);
+    expect(pushCalls()[0]!.headers).toMatchObject({ Authorization: `Bearer ${TOKEN}` });
+    expect(pushCalls()[0]!.headers).not.toHaveProperty('If-Match');
     expect(asrLogs(pushedBody())).toHaveLength(1);
-    expect(pushedBody()!.logs.map((entry) => entry.id)).toContain('elsewhere');
     expect(pushedBody()!.prayerDebts.asr.completed).toBe(1);
     // The answer belongs to the ended session: this window stays signed out and cleared.
     expect(currentSession().isLoggedIn).toBe(false);
@@ -47,28 +44,32 @@ describe('a sign-out in another window while this one still owes the account a c
     expect(isPushPending()).toBe(false);
   });
 
-  it('a push under way when the sign-out arrives sends no blank ledger; the hand-over carries the change', async () => {
-    const before = startDevice();
-    const firstCopy = held<Reply>();
-    let copies = 0;
-    backend.on('GET /user/prayers', () => ((copies += 1) === 1 ? firstCopy.promise : ok(before)));
-    backend.on('POST /user/prayers', (call) => ok(call.body));
+  it('a push under way when the sign-out arrives sends no blank ledger; the hand-over sends the same change', async () => {
+    startDevice();
+    const firstAnswer = held<Reply>();
+    let answers = 0;
+    backend.on('POST /user/prayers', (call) =>
+      (answers += 1) === 1 ? firstAnswer.promise : tagged(call.body, 2),
+    );
     prayerStore.logPrayer('asr');
     await vi.advanceTimersByTimeAsync(2000);
     signOutElsewhere();
-    // The account copy for the push under way comes back after the ledger here was cleared.
-    firstCopy.release(ok(before));
+    // The answer to the push under way comes back after the ledger here was cleared.
+    firstAnswer.release(tagged(pushedBody(0), 1));
     await handOverSettled();
 
-    expect(pushCalls()).toHaveLength(1);
-    expect(pushedBody()).toMatchObject({ syncMode: 'cloud', onboardingComplete: true });
-    expect(asrLogs(pushedBody())).toHaveLength(1);
+    expect(pushCalls()).toHaveLength(2);
+    for (const n of [0, 1]) {
+      expect(pushedBody(n)).toMatchObject({ syncMode: 'cloud', onboardingComplete: true });
+      expect(asrLogs(pushedBody(n))).toHaveLength(1);
+    }
+    expect(prayerStore.current().onboardingComplete).toBe(false);
   });
 
   it('a server that never answers holds the page back 5 seconds at most', async () => {
     const copy = startDevice();
     const silent = held<Reply>();
-    backend.on('GET /user/prayers', () => silent.promise);
+    backend.on('POST /user/prayers', () => silent.promise);
     prayerStore.logPrayer('asr');
     signOutElsewhere();
     let settled = false;
@@ -78,7 +79,7 @@ describe('a sign-out in another window while this one still owes the account a c
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
     // The answer comes in the end, so that later hand-overs are not queued behind this one.
-    silent.release(ok(copy));
+    silent.release(tagged(copy, 1));
     await settle();
   });
 
@@ -86,9 +87,8 @@ describe('a sign-out in another window while this one still owes the account a c
     ['nothing is owed: the last change was acknowledged', { syncMode: 'cloud' as const }, true],
     ['the ledger is kept on this device only', { syncMode: 'local' as const }, false],
   ])('%s: nothing is sent, and the session ends', async (_name, ledger, acknowledged) => {
-    startDevice(ledger);
-    if (acknowledged) applyServerState(prayerStore.current());
-    else prayerStore.logPrayer('asr');
+    startDevice(ledger, { marker: { revision: 2, pending: false } });
+    if (!acknowledged) prayerStore.logPrayer('asr');
     signOutElsewhere();
     await handOverSettled();
     expect(backend.calls).toHaveLength(0);

@@ -3,7 +3,6 @@ import { startTimer } from '../platform/clock';
 import { debugError } from '../platform/debugLog';
 import { cancelPendingPush, isPushOwed, loadBackgroundPush } from './pushTimer';
 import { followSessionElsewhere } from './session';
-import { syncBase } from './syncMarker';
 
 // Another window may sign out before this window's change has reached it, so only this window
 // can carry the change: it sends its own ledger with the ended session's token, taken before the
@@ -22,10 +21,9 @@ export function followSignOutsElsewhere(): () => void {
     cancelPendingPush();
     const state = prayerStore.current();
     if (!owed || state.syncMode !== 'cloud') return;
-    const base = syncBase(state);
     handingOver = handingOver
       .then(loadBackgroundPush)
-      .then(({ handOver }) => handOver(token, state, base))
+      .then(({ handOver }) => handOver(token, state))
       .catch((failure: unknown) => debugError('sync', 'Handing a change over at sign-out failed:', failure));
   });
 }

@@ -12,6 +12,8 @@ export {
 } from './session';
 export { normalizeEmail } from './email';
 export {
+  CONFLICT_RESOLVED_KEY,
+  SESSION_ACTIVE_KEY,
   clearSessionFlags,
   isConflictResolved,
   isSessionActive,
@@ -24,9 +26,29 @@ export { ApiError, isApiError } from './apiError';
 export { apiRequest, apiBaseUrl } from './apiRequest';
 export { ApiClient, type AuthResponse } from './apiClient';
 export type { ActionResult } from './actionResult';
-export { login, googleLogin, register, logout, verifyEmail, resendCode } from './accountActions';
+export { SIGN_IN_CAPTCHA_ASKED } from './signInCaptcha';
+export {
+  login,
+  googleLogin,
+  register,
+  logout,
+  verifyEmail,
+  resendCode,
+  requestPasswordReset,
+  confirmPasswordReset,
+} from './accountActions';
+export { deleteAccount } from './accountDeletion';
 export { schedulePush, cancelPendingPush } from './pushTimer';
-export { pushNow, setSyncMode, applyServerState, syncPull, syncPush } from './cloudSync';
+export {
+  pushNow,
+  catchUp,
+  setSyncMode,
+  applyServerState,
+  syncPull,
+  syncPush,
+  enableBackgroundSync,
+} from './cloudSync';
+export { endSessionKeepingLedger, takeSessionNotice } from './sessionEnd';
 export {
   getServerState,
   checkServerData,
@@ -37,7 +59,7 @@ export {
   storeServerState,
 } from './serverChecks';
 export { signOutKeepingChanges, type SignOutOutcome } from './signOut';
-export { forgetSyncBase } from './syncMarker';
+export { SYNC_KEY, forgetSyncMarker } from './syncMarker';
 export { connectCloudSync } from './connect';
 export { followSignOutsElsewhere, whenHandedOver } from './handOver';
 export {
@@ -46,4 +68,5 @@ export {
   deviceOwesPrayers,
   type ContinueOutcome,
   type ConflictStrategy,
+  type SideHolds,
 } from './continuation';

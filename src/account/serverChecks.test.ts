@@ -13,9 +13,9 @@ import {
   storeServerState,
 } from './serverChecks';
 import { currentSession } from './session';
-import { backend, pushedBody, startDevice } from './syncFixture';
-import { markAcknowledgedByServer } from './syncMarker';
-import { held, offline, ok, refuse, type Reply } from './testBackend';
+import { takeSessionNotice } from './sessionEnd';
+import { backend, pushedBody, startDevice, storedMarker } from './syncFixture';
+import { held, offline, ok, refuse, tagged, type Reply } from './testBackend';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
 
@@ -100,16 +100,19 @@ describe('readStoredState and storeServerState', () => {
       syncMode: mode === 'local' ? 'cloud' : 'local',
     });
     expect(stored()).toMatchObject({ streak: 6, lastUpdated: Date.now(), syncMode: expected });
-    if (mode !== null) expect(stored()).toMatchObject({ extra: 1 });
-    expect(prayerStore.current().streak).toBe(6);
+    expect(prayerStore.current()).toMatchObject({ streak: 6, syncMode: expected });
   });
 });
 
 describe('getServerState', () => {
   it('gives the account ledger and leaves the device alone', async () => {
     const start = startDevice();
-    backend.on('GET /user/prayers', () => ok({ ...start, streak: 4 }));
-    await expect(getServerState()).resolves.toEqual({ success: true, data: { ...start, streak: 4 } });
+    backend.on('GET /user/prayers', () => tagged({ ...start, streak: 4 }, 6));
+    await expect(getServerState()).resolves.toEqual({
+      success: true,
+      data: { ...start, streak: 4 },
+      revision: 6,
+    });
     expect(prayerStore.current()).toBe(start);
   });
 
@@ -144,36 +147,48 @@ describe('checkServerData', () => {
     ok({ ...empty, bestStreak: 5, prayerDebts: { ...empty.prayerDebts, fajr: { total: 0, completed: 2 } } });
 
   it.each<[string, Reply, Reply | null, object, boolean]>([
-    ['the summary answers', ok({ logsCount: 2 }), null, { success: true, hasData: true }, true],
+    [
+      'the summary answers, with its revision',
+      tagged({ logsCount: 2 }, 3),
+      null,
+      { success: true, hasData: true, revision: 3 },
+      true,
+    ],
     [
       'the summary says empty',
       ok({ hasData: false, streak: 3 }),
       null,
-      { success: true, hasData: false },
+      { success: true, hasData: false, revision: null },
       true,
     ],
     [
       '404, then an empty ledger',
       refuse(404, 'Not found'),
       fullEmpty(),
-      { success: true, hasData: false },
+      { success: true, hasData: false, revision: null },
       true,
     ],
     [
-      '404, then a ledger with a debt',
+      '404, then a ledger with a debt, with its revision',
       refuse(404, 'Not found'),
-      fullWithDebt(),
-      { success: true, hasData: true },
+      tagged({ ...empty, prayerDebts: { ...empty.prayerDebts, fajr: { total: 2, completed: 0 } } }, 8),
+      { success: true, hasData: true, revision: 8 },
       true,
     ],
     [
       '404, then only completed counts and a best streak',
       refuse(404, 'Not found'),
       fullWithCompletedOnly(),
-      { success: true, hasData: false },
+      { success: true, hasData: false, revision: null },
       true,
     ],
-    ['401, then a ledger', refuse(401, 'Expired'), fullWithDebt(), { success: true, hasData: true }, true],
+    [
+      '401, then a ledger',
+      refuse(401, 'Expired'),
+      fullWithDebt(),
+      { success: true, hasData: true, revision: null },
+      true,
+    ],
     [
       '401, then 401 again',
       refuse(401, 'Expired'),
@@ -200,7 +215,7 @@ describe('checkServerData', () => {
     startDevice();
     backend.on('GET /user/prayers/meta', () => metaReply);
     if (fullReply) backend.on('GET /user/prayers', () => fullReply);
-    await expect(checkServerData()).resolves.toEqual(expected);
+    await expect(checkServerData()).resolves.toMatchObject(expected);
     expect(backend.routes()).toEqual(
       fullReply ? ['GET /user/prayers/meta', 'GET /user/prayers'] : ['GET /user/prayers/meta'],
     );
@@ -221,32 +236,72 @@ describe('checkServerData', () => {
 describe('smartSync', () => {
   const server = (overrides: Partial<PrayerState>) => ({ ...record({ syncMode: 'cloud' }), ...overrides });
 
+  const IN_STEP = { revision: 4, pending: false };
+  const OWING = { revision: 4, pending: true };
+
   it.each([
-    ['device only: pushes the stored record', true, false, null, ['POST /user/prayers'], 'pushed'],
-    ['account only: pulls', false, true, null, ['GET /user/prayers'], 'pulled'],
-    ['neither: nothing more is sent', false, false, null, [], 'untouched'],
-    ['both, the account newer: stores the account copy', true, true, 2000, ['GET /user/prayers'], 'pulled'],
-    ['both, equal times: pushes', true, true, 1000, ['GET /user/prayers', 'POST /user/prayers'], 'pushed'],
+    ['device only: pushes the stored record', true, false, null, IN_STEP, ['POST /user/prayers'], 'pushed'],
+    ['account only: pulls', false, true, null, IN_STEP, ['GET /user/prayers'], 'pulled'],
+    ['neither: nothing more is sent', false, false, null, IN_STEP, [], 'untouched'],
+    [
+      'both, the account newer, nothing owed here: takes the account copy',
+      true,
+      true,
+      2000,
+      IN_STEP,
+      ['GET /user/prayers'],
+      'pulled',
+    ],
+    [
+      'both, the account newer, a change owed here: pushes, for the server to merge',
+      true,
+      true,
+      2000,
+      OWING,
+      ['GET /user/prayers', 'POST /user/prayers'],
+      'pushed',
+    ],
+    [
+      'both, the account newer, no revision ever taken here: pushes',
+      true,
+      true,
+      2000,
+      undefined,
+      ['GET /user/prayers', 'POST /user/prayers'],
+      'pushed',
+    ],
+    [
+      'both, equal times: pushes',
+      true,
+      true,
+      1000,
+      IN_STEP,
+      ['GET /user/prayers', 'POST /user/prayers'],
+      'pushed',
+    ],
     [
       'both, the device newer: pushes',
       true,
       true,
       500,
+      IN_STEP,
       ['GET /user/prayers', 'POST /user/prayers'],
       'pushed',
     ],
-  ])('%s', async (_name, deviceHas, serverHas, serverTime, calls, outcome) => {
+  ])('%s', async (_name, deviceHas, serverHas, serverTime, marker, calls, outcome) => {
     startDevice(
       deviceHas ? { lastUpdated: 1000, streak: 2 } : { ...empty, syncMode: 'cloud', lastUpdated: 1000 },
+      { marker },
     );
     const before = localStorage.getItem(STATE_KEY);
     backend.on('GET /user/prayers/meta', () => ok({ hasData: serverHas }));
-    backend.on('GET /user/prayers', () => ok(server({ streak: 11, lastUpdated: serverTime ?? 1 })));
-    backend.on('POST /user/prayers', (call) => ok({ ...(call.body as PrayerState), bestStreak: 77 }));
+    backend.on('GET /user/prayers', () => tagged(server({ streak: 11, lastUpdated: serverTime ?? 1 }), 5));
+    backend.on('POST /user/prayers', (call) => tagged({ ...(call.body as PrayerState), bestStreak: 77 }, 5));
     await expect(smartSync()).resolves.toEqual({ success: true });
     expect(backend.routes()).toEqual(['GET /user/prayers/meta', ...calls]);
     if (outcome === 'pushed') {
       expect(pushedBody()).toEqual(JSON.parse(before!));
+      expect(backend.calls.at(-1)!.headers['If-Match']).toBe(marker ? '"4"' : undefined);
       expect(stored()).toMatchObject({ bestStreak: 77, streak: 2 });
       expect(prayerStore.current().bestStreak).toBe(77);
     }
@@ -255,10 +310,11 @@ describe('smartSync', () => {
       expect(prayerStore.current().streak).toBe(11);
     }
     if (outcome === 'untouched') expect(localStorage.getItem(STATE_KEY)).toBe(before);
+    else expect(storedMarker()).toEqual({ revision: 5, pending: false });
   });
 
   it('after a pull, a second run with no change on either side pushes the device record', async () => {
-    startDevice({ lastUpdated: 1000 });
+    startDevice({ lastUpdated: 1000 }, { marker: IN_STEP });
     vi.setSystemTime(5000);
     backend.on('GET /user/prayers/meta', () => ok({ hasData: true }));
     backend.on('GET /user/prayers', () => ok(server({ lastUpdated: 3000 })));
@@ -274,7 +330,11 @@ describe('smartSync', () => {
   });
 
   it.each([
-    ['a 401 signs out and removes the ledger', refuse(401, 'Expired'), 'Session expired.'],
+    [
+      'a 401 ends the session and keeps the ledger, in local mode',
+      refuse(401, 'Expired'),
+      'Session expired.',
+    ],
     ['a 404 summary is not retried', refuse(404, 'Not found'), 'Not found'],
     ['another refusal', refuse(403, 'Please verify your email first.'), 'Please verify your email first.'],
     ['no answer', offline(), 'Sync failed. Please try again.'],
@@ -285,7 +345,8 @@ describe('smartSync', () => {
     expect(backend.routes()).toEqual(['GET /user/prayers/meta']);
     const expired = name.startsWith('a 401');
     expect(currentSession().isLoggedIn).toBe(!expired);
-    expect(localStorage.getItem(STATE_KEY) === null).toBe(expired);
+    expect(stored()).toMatchObject({ onboardingComplete: true, syncMode: expired ? 'local' : 'cloud' });
+    expect(takeSessionNotice()).toBe(expired ? 'Session expired.' : null);
   });
 
   it('a 401 from the push after the summary signs out too', async () => {
@@ -324,58 +385,24 @@ describe('smartSync', () => {
     expect(pushedBody()!.dailyGoal.target).toBe(9);
   });
 
-  describe('when both sides logged since they last agreed', () => {
-    const entry = (id: string, type: 'fajr' | 'asr' | 'isha') => ({
-      id,
-      type,
-      count: 1,
-      date: '2026-03-09',
-      timestamp: 1,
-    });
-    const agreed = entry('agreed', 'isha');
-    const debts = (fajr: number, asr: number) => ({
-      ...record().prayerDebts,
-      fajr: { total: 10, completed: fajr },
-      asr: { total: 3, completed: asr },
-    });
-
-    it.each([
-      ['the account newer: its copy with the device entry is pushed', 2000],
-      ['the device newer: its record with the account entry is pushed', 500],
-    ])('%s, and both prayers are kept', async (_name, serverTime) => {
-      startDevice({ lastUpdated: 1000, logs: [entry('here', 'fajr'), agreed], prayerDebts: debts(3, 0) });
-      markAcknowledgedByServer(record({ logs: [agreed] }));
-      backend.on('GET /user/prayers/meta', () => ok({ hasData: true }));
-      const account = server({
-        lastUpdated: serverTime,
-        logs: [entry('there', 'asr'), agreed],
-        prayerDebts: debts(2, 1),
-      });
-      backend.on('GET /user/prayers', () => ok(account));
-      backend.on('POST /user/prayers', (call) => ok(call.body));
-      await expect(smartSync()).resolves.toEqual({ success: true });
-      expect(backend.routes()).toEqual(['GET /user/prayers/meta', 'GET /user/prayers', 'POST /user/prayers']);
-      for (const held of [pushedBody()!, stored(), prayerStore.current()]) {
-        expect(held.logs.map((e) => e.id).sort()).toEqual(['agreed', 'here', 'there']);
-        expect(held.prayerDebts).toMatchObject({ fajr: { completed: 3 }, asr: { completed: 1 } });
-      }
-    });
-
-    it('an entry the account removed since is removed from the device', async () => {
-      startDevice({
+  it('the account’s newer copy, taken, brings its removals with it', async () => {
+    const agreed = { id: 'agreed', type: 'isha' as const, count: 1, date: '2026-03-09', timestamp: 1 };
+    startDevice(
+      {
         lastUpdated: 1000,
         logs: [agreed],
         prayerDebts: { ...record().prayerDebts, isha: { total: 5, completed: 1 } },
-      });
-      markAcknowledgedByServer(record({ logs: [agreed] }));
-      backend.on('GET /user/prayers/meta', () => ok({ hasData: true }));
-      backend.on('GET /user/prayers', () =>
-        ok(server({ lastUpdated: 2000, logs: [], prayerDebts: record().prayerDebts })),
-      );
-      await expect(smartSync()).resolves.toEqual({ success: true });
-      expect(backend.routes()).toEqual(['GET /user/prayers/meta', 'GET /user/prayers']);
-      expect(stored().logs).toEqual([]);
-    });
+      },
+      { marker: IN_STEP },
+    );
+    backend.on('GET /user/prayers/meta', () => ok({ hasData: true }));
+    backend.on('GET /user/prayers', () =>
+      tagged(server({ lastUpdated: 2000, logs: [], prayerDebts: record().prayerDebts }), 6),
+    );
+    await expect(smartSync()).resolves.toEqual({ success: true });
+    expect(backend.routes()).toEqual(['GET /user/prayers/meta', 'GET /user/prayers']);
+    expect(stored().logs).toEqual([]);
+    expect(storedMarker()).toEqual({ revision: 6, pending: false });
   });
 
   it('without a token sends nothing', async () => {

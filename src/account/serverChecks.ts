@@ -1,33 +1,27 @@
-import { todayKey } from '../ledger/dates';
-import { mergeLedgers } from '../ledger/merge';
-import { STATE_KEY } from '../ledger/persistence';
-import { parsePrayerState } from '../ledger/schema';
+import { STATE_KEY, repairState } from '../ledger/persistence';
 import { prayerStore } from '../ledger/store';
 import { PRAYER_KINDS, type PrayerState } from '../ledger/types';
-import { emitAppEvent } from '../platform/appEvents';
-import { now } from '../platform/clock';
 import { debugError, debugLog } from '../platform/debugLog';
 import { persistentStore } from '../platform/keyValueStore';
-import { writePersistentOrFail } from '../platform/strictStore';
-import { logout } from './accountActions';
-import { ApiClient } from './apiClient';
+import { ApiClient, type AccountCopy } from './apiClient';
 import { isApiError, isSessionRefused } from './apiError';
 import { failed, succeeded, type ActionResult } from './actionResult';
-import { signedInToken } from './cloudSync';
+import { pushToAccount, signedInToken } from './cloudSync';
 import { restartPushTimer } from './pushTimer';
 import { currentSession } from './session';
-import { markAcknowledgedByServer, rememberSent, syncBase } from './syncMarker';
+import { SESSION_EXPIRED, endExpiredSession } from './sessionEnd';
+import { accountRevision, holdsUnsentChange, noteAccountCopyTaken } from './syncMarker';
 
 type Loose = Record<string, unknown>;
 
 const isObject = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A refused session signs out; otherwise the server's own text, or `fallback` when it never answered. */
+/** A refused session ends, the ledger kept; otherwise the server's own text, or `fallback` when it never answered. */
 function failedCall(failure: unknown, fallback: string): { success: false; error: string } {
   if (isSessionRefused(failure)) {
-    logout();
-    return failed('Session expired.');
+    endExpiredSession();
+    return failed(SESSION_EXPIRED);
   }
   return failed(isApiError(failure) ? failure.message : fallback);
 }
@@ -86,17 +80,20 @@ export function readStoredState(): Loose | null {
   }
 }
 
-/** Writes a server ledger over the stored one, keeping the device's sync mode, and reloads it. */
+/** Takes a server ledger over the stored one, keeping the device's sync mode, or "cloud" when it has none. */
 export function storeServerState(state: PrayerState): void {
   const stored = readStoredState();
-  const record = { ...stored, ...state, lastUpdated: now(), syncMode: stored?.syncMode ?? 'cloud' };
+  const syncMode = stored?.syncMode === 'local' || stored?.syncMode === 'cloud' ? stored.syncMode : 'cloud';
   // Unlike the ledger's own saves, a failed write here fails the sync that asked for it.
-  writePersistentOrFail(STATE_KEY, JSON.stringify(record));
-  emitAppEvent('mendara-state-refresh');
+  prayerStore.replaceFromServer(repairState({ ...stored, ...state, syncMode }), { strict: true });
 }
 
-type StateResult = { success: true; data: PrayerState } | { success: false; error: string };
-type DataCheck = { success: true; hasData: boolean } | { success: false; error: string; hasData: false };
+// The revision beside each answer lets the continuation replace exactly the copy it looked at.
+type StateResult =
+  { success: true; data: PrayerState; revision: number | null } | { success: false; error: string };
+type DataCheck =
+  | { success: true; hasData: boolean; revision: number | null; summary: unknown }
+  | { success: false; error: string; hasData: false };
 
 /** The account's ledger, fetched without touching the device's; a 401 signs the user out. */
 export async function getServerState(): Promise<StateResult> {
@@ -104,13 +101,13 @@ export async function getServerState(): Promise<StateResult> {
   if (!token) return failed('Not logged in');
   debugLog('auth', 'getServerState start', { hasToken: true });
   try {
-    const data = await ApiClient.getPrayerState(token);
+    const { state: data, revision } = await ApiClient.getPrayerState(token);
     debugLog('auth', 'getServerState success', {
       onboardingComplete: data.onboardingComplete,
       logs: data.logs.length,
       streak: data.streak,
     });
-    return { success: true, data };
+    return { success: true, data, revision };
   } catch (failure) {
     debugError('auth', 'getServerState failed', failure);
     return failedCall(failure, 'Network error.');
@@ -125,8 +122,9 @@ export async function checkServerData(): Promise<DataCheck> {
   if (!token) return noData('Not logged in');
   debugLog('auth', 'checkServerData start', { hasToken: true });
   let meta: unknown;
+  let revision: number | null;
   try {
-    meta = await ApiClient.getPrayerStateMeta(token);
+    ({ meta, revision } = await ApiClient.getPrayerStateMeta(token));
   } catch (failure) {
     debugError('auth', 'checkServerData meta failed', failure);
     if (!isApiError(failure)) return noData('Network error.');
@@ -136,56 +134,48 @@ export async function checkServerData(): Promise<DataCheck> {
     if (!full.success) return noData(full.error);
     const hasData = fullStateHasData(full.data);
     debugLog('auth', 'checkServerData fallback success', { hasData });
-    return { success: true, hasData };
+    return { success: true, hasData, revision: full.revision, summary: full.data };
   }
   const resolvedHasData = serverHasData(meta);
   debugLog('auth', 'checkServerData meta success', { rawMeta: meta, resolvedHasData });
-  return { success: true, hasData: resolvedHasData };
+  return { success: true, hasData: resolvedHasData, revision, summary: meta };
 }
 
-/** Syncs towards the newer side: pushes the device's record, pulls the account's, or neither. */
+/**
+ * Syncs towards the newer side: pushes the device's record (which the server merges with the
+ * account's), takes the account's, or neither. The account's newer copy is taken over the
+ * device's only when the device holds nothing the account lacks.
+ */
 export async function smartSync(): Promise<ActionResult> {
   const token = signedInToken();
   if (!token) return failed('Not logged in');
-  const before = prayerStore.current();
-  // A local change made while the server answers must survive; the next push carries it.
-  const keep = (state: PrayerState) => {
-    if (currentSession().token !== token) return;
-    if (prayerStore.current() !== before) {
-      restartPushTimer();
-      return;
-    }
-    storeServerState(state);
-    markAcknowledgedByServer(state);
-  };
   try {
+    // Another window's change may be stored before its news has reached this one.
+    prayerStore.followOtherWindows();
+    const before = prayerStore.current();
+    // A local change made while the server answers must survive; the next push carries it.
+    const take = (copy: AccountCopy) => {
+      if (currentSession().token !== token) return;
+      if (prayerStore.current() !== before) {
+        restartPushTimer();
+        return;
+      }
+      storeServerState(copy.state);
+      noteAccountCopyTaken(copy.revision);
+    };
     const stored = readStoredState();
     const deviceHasData = localHasData(stored);
-    const meta = await ApiClient.getPrayerStateMeta(token);
+    const { meta } = await ApiClient.getPrayerStateMeta(token);
     const resolvedHasData = serverHasData(meta);
     debugLog('auth', 'smartSync meta', { rawMeta: meta, resolvedHasData });
-    const push = async (record: unknown) => {
-      const sent = parsePrayerState(record);
-      if (sent) rememberSent(sent);
-      keep(await ApiClient.syncPrayerState(token, record as PrayerState));
-    };
-    if (deviceHasData && !resolvedHasData) await push(stored);
-    else if (!deviceHasData && resolvedHasData) keep(await ApiClient.getPrayerState(token));
+    if (deviceHasData && !resolvedHasData) await pushToAccount(token);
+    else if (!deviceHasData && resolvedHasData) take(await ApiClient.getPrayerState(token));
     else if (deviceHasData && resolvedHasData) {
-      const server = await ApiClient.getPrayerState(token);
-      // Whichever side is newer leads, and each brings in what the other logged or removed since
-      // they last agreed, so that two devices that both logged keep both prayers.
-      const device = parsePrayerState(stored);
-      const bring = (lead: PrayerState, other: PrayerState, held: PrayerState) =>
-        mergeLedgers(lead, other, syncBase(held), todayKey());
-      if (timeOf(server.lastUpdated) > timeOf(stored?.lastUpdated)) {
-        const merged = device ? bring(server, device, device) : server;
-        if (merged === server) keep(server);
-        else await push(merged);
-      } else {
-        const merged = device && bring(device, server, device);
-        await push(merged && merged !== device ? merged : stored);
-      }
+      const copy = await ApiClient.getPrayerState(token);
+      // Without a revision taken, nothing tells what the device holds that the account lacks.
+      const deviceAhead = holdsUnsentChange() || accountRevision() === null;
+      if (timeOf(copy.state.lastUpdated) > timeOf(stored?.lastUpdated) && !deviceAhead) take(copy);
+      else await pushToAccount(token);
     }
     return succeeded;
   } catch (failure) {

@@ -8,6 +8,7 @@ import { cancelPendingPush } from './pushTimer';
 import { connectCloudSync } from './connect';
 import { followSignOutsElsewhere } from './handOver';
 import { SIGNED_OUT, setSession, startSession } from './session';
+import { SYNC_KEY } from './syncMarker';
 import { createBackend } from './testBackend';
 
 // One device for the sync tests: a ledger on it, a session, a backend and a clock the test moves.
@@ -18,8 +19,20 @@ export const TOKEN = 'tok-1';
 
 let stopListeners = () => {};
 
-/** Starts the device afresh with a stored ledger and, unless told otherwise, a signed-in session. */
-export function startDevice(ledger: Partial<PrayerState> = {}, { signedIn = true } = {}): PrayerState {
+/** What the device knows of the account's copy, as stored. */
+export interface Marker {
+  revision: number | null;
+  pending: boolean;
+}
+
+/**
+ * Starts the device afresh with a stored ledger and, unless told otherwise, a signed-in session;
+ * `marker` is what it knows of the account's copy (nothing unless given).
+ */
+export function startDevice(
+  ledger: Partial<PrayerState> = {},
+  { signedIn = true, marker }: { signedIn?: boolean; marker?: Marker } = {},
+): PrayerState {
   vi.useFakeTimers({ now: new Date(2026, 2, 9, 8, 0) });
   backend.reset();
   vi.mocked(httpSend).mockImplementation(backend.send);
@@ -28,17 +41,20 @@ export function startDevice(ledger: Partial<PrayerState> = {}, { signedIn = true
   cancelPendingPush();
   stopListeners();
   const stored = record({ syncMode: 'cloud', ...ledger });
+  localStorage.clear();
   saveState(stored);
+  if (marker) localStorage.setItem(SYNC_KEY, JSON.stringify(marker));
   startSession();
   setSession(signedIn ? { token: TOKEN, email: 'a@b.c', isLoggedIn: true, emailVerified: true } : SIGNED_OUT);
   prayerStore.start(loadState());
   const stopLedger = prayerStore.installChangeListeners();
   const stopFollowing = followSignOutsElsewhere();
+  const stopSync = connectCloudSync();
   stopListeners = () => {
     stopLedger();
     stopFollowing();
+    stopSync();
   };
-  connectCloudSync();
   return prayerStore.current();
 }
 
@@ -51,3 +67,9 @@ export async function settle(): Promise<void> {
 /** The ledger pushed in the n-th call of a route. */
 export const pushedBody = (n = 0) =>
   backend.calls.filter((call) => call.route === 'POST /user/prayers')[n]?.body as PrayerState | undefined;
+
+/** What the device stores of the account's copy. */
+export const storedMarker = (): Marker | null => {
+  const text = localStorage.getItem(SYNC_KEY);
+  return text === null ? null : (JSON.parse(text) as Marker);
+};

@@ -1,89 +1,84 @@
-import type { PrayerState } from '../ledger/types';
 import { persistentStore } from '../platform/keyValueStore';
 
-// Persisted, so another window and the next start know whether the device holds a change that
-// no server answer has acknowledged yet.
-export const ACKNOWLEDGED_KEY = 'mendara-sync-acknowledged';
+// Persisted, so another window and the next start know what this device holds of the account's
+// copy: the revision whose changes its ledger took in last, and whether it holds a change since
+// that no answer has taken up.
+export const SYNC_KEY = 'mendara-sync';
 
-// What tells an entry logged on another device from one removed on this one when the two copies
-// are merged: the log entry ids of the copy the server last acknowledged ("agreed"), and those
-// pushed since without an answer ("sent"), which the server may or may not have taken.
-export const SYNC_BASE_KEY = 'mendara-sync-base';
+// What an app of before kept instead: "true" under the first once an answer was merged, and the
+// second whenever it had synced at all.
+const OLD_ACKNOWLEDGED_KEY = 'mendara-sync-acknowledged';
+const OLD_BASE_KEY = 'mendara-sync-base';
 
-interface SyncBase {
-  agreed: string[];
-  sent: string[];
+interface SyncMarker {
+  revision: number | null;
+  pending: boolean;
 }
 
-const idsOf = (state: PrayerState) => state.logs.map((entry) => entry.id);
+const IN_STEP: SyncMarker = { revision: null, pending: false };
 
-const idList = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+// A marker the device store refused to keep (full, unavailable) holds in memory for this window,
+// so a change it could not note is still pushed.
+let unsaved: SyncMarker | null = null;
 
-function readBase(): SyncBase {
+const isRevision = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+function readMarker(): SyncMarker {
+  if (unsaved) return unsaved;
+  const text = persistentStore.get(SYNC_KEY);
+  if (text === null) {
+    // A device of before that synced and then changed without an answer still owes that change.
+    const owedBefore =
+      persistentStore.get(OLD_BASE_KEY) !== null && persistentStore.get(OLD_ACKNOWLEDGED_KEY) !== 'true';
+    return owedBefore ? { revision: null, pending: true } : IN_STEP;
+  }
   try {
-    const stored: unknown = JSON.parse(persistentStore.get(SYNC_BASE_KEY) ?? 'null');
-    const loose = (stored ?? {}) as Partial<Record<keyof SyncBase, unknown>>;
-    return { agreed: idList(loose.agreed), sent: idList(loose.sent) };
+    const stored = JSON.parse(text) as Partial<Record<keyof SyncMarker, unknown>> | null;
+    return {
+      revision: isRevision(stored?.revision) ? stored.revision : null,
+      pending: stored?.pending === true,
+    };
   } catch {
-    return { agreed: [], sent: [] };
+    // Unreadable: nothing is known of the account's copy, and a push brings this device's changes.
+    return { revision: null, pending: true };
   }
 }
 
-const writeBase = (base: SyncBase) => persistentStore.set(SYNC_BASE_KEY, JSON.stringify(base));
-
-/** Whether the current ledger is the one a server answer last gave back. */
-export function isAcknowledgedByServer(): boolean {
-  return persistentStore.get(ACKNOWLEDGED_KEY) === 'true';
+function writeMarker(marker: SyncMarker): void {
+  unsaved = persistentStore.set(SYNC_KEY, JSON.stringify(marker)) ? null : marker;
+  persistentStore.remove(OLD_ACKNOWLEDGED_KEY);
+  persistentStore.remove(OLD_BASE_KEY);
 }
 
-/** Notes that a server answer was merged, so the device and the account agree on `state`. */
-export function markAcknowledgedByServer(state: PrayerState): void {
-  persistentStore.set(ACKNOWLEDGED_KEY, 'true');
-  rememberAccountCopy(state);
+/** The revision of the account's copy that this device's ledger last took in; null when none. */
+export function accountRevision(): number | null {
+  return readMarker().revision;
 }
 
-/** Notes what the account holds after an answer, whether or not the device took all of it. */
-export function rememberAccountCopy(state: PrayerState): void {
-  writeBase({ agreed: idsOf(state), sent: [] });
+/** Whether this device holds a change that no server answer has taken up yet. */
+export function holdsUnsentChange(): boolean {
+  return readMarker().pending;
 }
 
-/** Notes a ledger about to be pushed: its answer may be lost after the server took it. */
-export function rememberSent(state: PrayerState): void {
-  const base = readBase();
-  writeBase({ agreed: base.agreed, sent: [...new Set([...base.sent, ...idsOf(state)])] });
-}
-
-/** Notes a local change that has not reached the server yet. */
-export function forgetServerAcknowledgement(): void {
-  persistentStore.remove(ACKNOWLEDGED_KEY);
+/** Notes a local change that has not reached the account yet. */
+export function noteLocalChange(): void {
+  const marker = readMarker();
+  if (!marker.pending) writeMarker({ ...marker, pending: true });
 }
 
 /**
- * The entries `local` and the account are taken to have shared: those of the acknowledged copy,
- * and those pushed since that `local` no longer holds (removed here, whether or not the server
- * took them). An entry pushed and still held is left out, so the account lacking it never
- * removes it. Empty when unknown or unreadable, so nothing counts as removed.
+ * Notes that the ledger took in the account's copy at `revision`; `pending` when it still holds a
+ * change of its own made meanwhile.
  */
-export function syncBase(local: PrayerState): ReadonlySet<string> {
-  return takeSyncBase()(local);
-}
-
-/**
- * The base as it stands now, to judge a ledger by once the account's copy has come. Read later,
- * it could hold what another window agreed with the account after the copy left, and an entry
- * the copy lacks only for being older would count as removed there.
- */
-export function takeSyncBase(): (local: PrayerState) => ReadonlySet<string> {
-  const { agreed, sent } = readBase();
-  return (local) => {
-    const held = new Set(idsOf(local));
-    return new Set([...agreed, ...sent.filter((id) => !held.has(id))]);
-  };
+export function noteAccountCopyTaken(revision: number | null, pending = false): void {
+  writeMarker({ revision, pending });
 }
 
 /** Forgets everything about the account's copy: after a sign-out or a factory reset. */
-export function forgetSyncBase(): void {
-  forgetServerAcknowledgement();
-  persistentStore.remove(SYNC_BASE_KEY);
+export function forgetSyncMarker(): void {
+  unsaved = null;
+  persistentStore.remove(SYNC_KEY);
+  persistentStore.remove(OLD_ACKNOWLEDGED_KEY);
+  persistentStore.remove(OLD_BASE_KEY);
 }

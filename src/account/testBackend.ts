@@ -6,15 +6,30 @@ export interface Call {
   route: string;
   headers: Record<string, string>;
   body: unknown;
+  keepalive: boolean;
 }
 
-export type Reply = { status: number; body: unknown } | Error;
+export type Reply = { status: number; body: unknown; headers?: Record<string, string> } | Error;
 type Handler = (call: Call) => Reply | Promise<Reply>;
 
 /** An envelope of success with the given data. */
 export const ok = (data: unknown, status = 200): Reply => ({
   status,
   body: { success: true, data, error: null },
+});
+
+/** A copy of the account's ledger at a revision, tagged as the server tags it. */
+export const tagged = (data: unknown, revision: number): Reply => ({
+  status: 200,
+  body: { success: true, data, error: null },
+  headers: { etag: `"${revision}"` },
+});
+
+/** The answer to a pull asked with the revision the account still holds. */
+export const notModified = (revision: number): Reply => ({
+  status: 304,
+  body: undefined,
+  headers: { etag: `"${revision}"` },
 });
 
 /** An envelope of refusal with the server's message. */
@@ -45,16 +60,40 @@ export function createBackend() {
       route: `${request.method} ${path}`,
       headers: request.headers,
       body: request.body === undefined ? undefined : JSON.parse(request.body),
+      keepalive: request.keepalive === true,
     };
     calls.push(call);
     const handler = handlers.get(call.route);
     const reply = handler ? await handler(call) : refuse(404, 'Not found');
     if (reply instanceof Error) throw reply;
-    return { status: reply.status, header: () => null, text: JSON.stringify(reply.body) };
+    return {
+      status: reply.status,
+      header: (name) => reply.headers?.[name.toLowerCase()] ?? null,
+      text: reply.body === undefined ? '' : JSON.stringify(reply.body),
+    };
+  }
+  /**
+   * An account that keeps what it is sent, as a copy tagged with a revision raised by each push,
+   * and answers a pull asked with the revision it holds with 304. Gives what it holds.
+   */
+  function keepAccount(start: { state: unknown; revision: number } = { state: null, revision: 0 }) {
+    const account = { ...start };
+    handlers.set('POST /user/prayers', (call) => {
+      account.state = call.body;
+      account.revision += 1;
+      return tagged(account.state, account.revision);
+    });
+    handlers.set('GET /user/prayers', (call) =>
+      call.headers['If-None-Match'] === `"${account.revision}"`
+        ? notModified(account.revision)
+        : tagged(account.state, account.revision),
+    );
+    return account;
   }
   return {
     calls,
     send,
+    keepAccount,
     routes: () => calls.map((call) => call.route),
     on(route: string, handler: Handler) {
       handlers.set(route, handler);

@@ -1,7 +1,7 @@
 import { STATE_KEY } from '../ledger/persistence';
 import { CONFLICT_RESOLVED_KEY, SESSION_ACTIVE_KEY } from './flags';
 import { AUTH_KEY } from './session';
-import { ACKNOWLEDGED_KEY, SYNC_BASE_KEY } from './syncMarker';
+import { SYNC_KEY } from './syncMarker';
 
 /**
  * What a sign-out in another window writes, in its order. The browser may bring every write into
@@ -9,7 +9,7 @@ import { ACKNOWLEDGED_KEY, SYNC_BASE_KEY } from './syncMarker';
  */
 export function signOutElsewhere(): void {
   localStorage.setItem(AUTH_KEY, JSON.stringify({ token: null, email: null, emailVerified: false }));
-  const removed = [SESSION_ACTIVE_KEY, CONFLICT_RESOLVED_KEY, STATE_KEY, ACKNOWLEDGED_KEY, SYNC_BASE_KEY];
+  const removed = [SESSION_ACTIVE_KEY, CONFLICT_RESOLVED_KEY, STATE_KEY, SYNC_KEY];
   for (const key of removed) localStorage.removeItem(key);
   for (const key of [AUTH_KEY, ...removed])
     window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));

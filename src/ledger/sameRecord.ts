@@ -1,20 +1,42 @@
-import type { PrayerState } from './types';
+import { PRAYER_KINDS, type LogEntry, type PrayerState } from './types';
 
-function sameValue(a: unknown, b: unknown): boolean {
+// Member by member rather than through a generic deep compare: the server asks it of every push
+// of a full log, and the store of every record the account sends back.
+
+const sameEntry = (a: LogEntry, b: LogEntry) =>
+  a === b ||
+  (a.id === b.id &&
+    a.type === b.type &&
+    a.count === b.count &&
+    a.date === b.date &&
+    a.timestamp === b.timestamp);
+
+function sameLogs(a: readonly LogEntry[], b: readonly LogEntry[]): boolean {
   if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  return keysA.every(
-    (key) =>
-      Object.hasOwn(b, key) &&
-      sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!sameEntry(a[i]!, b[i]!)) return false;
+  return true;
 }
 
-/** Whether two records hold the same ledger, whatever their order of members and their time stamps. */
+/** Whether two records hold the same ledger, whatever their time stamps; the log in the same order. */
 export function sameRecord(a: PrayerState, b: PrayerState): boolean {
-  return sameValue({ ...a, lastUpdated: 0 }, { ...b, lastUpdated: 0 });
+  if (a === b) return true;
+  const [goalA, goalB] = [a.dailyGoal, b.dailyGoal];
+  return (
+    a.onboardingComplete === b.onboardingComplete &&
+    a.theme === b.theme &&
+    a.streak === b.streak &&
+    a.bestStreak === b.bestStreak &&
+    a.lastActiveDate === b.lastActiveDate &&
+    a.syncMode === b.syncMode &&
+    goalA.target === goalB.target &&
+    goalA.completedToday === goalB.completedToday &&
+    goalA.lastResetDate === goalB.lastResetDate &&
+    PRAYER_KINDS.every(
+      (kind) =>
+        a.prayerDebts[kind].total === b.prayerDebts[kind].total &&
+        a.prayerDebts[kind].completed === b.prayerDebts[kind].completed,
+    ) &&
+    sameLogs(a.logs, b.logs)
+  );
 }

@@ -11,16 +11,17 @@ const stored = () => JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null') as Pr
 atFixedMorning();
 
 describe('commit path', () => {
-  it('stamps, saves, feeds the widget, tells subscribers, then schedules a push', () => {
+  it('stamps, saves, feeds the widget, tells subscribers, schedules a push, then asks to keep the storage', () => {
     const order: string[] = [];
     const store = createPrayerStore({
       feedWidget: (state) => order.push(`widget ${state.onboardingComplete} ${stored()?.onboardingComplete}`),
       schedulePush: () => order.push('push'),
+      keepStorage: (state) => order.push(`keep ${state.lastUpdated === stored()?.lastUpdated}`),
     });
     store.start(record({ onboardingComplete: false, lastUpdated: 1 }));
     store.subscribe(() => order.push(`subscriber ${stored()?.onboardingComplete}`));
     store.completeOnboarding();
-    expect(order).toEqual(['widget true true', 'subscriber true', 'push']);
+    expect(order).toEqual(['widget true true', 'subscriber true', 'push', 'keep true']);
     expect(store.current().lastUpdated).toBe(NOW.getTime());
     expect(stored()).toEqual(store.current());
   });
@@ -86,14 +87,15 @@ describe('commit path', () => {
     expect(listener).toHaveBeenCalledOnce();
   });
 
-  it('a failing widget feed does not hold up the change', () => {
+  it.each(['feedWidget', 'keepStorage'] as const)('a failing %s does not hold up the change', (failing) => {
     const { store, listener, effects } = startedStore();
-    effects.feedWidget.mockImplementation(() => {
+    effects[failing].mockImplementation(() => {
       throw new Error('no bridge');
     });
     store.logPrayer('fajr');
     expect(listener).toHaveBeenCalledOnce();
     expect(effects.schedulePush).toHaveBeenCalledOnce();
+    expect(store.current().prayerDebts.fajr.completed).toBe(3);
   });
 });
 
@@ -112,6 +114,7 @@ describe('replaceFromServer', () => {
     expect(effects.feedWidget).toHaveBeenCalledOnce();
     expect(listener).toHaveBeenCalledOnce();
     expect(effects.schedulePush).not.toHaveBeenCalled();
+    expect(effects.keepStorage).not.toHaveBeenCalled();
     // The server's theme waits for the next start.
     expect(document.documentElement.hasAttribute('data-theme')).toBe(false);
   });

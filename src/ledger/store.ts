@@ -5,7 +5,14 @@ import { onPersistentStoreChange } from '../platform/keyValueStore';
 import { setRootTheme } from '../platform/rootTheme';
 import { createLogUndo, withoutLogEntry } from './corrections';
 import { isLoggableDay, todayKey } from './dates';
-import { STATE_KEY, loadState, saveState } from './persistence';
+import {
+  STATE_KEY,
+  loadState,
+  removeState,
+  saveState,
+  saveStateOrFail,
+  storedElsewhere,
+} from './persistence';
 import { defaultState, newLogId } from './record';
 import { sameRecord } from './sameRecord';
 import { rollOverDay, tallyLog } from './tally';
@@ -19,12 +26,18 @@ export interface LedgerEffects {
   schedulePush(): void;
   /** Drops a push that is still waiting. */
   cancelPendingPush(): void;
+  /** Brings the reminders in step with the new record; started, never awaited. */
+  rescheduleReminders(state: PrayerState): void;
+  /** After a local change: asks the device to keep its storage, once it holds what is worth keeping. */
+  keepStorage(state: PrayerState): void;
 }
 
 const noEffects: LedgerEffects = {
   feedWidget: () => {},
   schedulePush: () => {},
   cancelPendingPush: () => {},
+  rescheduleReminders: () => {},
+  keepStorage: () => {},
 };
 
 /** Applies a colour theme to the whole app; "system" leaves it to the device's setting. */
@@ -46,21 +59,32 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
     for (const listener of [...listeners]) listener();
   };
 
-  const publish = (next: PrayerState) => {
+  const publish = (next: PrayerState, save: (state: PrayerState) => void = saveState) => {
+    save(next);
     state = next;
-    saveState(next);
     try {
       effects.feedWidget(next);
     } catch {
       // The widget never holds up a change.
+    }
+    try {
+      effects.rescheduleReminders(next);
+    } catch {
+      // Nor do the reminders.
     }
     notify();
   };
 
   /** The path of every local change. */
   const commit = (next: PrayerState) => {
-    publish({ ...next, lastUpdated: now() });
+    const stamped = { ...next, lastUpdated: now() };
+    publish(stamped);
     effects.schedulePush();
+    try {
+      effects.keepStorage(stamped);
+    } catch {
+      // Asking is a courtesy; the change is saved either way.
+    }
   };
 
   /** Logs `count` prayers of a kind, made up today or, with `day`, on one of the 30 days before it. */
@@ -108,24 +132,45 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
       state = record;
     },
 
-    /** Wires the widget feed and the push timer into every change. */
+    /** Wires the widget feed, the push timer and the reminders into every change. */
     connect(more: Partial<LedgerEffects>) {
       effects = { ...effects, ...more };
     },
 
-    /** Merges a server record over the current one; schedules no push. */
-    replaceFromServer(record: PrayerState) {
+    /**
+     * Takes a record from the account: its members over the current record's; schedules no push.
+     * With `strict`, a refused write fails the call and the current record stays as it was.
+     */
+    replaceFromServer(record: PrayerState, { strict = false } = {}) {
       const merged = { ...current(), ...record };
       // The answer to our own push echoes what the device holds: nothing changes, and the offer
-      // to undo the log just pushed stays open.
-      if (sameRecord(merged, current())) return;
-      publish({ ...merged, lastUpdated: now() });
+      // to undo the log just pushed stays open. A strict caller still learns whether the device
+      // holds it.
+      if (sameRecord(merged, current())) {
+        if (strict) saveStateOrFail(current());
+        return;
+      }
+      publish({ ...merged, lastUpdated: now() }, strict ? saveStateOrFail : saveState);
+    },
+
+    /** Removes the ledger from the device; the fresh record becomes current. */
+    clearFromDevice() {
+      removeState();
+      reloadFromDevice();
     },
 
     applyTheme,
 
     /** Re-reads the stored ledger and makes it current when it differs. */
     reloadFromDevice,
+
+    /**
+     * Takes in a record another window stored whose news has not reached this one yet. A record
+     * this window could not store (the device store full) stays current.
+     */
+    followOtherWindows() {
+      if (storedElsewhere()) reloadFromDevice();
+    },
 
     /** Follows changes written behind the app's back: other windows, and the app-wide refresh event. */
     installChangeListeners(): () => void {

@@ -1,5 +1,6 @@
-import { localNow } from '../platform/clock';
 import { daysInMonth } from './calendar';
+import { todayKey } from './dates';
+import type { DateKey } from './types';
 
 // The walk runs on every log and every load of a full ledger, so days are plain numbers:
 // (year * 13 + month) * 32 + day, which keeps calendar order and never needs a Date.
@@ -13,14 +14,16 @@ function keyNumber(key: string): number {
   return dayNumber(year, digit(key, 5) * 10 + digit(key, 6), digit(key, 8) * 10 + digit(key, 9));
 }
 
-/** Length of the run of logged days that ends today, or yesterday when nothing is logged today. */
-export function countStreak(items: readonly { date: string }[]): number {
+/**
+ * Length of the run of logged days that ends on `today` (the device's today unless given), or
+ * on the day before when nothing is logged that day.
+ */
+export function countStreak(items: readonly { date: string }[], today: DateKey = todayKey()): number {
   const days = new Set<number>();
   for (const item of items) days.add(keyNumber(item.date));
-  const today = localNow();
-  let year = today.getFullYear();
-  let month = today.getMonth() + 1;
-  let day = today.getDate();
+  let year = Number(today.slice(0, 4));
+  let month = Number(today.slice(5, 7));
+  let day = Number(today.slice(8, 10));
   const logged = () => days.has(dayNumber(year, month, day));
   const stepBack = () => {
     if (day > 1) {

@@ -4,7 +4,8 @@ import { prayerStore } from '../ledger';
 import { OnboardingScreen } from './OnboardingScreen';
 
 const navigate = vi.fn();
-vi.mock('../router/react', () => ({ useNavigate: () => navigate }));
+const preload = vi.fn();
+vi.mock('../router/react', () => ({ useNavigate: () => navigate, useRouter: () => ({ preload }) }));
 
 afterEach(() => {
   vi.restoreAllMocks();

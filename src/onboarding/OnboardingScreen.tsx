@@ -1,11 +1,14 @@
 import { ArrowRight } from 'lucide-react';
-import { useCallback, useReducer } from 'react';
-import { prayerStore } from '../ledger';
-import { useNavigate } from '../router/react';
+import { useEffect, useReducer, useState } from 'react';
+import { cancelReplay, endReplay, isReplaying, prayerStore, todayKey } from '../ledger';
+import { useLedger } from '../ledger/react';
+import { useNavigate, useRouter } from '../router/react';
 import { Button } from '../ui';
-import type { Period } from './estimate';
+import { excusedDaysIn } from './excusedDays';
 import { LAST_STEP, initialOnboarding, onboardingReducer, totalOf } from './onboardingState';
 import { PeriodSheet } from './PeriodSheet';
+import { replacedTotals } from './replacedTotals';
+import { REPLAY_NOTICE_ID, ReplayNotice } from './ReplayNotice';
 import { StepDots } from './StepDots';
 import { AllSetStep } from './steps/AllSetStep';
 import { GoalStep } from './steps/GoalStep';
@@ -16,25 +19,43 @@ import styles from './OnboardingScreen.module.css';
 
 /** The first-run flow: welcome, missed prayers, daily goal and a summary that writes the ledger. */
 export function OnboardingScreen() {
-  const [state, dispatch] = useReducer(onboardingReducer, undefined, initialOnboarding);
+  const [state, dispatch] = useReducer(onboardingReducer, todayKey(), initialOnboarding);
+  // A replay over a ledger that holds something, begun in Settings, may be called off.
+  const [replay] = useState(isReplaying);
+  const ledger = useLedger();
+  const router = useRouter();
   const navigate = useNavigate();
   const swipe = useStepSwipe((by) => dispatch({ type: 'step', by }));
   const total = totalOf(state.counts);
-  const setPeriod = useCallback(
-    (part: keyof Period, value: number) => dispatch({ type: 'period', part, value }),
-    [],
-  );
-  const closeSheet = useCallback(() => dispatch({ type: 'sheet', open: false }), []);
+  const replaced = replay && state.step === LAST_STEP ? replacedTotals(ledger, state.counts) : null;
+
+  useEffect(() => {
+    if (replay) router.preload('/settings');
+  }, [replay, router]);
 
   const beginJourney = () => {
     prayerStore.setDebts(state.counts);
     prayerStore.setDailyGoal(state.goal);
     prayerStore.completeOnboarding();
+    endReplay();
     void navigate({ to: '/login' });
+  };
+
+  // The flag and the address change in one turn, so the guard sees Settings with onboarding done.
+  const cancel = () => {
+    cancelReplay(prayerStore);
+    void navigate({ to: '/settings' });
   };
 
   return (
     <div className={styles.screen} {...swipe}>
+      {replay && (
+        <div className={styles.replayBar} inert={state.sheetOpen}>
+          <Button variant="ghost" className={styles.cancel} onClick={cancel}>
+            Cancel
+          </Button>
+        </div>
+      )}
       <div
         key={state.step}
         className={state.step === 1 ? `${styles.stage} ${styles.fixed}` : styles.stage}
@@ -44,6 +65,7 @@ export function OnboardingScreen() {
         {state.step === 1 && (
           <MissedPrayersStep
             period={state.period}
+            excusedDays={excusedDaysIn(state.period, state.excused)}
             enabled={state.enabled}
             counts={state.counts}
             onOpenPeriod={() => dispatch({ type: 'sheet', open: true })}
@@ -64,12 +86,19 @@ export function OnboardingScreen() {
             <ArrowRight size={20} aria-hidden="true" />
           </Button>
         ) : (
-          <Button fullWidth onClick={beginJourney}>
-            Begin Journey
-          </Button>
+          <>
+            {replaced && <ReplayNotice {...replaced} />}
+            <Button
+              fullWidth
+              onClick={beginJourney}
+              aria-describedby={replaced ? REPLAY_NOTICE_ID : undefined}
+            >
+              Begin Journey
+            </Button>
+          </>
         )}
       </footer>
-      {state.sheetOpen && <PeriodSheet period={state.period} onChange={setPeriod} onClose={closeSheet} />}
+      {state.sheetOpen && <PeriodSheet sheet={state} dispatch={dispatch} />}
     </div>
   );
 }

@@ -1,12 +1,27 @@
-import { memo, useCallback, useLayoutEffect, useRef, type MouseEvent, type TouchEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type Dispatch,
+  type MouseEvent,
+  type TouchEvent,
+} from 'react';
+import { DateFields } from './DateFields';
+import { DatesSwitch } from './DatesSwitch';
+import { readDates } from './dateSpan';
 import type { Period } from './estimate';
+import { ExcusedField } from './ExcusedField';
+import type { OnboardingAction, OnboardingState } from './onboardingState';
 import { WheelPicker } from './WheelPicker';
 import styles from './PeriodSheet.module.css';
 
+type SheetState = Pick<OnboardingState, 'period' | 'byDates' | 'from' | 'to' | 'today' | 'excused'>;
+
 interface PeriodSheetProps {
-  period: Period;
-  onChange: (part: keyof Period, value: number) => void;
-  onClose: () => void;
+  sheet: SheetState;
+  /** Should keep its identity, so that only the wheel that moved redraws. */
+  dispatch: Dispatch<OnboardingAction>;
 }
 
 const WHEELS = [
@@ -20,12 +35,12 @@ interface PeriodWheelProps {
   label: string;
   max: number;
   value: number;
-  onChange: PeriodSheetProps['onChange'];
+  dispatch: Dispatch<OnboardingAction>;
 }
 
 // Each wheel redraws only when its own number changes, so a settle costs one wheel's rows.
-const PeriodWheel = memo(function PeriodWheel({ part, label, max, value, onChange }: PeriodWheelProps) {
-  const report = useCallback((n: number) => onChange(part, n), [onChange, part]);
+const PeriodWheel = memo(function PeriodWheel({ part, label, max, value, dispatch }: PeriodWheelProps) {
+  const report = useCallback((n: number) => dispatch({ type: 'period', part, value: n }), [dispatch, part]);
   return <WheelPicker label={label} min={0} max={max} value={value} onChange={report} />;
 });
 
@@ -33,15 +48,20 @@ const PeriodWheel = memo(function PeriodWheel({ part, label, max, value, onChang
 const keepTouch = (event: TouchEvent) => event.stopPropagation();
 
 /**
- * The missed period on three wheels, over the whole screen; closed by "Done" or a tap outside.
- * `onChange` should keep its identity, so that only the wheel that moved redraws.
+ * The missed period on three wheels or as two dates, with the excused days, over the whole
+ * screen; closed by "Done" or a tap outside. Dates that cannot be read as a span leave the period
+ * as it was and keep "Done" out of use.
  */
-export function PeriodSheet({ period, onChange, onClose }: PeriodSheetProps) {
+export function PeriodSheet({ sheet: state, dispatch }: PeriodSheetProps) {
   const sheet = useRef<HTMLDivElement>(null);
+  const wrong = state.byDates && readDates(state.from, state.to, state.today).kind === 'wrong';
+  const onClose = () => dispatch({ type: 'sheet', open: false });
 
   useLayoutEffect(() => {
     const opener = document.activeElement as HTMLElement | null;
-    sheet.current?.querySelector<HTMLElement>('[role="spinbutton"]')?.focus({ preventScroll: true });
+    sheet.current
+      ?.querySelector<HTMLElement>('[role="spinbutton"], input[type="date"]')
+      ?.focus({ preventScroll: true });
     // The page behind stops being inert in the same update that removes the sheet, and may do so
     // after this runs; the focus goes back once that update is through.
     return () => queueMicrotask(() => opener?.focus?.({ preventScroll: true }));
@@ -71,15 +91,27 @@ export function PeriodSheet({ period, onChange, onClose }: PeriodSheetProps) {
           <h2 id="period-title" className={styles.title}>
             Estimate missed period
           </h2>
-          <button type="button" className={styles.done} onClick={onClose}>
+          <button type="button" className={styles.done} onClick={onClose} disabled={wrong}>
             Done
           </button>
         </header>
-        <div className={styles.wheels}>
-          {WHEELS.map((wheel) => (
-            <PeriodWheel key={wheel.part} {...wheel} value={period[wheel.part]} onChange={onChange} />
-          ))}
-        </div>
+        <DatesSwitch on={state.byDates} onChange={(on) => dispatch({ type: 'byDates', on })} />
+        {state.byDates ? (
+          <DateFields
+            from={state.from}
+            to={state.to}
+            today={state.today}
+            wrong={wrong}
+            onDate={(field, value) => dispatch({ type: 'date', field, value })}
+          />
+        ) : (
+          <div className={styles.wheels}>
+            {WHEELS.map((wheel) => (
+              <PeriodWheel key={wheel.part} {...wheel} value={state.period[wheel.part]} dispatch={dispatch} />
+            ))}
+          </div>
+        )}
+        <ExcusedField value={state.excused} onChange={(days) => dispatch({ type: 'excused', days })} />
       </div>
     </div>
   );

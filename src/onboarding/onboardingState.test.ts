@@ -9,19 +9,25 @@ import {
   type OnboardingState,
 } from './onboardingState';
 
+const TODAY = '2026-03-05';
+
 const run = (...actions: OnboardingAction[]): OnboardingState =>
-  actions.reduce(onboardingReducer, initialOnboarding());
+  actions.reduce(onboardingReducer, initialOnboarding(TODAY));
 
 const twoYears: OnboardingAction = { type: 'period', part: 'years', value: 2 };
 
 describe('period and counts', () => {
   it('starts with every prayer owed, nothing counted and a goal of 5', () => {
-    const state = initialOnboarding();
+    const state = initialOnboarding(TODAY);
     expect(state).toMatchObject({
       step: 0,
       goal: 5,
       sheetOpen: false,
       period: { years: 0, months: 0, days: 0 },
+      excused: 0,
+      byDates: false,
+      from: '',
+      to: TODAY,
     });
     expect(PRAYER_KINDS.every((kind) => state.enabled[kind] && state.counts[kind] === 0)).toBe(true);
   });
@@ -85,6 +91,75 @@ describe('period and counts', () => {
   it('a counter of a disabled prayer does nothing', () => {
     const off = run({ type: 'toggle', kind: 'maghrib' });
     expect(onboardingReducer(off, { type: 'adjust', kind: 'maghrib', by: 1 })).toBe(off);
+  });
+});
+
+describe('dates and excused days', () => {
+  const from = (value: string): OnboardingAction => ({ type: 'date', field: 'from', value });
+  const to = (value: string): OnboardingAction => ({ type: 'date', field: 'to', value });
+  const excused = (days: number): OnboardingAction => ({ type: 'excused', days });
+
+  it('valid dates set the period and the counts as the same wheel turns would', () => {
+    const byDates = run({ type: 'byDates', on: true }, from('2024-02-29'), to('2025-03-01'));
+    const byWheels = run(
+      twoYears,
+      { type: 'period', part: 'years', value: 1 },
+      {
+        type: 'period',
+        part: 'days',
+        value: 1,
+      },
+    );
+    expect(byDates.period).toEqual({ years: 1, months: 0, days: 1 });
+    expect(byDates.counts).toEqual(byWheels.counts);
+    expect(byDates.counts.fajr).toBe(366);
+  });
+
+  it.each([
+    { why: 'a start after the end', actions: [to('2026-01-31'), from('2026-02-01')] },
+    { why: 'an end in the future', actions: [to('2026-03-06'), from('2026-02-01')] },
+    { why: 'an emptied start', actions: [from('')] },
+  ])('$why leaves the period as it was', ({ actions }) => {
+    const before = run(twoYears, { type: 'adjust', kind: 'asr', by: 1 });
+    const after = actions.reduce(onboardingReducer, before);
+    expect(after.period).toEqual(before.period);
+    expect(after.counts).toEqual(before.counts);
+  });
+
+  it('a wheel change clears the start date, which no longer describes the period', () => {
+    const state = run(from('2025-03-05'), { type: 'period', part: 'days', value: 4 });
+    expect(state).toMatchObject({ from: '', to: TODAY, period: { years: 1, months: 0, days: 4 } });
+  });
+
+  it('excused days come off each whole 30 days, through later wheel changes and toggles', () => {
+    const ninety = run({ type: 'period', part: 'months', value: 3 }, excused(5));
+    expect(ninety.counts.fajr).toBe(75);
+    const later = [
+      { type: 'period', part: 'days', value: 30 },
+      { type: 'toggle', kind: 'isha' },
+      { type: 'toggle', kind: 'isha' },
+    ] satisfies OnboardingAction[];
+    expect(later.reduce(onboardingReducer, ninety).counts).toEqual({
+      fajr: 100,
+      dhuhr: 100,
+      asr: 100,
+      maghrib: 100,
+      isha: 100,
+    });
+  });
+
+  it.each([
+    { days: 20, becomes: 15 },
+    { days: -2, becomes: 0 },
+    { days: 3.7, becomes: 3 },
+    { days: Number.NaN, becomes: 0 },
+  ])('$days excused days a month count as $becomes', ({ days, becomes }) => {
+    expect(run(excused(days)).excused).toBe(becomes);
+  });
+
+  it('the same excused number keeps hand adjustments', () => {
+    const adjusted = run(twoYears, excused(2), { type: 'adjust', kind: 'fajr', by: 1 });
+    expect(onboardingReducer(adjusted, excused(2))).toBe(adjusted);
   });
 });
 

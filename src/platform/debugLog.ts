@@ -1,4 +1,4 @@
-export type LogArea = 'store' | 'auth' | 'sync' | 'login' | 'router';
+export type LogArea = 'store' | 'auth' | 'sync' | 'login' | 'router' | 'reminders';
 
 /** Writes "DEBUG [area]: message" at the ordinary level. */
 export function debugLog(area: LogArea, message: string, ...details: unknown[]): void {

@@ -9,6 +9,8 @@ export interface HttpRequest {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  /** Lets the request outlive the page that sent it; the browser takes small bodies only. */
+  keepalive?: boolean;
 }
 
 /** Sends one request and reads the whole answer; fails when there is no answer or it breaks off. */

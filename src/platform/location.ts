@@ -2,3 +2,8 @@
 export function reloadAppAt(path: string): void {
   window.location.replace(path);
 }
+
+/** The path of the page the window shows. */
+export function currentPath(): string {
+  return window.location.pathname;
+}

@@ -8,6 +8,8 @@ import styles from './MissedPrayersStep.module.css';
 
 interface MissedPrayersStepProps {
   period: Period;
+  /** Days of the period not counted, as excused. */
+  excusedDays: number;
   enabled: Record<PrayerKind, boolean>;
   counts: Record<PrayerKind, number>;
   onOpenPeriod: () => void;
@@ -17,6 +19,7 @@ interface MissedPrayersStepProps {
 
 export function MissedPrayersStep({
   period,
+  excusedDays,
   enabled,
   counts,
   onOpenPeriod,
@@ -44,6 +47,7 @@ export function MissedPrayersStep({
         </span>
         <ChevronDown size={20} aria-hidden="true" />
       </button>
+      {excusedDays > 0 && <p className={styles.excused}>{excusedDays} excused days not counted</p>}
       <ul className={styles.rows}>
         {PRAYER_KINDS.map((kind) => (
           <PrayerRow

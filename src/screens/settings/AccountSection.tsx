@@ -1,11 +1,13 @@
 import { useNavigate } from '../../router/react';
 import { CircleCheck, Cloud, LoaderCircle, LogIn, LogOut } from 'lucide-react';
 import { useState } from 'react';
-import { logout, signOutKeepingChanges } from '../../account';
+import { enableBackgroundSync, logout, setSyncMode, signOutKeepingChanges } from '../../account';
 import { useSession } from '../../account/react';
+import { useLedger } from '../../ledger/react';
 import { Button, ConfirmDialog, IconTile } from '../../ui';
 import { avatarLetter } from './fieldValues';
 import { SettingsCard, SettingsSection } from './SettingsSection';
+import { Switch } from './Switch';
 import { useSyncNow } from './useSyncNow';
 import styles from './AccountSection.module.css';
 
@@ -56,6 +58,7 @@ function SignedInCard({ email }: { email: string | null }) {
           <span className={styles.state}>Signed in</span>
         </div>
       </div>
+      <AutomaticSync />
       <Button variant="secondary" fullWidth disabled={syncing} onClick={() => void syncNow()}>
         {syncing ? (
           <>
@@ -96,5 +99,31 @@ function SignedInCard({ email }: { email: string | null }) {
         />
       )}
     </SettingsCard>
+  );
+}
+
+/** Whether this device sends its changes to the account by itself, two seconds after each. */
+function AutomaticSync() {
+  const automatic = useLedger().syncMode === 'cloud';
+  return (
+    <div className={styles.automatic}>
+      <div className={styles.switchRow}>
+        <span id="sync-automatic">Sync automatically</span>
+        <Switch
+          labelledBy="sync-automatic"
+          describedBy={automatic ? undefined : 'sync-automatic-note'}
+          checked={automatic}
+          onChange={(on) => {
+            if (on) void enableBackgroundSync();
+            else setSyncMode('local', { skipSync: true });
+          }}
+        />
+      </div>
+      {!automatic && (
+        <p id="sync-automatic-note" className={styles.note}>
+          Changes reach your account when you press Sync Now.
+        </p>
+      )}
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import { forgetSyncBase } from '../../account';
-import { prayerStore } from '../../ledger';
+import { forgetSyncMarker } from '../../account';
+import { beginReplay, prayerStore } from '../../ledger';
 import { reloadAppAt } from '../../platform/location';
 import { useLedger } from '../../ledger/react';
 import { PageHeader } from '../../ui';
@@ -7,12 +7,13 @@ import { AccountSection } from './AccountSection';
 import { BackupSection } from './backup/BackupSection';
 import { BalancesSection } from './BalancesSection';
 import { GoalSection } from './GoalSection';
+import { RemindersSection } from './RemindersSection';
 import { DangerSection, SetupSection } from './ResetSection';
 import { SettingsSection } from './SettingsSection';
 import { ThemeSwitch } from './ThemeSwitch';
 import styles from './SettingsScreen.module.css';
 
-/** Everything the user can change: account and sync, theme, goal, balances, replay and reset. */
+/** Everything the user can change: account and sync, theme, goal, reminders, balances, replay and reset. */
 export function SettingsScreen() {
   const state = useLedger();
   return (
@@ -23,10 +24,11 @@ export function SettingsScreen() {
         <ThemeSwitch value={state.theme} onChange={prayerStore.setTheme} />
       </SettingsSection>
       <GoalSection target={state.dailyGoal.target} onSave={prayerStore.setDailyGoal} />
+      <RemindersSection />
       <BalancesSection debts={state.prayerDebts} onCommit={prayerStore.updateDebt} />
       <SetupSection
         onReplay={() => {
-          prayerStore.reopenOnboarding();
+          beginReplay(prayerStore);
           reloadAppAt('/onboarding');
         }}
       />
@@ -35,7 +37,7 @@ export function SettingsScreen() {
         onReset={() => {
           prayerStore.resetAll();
           // The fresh ledger shares no history with the account's copy.
-          forgetSyncBase();
+          forgetSyncMarker();
           reloadAppAt('/onboarding');
         }}
       />
