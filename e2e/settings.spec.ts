@@ -217,8 +217,9 @@ test.describe('account', () => {
       auth,
       persistent: { ...ACTIVE, ...OWING },
     });
-    await openSettings(page);
+    // The owed change may leave with the catch-up at start or at the sign-out: either way first.
     const push = nextPush(page);
+    await openSettings(page);
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await push;
     await settledAt(page, '/onboarding');

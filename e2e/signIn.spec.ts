@@ -201,11 +201,11 @@ test.describe('registration behind the captcha', () => {
     await expect(overlay(page)).toBeVisible();
     await overlay(page).click({ position: { x: 20, y: 20 } });
     await expect(overlay(page)).toHaveCount(0);
-    expect(
-      await page.evaluate(() =>
-        (window as unknown as { __turnstile: { live(): number } }).__turnstile.live(),
-      ),
-    ).toBe(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __turnstile: { live(): number } }).__turnstile.live()),
+      )
+      .toBe(0);
     await submitButton(page, 'Create Account').click();
     await expect(overlay(page)).toBeVisible();
     expect(calls).toEqual([]);
