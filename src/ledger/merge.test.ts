@@ -161,6 +161,17 @@ describe('a push merged against the copy it started from', () => {
     expect(state).toMatchObject({ streak: 2, bestStreak: 6, lastActiveDate: TODAY });
   });
 
+  it('counts a day filled in on one side into the other’s run, and the best streak follows', () => {
+    // Base: yesterday. The account logs today; the device fills in the two days before yesterday.
+    const { state } = mergeFromBase({
+      base,
+      device: side({ log: [logged('d2', daysAgo(2)), logged('d3', daysAgo(3))] }),
+      account: side({ log: [logged('a4')] }),
+      today: TODAY,
+    });
+    expect(state).toMatchObject({ streak: 4, bestStreak: 4 });
+  });
+
   it('keeps the device’s sync mode and the later of the two change times', () => {
     const { state } = mergeFromBase({
       base,

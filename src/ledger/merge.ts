@@ -1,4 +1,4 @@
-import { countStreak } from './streak';
+import { settleStreaks } from './streak';
 import {
   MAX_LOG_ENTRIES,
   PRAYER_KINDS,
@@ -196,20 +196,22 @@ function assemble(
   const totals = Object.fromEntries(
     PRAYER_KINDS.map((kind) => [kind, members[`total:${kind}`] as number]),
   ) as Record<PrayerKind, number>;
-  const streak = Math.max(members.streak as number, countStreak(logs, today));
   return {
-    state: {
-      onboardingComplete: members.onboardingComplete as boolean,
-      prayerDebts: debtsWith(totals, start, completed),
-      logs,
-      dailyGoal: { ...todaysGoal(device.dailyGoal, today, logs), target: members.target as number },
-      theme: members.theme as PrayerState['theme'],
-      streak,
-      bestStreak: Math.max(device.bestStreak, account.bestStreak, streak),
-      lastActiveDate: lastActiveDay(members.lastActiveDate as DateKey | null, logs, today),
-      lastUpdated: Math.max(device.lastUpdated, account.lastUpdated),
-      syncMode: device.syncMode,
-    },
+    state: settleStreaks(
+      {
+        onboardingComplete: members.onboardingComplete as boolean,
+        prayerDebts: debtsWith(totals, start, completed),
+        logs,
+        dailyGoal: { ...todaysGoal(device.dailyGoal, today, logs), target: members.target as number },
+        theme: members.theme as PrayerState['theme'],
+        streak: members.streak as number,
+        bestStreak: Math.max(device.bestStreak, account.bestStreak),
+        lastActiveDate: lastActiveDay(members.lastActiveDate as DateKey | null, logs, today),
+        lastUpdated: Math.max(device.lastUpdated, account.lastUpdated),
+        syncMode: device.syncMode,
+      },
+      today,
+    ),
     cut,
   };
 }

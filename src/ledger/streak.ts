@@ -1,6 +1,6 @@
 import { daysInMonth } from './calendar';
 import { todayKey } from './dates';
-import type { DateKey } from './types';
+import type { DateKey, PrayerState } from './types';
 
 // The walk runs on every log and every load of a full ledger, so days are plain numbers:
 // (year * 13 + month) * 32 + day, which keeps calendar order and never needs a Date.
@@ -44,4 +44,23 @@ export function countStreak(items: readonly { date: string }[], today: DateKey =
     stepBack();
   }
   return run;
+}
+
+/**
+ * The streak that the log's dates give: the run of logged days ending today or yesterday, or the
+ * stored streak where that is longer, since it may count days that the log no longer holds.
+ */
+export function recountedStreak(state: PrayerState, today: DateKey = todayKey()): number {
+  return Math.max(state.streak, countStreak(state.logs, today));
+}
+
+/**
+ * The streaks after the log has changed: the streak recounted from the log's dates, so that a day
+ * filled in afterwards can close a gap, and the best streak following it up. Logging and the merge
+ * of two copies both end here.
+ */
+export function settleStreaks(state: PrayerState, today: DateKey = todayKey()): PrayerState {
+  const streak = recountedStreak(state, today);
+  if (streak === state.streak && state.bestStreak >= streak) return state;
+  return { ...state, streak, bestStreak: Math.max(state.bestStreak, streak) };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { healStreak, settleStreaks } from './tally';
+import { settleStreaks } from './streak';
+import { healStreak } from './tally';
 import { TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
 import { atFixedMorning } from './testStore';
 

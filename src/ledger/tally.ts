@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { todayKey, yesterdayKey } from './dates';
-import { countStreak } from './streak';
+import { recountedStreak, settleStreaks } from './streak';
 import { MAX_LOG_ENTRIES, type DateKey, type LogEntry, type PrayerState } from './types';
 
 // Today's count and the streaks are stored, and can also be read off the log. This is the one
@@ -22,31 +22,12 @@ export function rollOverDay(state: PrayerState): PrayerState {
   };
 }
 
-/**
- * The streak that the log's dates give: the run of logged days ending today or yesterday, or the
- * stored streak where that is longer, since it may count days that the log no longer holds.
- */
-function recountedStreak(state: PrayerState): number {
-  return Math.max(state.streak, countStreak(state.logs));
-}
-
 /** Raises the streak to the run of logged days when the stored one fell behind it; the best stays. */
 export function healStreak(state: PrayerState): PrayerState {
   const run = recountedStreak(state);
   if (run === state.streak) return state;
   debugLog('store', `Healing streak from ${state.streak} to ${run}`);
   return { ...state, streak: run };
-}
-
-/**
- * The streaks after the log has changed: the streak recounted from the log's dates, so that a day
- * filled in afterwards can close a gap, and the best streak following it up. Logging and the merge
- * of two copies both end here.
- */
-export function settleStreaks(state: PrayerState): PrayerState {
-  const streak = recountedStreak(state);
-  if (streak === state.streak && state.bestStreak >= streak) return state;
-  return { ...state, streak, bestStreak: Math.max(state.bestStreak, streak) };
 }
 
 // A figure at the top of the safe whole numbers stays there: one more would make the record one
