@@ -51,6 +51,8 @@ function stageBuild() {
 const PAGES = [
   FIRST_VISIT,
   RETURNING_USER,
+  // The progress screen draws the most of the log; its start is watched as well.
+  { ...RETURNING_USER, name: '"/progress" returning', path: '/progress' },
   { name: 'floor page', path: '/bench-floor/', prepare: async () => {}, resetStorage: true },
 ];
 
