@@ -12,6 +12,11 @@ describe('sameRecord', () => {
     expect(sameRecord(base, { ...base, lastUpdated: 1 })).toBe(true);
   });
 
+  it('counts the time stamp when asked to', () => {
+    expect(sameRecord(base, structuredClone(base), { stamped: true })).toBe(true);
+    expect(sameRecord(base, { ...base, lastUpdated: 1 }, { stamped: true })).toBe(false);
+  });
+
   it.each<[string, Partial<PrayerState>]>([
     ['the onboarding flag', { onboardingComplete: false }],
     ['a total', { prayerDebts: { ...base.prayerDebts, isha: { total: 6, completed: 5 } } }],

@@ -28,7 +28,7 @@ describe('importLedger', () => {
       expect(listener).toHaveBeenCalledTimes(1);
       expect(effects.feedWidget).toHaveBeenCalledTimes(1);
       expect(effects.schedulePush).toHaveBeenCalledTimes(1);
-      expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
+      expect(store.shownTheme()).toBe('dark');
     },
   );
 });

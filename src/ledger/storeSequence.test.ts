@@ -19,7 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  document.documentElement.removeAttribute('data-theme');
 });
 
 type Action =

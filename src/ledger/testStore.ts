@@ -8,7 +8,6 @@ export function startedStore(state: PrayerState = record()) {
   const effects = {
     feedWidget: vi.fn(),
     schedulePush: vi.fn(),
-    cancelPendingPush: vi.fn(),
     keepStorage: vi.fn(),
   };
   const store = createPrayerStore(effects);
@@ -27,6 +26,5 @@ export function atFixedMorning(): void {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    document.documentElement.removeAttribute('data-theme');
   });
 }

@@ -8,7 +8,7 @@ import {
   followSignOutsElsewhere,
   startSession,
 } from '../account';
-import { STATE_KEY, applyTheme, loadState, prayerStore } from '../ledger';
+import { STATE_KEY, loadState, prayerStore } from '../ledger';
 import { whenIdleAfterFirstScreen } from '../platform/idle';
 import { reloadAppAt } from '../platform/location';
 import { mayRunInNativeShell } from '../platform/nativeHint';
@@ -18,6 +18,7 @@ import { appGuardTarget } from './appGuard';
 import { connectReminders, startReminders } from './connectReminders';
 import { connectStoragePersistence } from './connectStoragePersistence';
 import { connectWidgetFeed } from './connectWidgetFeed';
+import { followTheme } from './followTheme';
 import { mayNeedNativeCopyBack } from './nativeCopyMark';
 
 // What the native shell keeps a copy of: the ledger, the session with its flags (so a device put
@@ -35,7 +36,7 @@ function start(): void {
   prayerStore.installChangeListeners();
   connectCloudSync();
   followSignOutsElsewhere();
-  applyTheme(prayerStore.current().theme);
+  followTheme();
   connectWidgetFeed();
   connectReminders();
   connectStoragePersistence();
