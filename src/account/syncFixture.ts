@@ -1,13 +1,12 @@
 import { vi } from 'vitest';
-import { loadState, saveState } from '../ledger/persistence';
+import { saveState } from '../ledger/persistence';
 import { prayerStore } from '../ledger/store';
 import { record } from '../ledger/testRecord';
 import type { PrayerState } from '../ledger/types';
 import { httpSend } from '../platform/http';
 import { cancelPendingPush } from './pushTimer';
-import { connectCloudSync } from './connect';
-import { followSignOutsElsewhere } from './handOver';
-import { SIGNED_OUT, setSession, startSession } from './session';
+import { SIGNED_OUT, setSession } from './session';
+import { startCore } from './startCore';
 import { SYNC_KEY } from './syncMarker';
 import { createBackend } from './testBackend';
 
@@ -44,17 +43,8 @@ export function startDevice(
   localStorage.clear();
   saveState(stored);
   if (marker) localStorage.setItem(SYNC_KEY, JSON.stringify(marker));
-  startSession();
   setSession(signedIn ? { token: TOKEN, email: 'a@b.c', isLoggedIn: true, emailVerified: true } : SIGNED_OUT);
-  prayerStore.start(loadState());
-  const stopLedger = prayerStore.installChangeListeners();
-  const stopFollowing = followSignOutsElsewhere();
-  const stopSync = connectCloudSync();
-  stopListeners = () => {
-    stopLedger();
-    stopFollowing();
-    stopSync();
-  };
+  stopListeners = startCore();
   return prayerStore.current();
 }
 

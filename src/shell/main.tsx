@@ -3,12 +3,10 @@ import {
   CONFLICT_RESOLVED_KEY,
   SESSION_ACTIVE_KEY,
   SYNC_KEY,
-  connectCloudSync,
   currentSession,
-  followSignOutsElsewhere,
-  startSession,
+  startCore,
 } from '../account';
-import { STATE_KEY, loadState, prayerStore } from '../ledger';
+import { STATE_KEY, prayerStore } from '../ledger';
 import { whenIdleAfterFirstScreen } from '../platform/idle';
 import { reloadAppAt } from '../platform/location';
 import { mayRunInNativeShell } from '../platform/nativeHint';
@@ -31,11 +29,7 @@ const ignoreFailure = () => {
 
 // The order matters: the session and the ledger are read before anything draws.
 function start(): void {
-  startSession();
-  prayerStore.start(loadState());
-  prayerStore.installChangeListeners();
-  connectCloudSync();
-  followSignOutsElsewhere();
+  startCore();
   followTheme();
   connectWidgetFeed();
   connectReminders();
