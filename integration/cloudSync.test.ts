@@ -7,7 +7,7 @@ import { ApiClient } from '../src/account/apiClient';
 import { smartSync } from '../src/account/serverChecks';
 import { currentSession } from '../src/account/session';
 import { startCore } from '../src/account/startCore';
-import { signOutElsewhere } from '../src/account/testSignOutElsewhere';
+import { signOutElsewhere } from '../src/test/account/testSignOutElsewhere';
 import { STATE_KEY } from '../src/ledger/persistence';
 import { prayerStore } from '../src/ledger/store';
 import { useOurServer } from './ourServer';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from '../ledger/persistence';
 import { prayerStore } from '../ledger/store';
-import { record } from '../ledger/testRecord';
+import { record } from '../test/ledger/testRecord';
 import type { PrayerState } from '../ledger/types';
 import { markFirstScreenDrawn } from '../platform/idle';
 import { logout } from './accountActions';
@@ -9,9 +9,9 @@ import { applyServerState, catchUp, setSyncMode, syncPull, syncPush } from './cl
 import { isPushPending } from './pushTimer';
 import { currentSession } from './session';
 import { signOutKeepingChanges } from './signOut';
-import { TOKEN, backend, pushedBody, settle, startDevice, storedMarker } from './syncFixture';
+import { TOKEN, backend, pushedBody, settle, startDevice, storedMarker } from '../test/account/syncFixture';
 import { SYNC_KEY } from './syncMarker';
-import { held, notModified, offline, refuse, tagged, type Reply } from './testBackend';
+import { held, notModified, offline, refuse, tagged, type Reply } from '../test/account/testBackend';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
 

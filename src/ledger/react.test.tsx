@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { todayKey, yesterdayKey } from './dates';
 import { useLedger } from './react';
 import { prayerStore } from './store';
-import { record } from './testRecord';
+import { record } from '../test/ledger/testRecord';
 import type { PrayerState } from './types';
 
 beforeEach(() => prayerStore.start(record({ onboardingComplete: false })));

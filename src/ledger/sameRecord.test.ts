@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sameRecord } from './sameRecord';
-import { TODAY, entry, record } from './testRecord';
+import { TODAY, entry, record } from '../test/ledger/testRecord';
 import type { PrayerState } from './types';
 
 const logged = entry(TODAY, 2, 'asr');

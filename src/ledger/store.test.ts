@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from './persistence';
 import { parsePrayerState } from './schema';
 import { createPrayerStore } from './store';
-import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
+import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from '../test/ledger/testRecord';
 import type { PrayerState } from './types';
-import { atFixedMorning, startedStore } from './testStore';
+import { atFixedMorning, startedStore } from '../test/ledger/testStore';
 
 const stored = () => JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null') as PrayerState | null;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from './persistence';
-import { NOW, TODAY, entry, record } from './testRecord';
-import { atFixedMorning, startedStore } from './testStore';
+import { NOW, TODAY, entry, record } from '../test/ledger/testRecord';
+import { atFixedMorning, startedStore } from '../test/ledger/testStore';
 
 atFixedMorning();
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY, createPrayerStore, type PrayerStore, type Theme } from '../ledger';
-import { record } from '../ledger/testRecord';
+import { record } from '../test/ledger/testRecord';
 import { followTheme } from './followTheme';
 
 const shown = () => document.documentElement.getAttribute('data-theme');

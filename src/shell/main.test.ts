@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from '../ledger';
-import { record } from '../ledger/testRecord';
+import { record } from '../test/ledger/testRecord';
 
 // A stand-in native bridge under the app's own bridge module: whether the app runs in the shell,
 // which plugins were obtained, and what reached the preferences store and the widget.

@@ -1,13 +1,13 @@
 import { vi } from 'vitest';
-import { saveState } from '../ledger/persistence';
-import { prayerStore } from '../ledger/store';
+import { saveState } from '../../ledger/persistence';
+import { prayerStore } from '../../ledger/store';
 import { record } from '../ledger/testRecord';
-import type { PrayerState } from '../ledger/types';
-import { httpSend } from '../platform/http';
-import { cancelPendingPush } from './pushTimer';
-import { SIGNED_OUT, setSession } from './session';
-import { startCore } from './startCore';
-import { SYNC_KEY } from './syncMarker';
+import type { PrayerState } from '../../ledger/types';
+import { httpSend } from '../../platform/http';
+import { cancelPendingPush } from '../../account/pushTimer';
+import { SIGNED_OUT, setSession } from '../../account/session';
+import { startCore } from '../../account/startCore';
+import { SYNC_KEY } from '../../account/syncMarker';
 import { createBackend } from './testBackend';
 
 // One device for the sync tests: a ledger on it, a session, a backend and a clock the test moves.

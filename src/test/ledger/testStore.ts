@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { createPrayerStore } from './store';
+import { createPrayerStore } from '../../ledger/store';
 import { NOW, record } from './testRecord';
-import type { PrayerState } from './types';
+import type { PrayerState } from '../../ledger/types';
 
 /** A store started on `state`, with stand-in effects and one subscriber to watch. */
 export function startedStore(state: PrayerState = record()) {
