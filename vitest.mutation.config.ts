@@ -1,4 +1,4 @@
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 
 // The mutation runner runs every test in worker threads, where a zone that a test file sets never
@@ -9,7 +9,7 @@ process.env.TZ = 'America/Los_Angeles';
 
 // The app tests that exercise the ledger and account modules, for mutation runs.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [preact({ jsxImportSource: 'preact/compat', prefreshEnabled: false, devToolsEnabled: false })],
   test: {
     environment: 'jsdom',
     include: ['src/ledger/**/*.test.ts', 'src/account/**/*.test.ts'],
