@@ -13,7 +13,7 @@ import { WelcomeBack } from './WelcomeBack';
  */
 export function SignInScreen() {
   const session = useSession();
-  const { onboardingComplete } = useLedger();
+  const onboardingComplete = useLedger((state) => state.onboardingComplete);
   const mode = useSearch().mode ?? 'signin';
   const [passwordChanged, setPasswordChanged] = useState(false);
   const destination = onboardingComplete ? '/' : '/onboarding';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settleStreaks } from './streak';
 import { healStreak } from './tally';
-import { TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
-import { atFixedMorning } from './testStore';
+import { TODAY, YESTERDAY, daysAgo, entry, record } from '../test/ledger/testRecord';
+import { atFixedMorning } from '../test/ledger/testStore';
 
 atFixedMorning();
 

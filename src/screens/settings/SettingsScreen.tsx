@@ -15,17 +15,19 @@ import styles from './SettingsScreen.module.css';
 
 /** Everything the user can change: account and sync, theme, goal, reminders, balances, replay and reset. */
 export function SettingsScreen() {
-  const state = useLedger();
+  const theme = useLedger((state) => state.theme);
+  const target = useLedger((state) => state.dailyGoal.target);
+  const debts = useLedger((state) => state.prayerDebts);
   return (
     <div className={styles.screen}>
       <PageHeader title="Settings" />
       <AccountSection />
       <SettingsSection id="settings-appearance" title="Appearance">
-        <ThemeSwitch value={state.theme} onChange={prayerStore.setTheme} />
+        <ThemeSwitch value={theme} onChange={prayerStore.setTheme} />
       </SettingsSection>
-      <GoalSection target={state.dailyGoal.target} onSave={prayerStore.setDailyGoal} />
+      <GoalSection target={target} onSave={prayerStore.setDailyGoal} />
       <RemindersSection />
-      <BalancesSection debts={state.prayerDebts} onCommit={prayerStore.updateDebt} />
+      <BalancesSection debts={debts} onCommit={prayerStore.updateDebt} />
       <SetupSection
         onReplay={() => {
           beginReplay(prayerStore);
