@@ -18,6 +18,7 @@ import { appGuardTarget } from './appGuard';
 import { connectReminders, startReminders } from './connectReminders';
 import { connectStoragePersistence } from './connectStoragePersistence';
 import { connectWidgetFeed } from './connectWidgetFeed';
+import { emptyMountPoint } from './mountPoint';
 import { mayNeedNativeCopyBack } from './nativeCopyMark';
 
 // What the native shell keeps a copy of: the ledger, the session with its flags (so a device put
@@ -40,6 +41,8 @@ function start(): void {
   connectReminders();
   connectStoragePersistence();
 
+  // A page whose element already has content is left as it is: no drawing, and no reload either.
+  if (!emptyMountPoint()) return;
   // Storage alone tells whether this address may be drawn, so a visit that must move elsewhere
   // reloads before React and the router are fetched. The frame's guard still rules every drawing.
   const target = appGuardTarget(

@@ -4,13 +4,14 @@ import 'preact/devtools';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from '../router/react';
+import { emptyMountPoint } from './mountPoint';
 import { RootLayout } from './RootLayout';
 import { createAppRouter } from './routes';
 
 /** Draws the app into its mount point, unless something is drawn there already. */
 export function mountApp(): void {
-  const mountPoint = document.getElementById('app');
-  if (!mountPoint || mountPoint.hasChildNodes()) return;
+  const mountPoint = emptyMountPoint();
+  if (!mountPoint) return;
   const router = createAppRouter();
   router.start();
   createRoot(mountPoint).render(
