@@ -275,6 +275,7 @@ test.describe('Google sign-in in a browser', () => {
     const emails = googleLoginEmails(page);
     await openSignIn(page, seed);
     await expect(page.getByTestId('google-button').getByText('Sign in with Google')).toBeVisible();
+    await expect(page.getByText('or', { exact: true })).toBeVisible();
     const google = (await outsideCalls(page)).filter((c) => c.service === 'google');
     expect(google).toEqual([
       {
@@ -389,6 +390,7 @@ test.describe('Google sign-in in the native shell', () => {
   }) => {
     await openSignIn(page, seed);
     await expect(nativeButton(page)).toBeVisible();
+    await expect(page.getByText('or', { exact: true })).toBeVisible();
     expect((await outsideCalls(page)).filter((c) => c.service === 'google')).toEqual([]);
     const native = await page.evaluate(
       () => (window as unknown as { __native: { calls: unknown[] } }).__native.calls,

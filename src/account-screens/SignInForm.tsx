@@ -130,10 +130,6 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
           </Button>
         </form>
 
-        <div className={styles.divider}>
-          <span>or</span>
-        </div>
-
         <GoogleArea
           clientId={googleClientId}
           native={native}
