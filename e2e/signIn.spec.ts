@@ -9,6 +9,7 @@ import {
   SIGN_IN_CAPTCHA_ASKED,
 } from './accountFixtures';
 import { GOOGLE_CLIENT_ID } from './accountServer';
+import { axeFindings } from './axe';
 import { ledger, settledAt } from './fixtures';
 import { outsideCalls, standInNativeBridge } from './outsideStandIns';
 
@@ -230,6 +231,74 @@ test.describe('registration behind the captcha', () => {
     const turnstile = (await outsideCalls(page)).filter((c) => c.service === 'turnstile').map((c) => c.call);
     expect(turnstile).toEqual(['render', 'remove', 'render']);
   });
+});
+
+test.describe('a captcha whose script does not come', () => {
+  const UNAVAILABLE = 'The security check could not load. Check your connection and try again.';
+
+  /** Fails the Turnstile script's first request; later ones reach the stand-in. */
+  async function failFirstTurnstileLoad(page: Page) {
+    let requests = 0;
+    await page.route('https://challenges.cloudflare.com/turnstile/v0/api.js', (route) =>
+      (requests += 1) === 1 ? route.abort('connectionfailed') : route.fallback(),
+    );
+  }
+
+  async function openCaptcha(page: Page, seed: Parameters<typeof openSignIn>[1]) {
+    await page.clock.install();
+    await failFirstTurnstileLoad(page);
+    await openSignIn(page, seed, 'register');
+    await emailField(page).fill('amina@example.org');
+    await passwordField(page).fill(PASSWORD);
+    await submitButton(page, 'Create Account').click();
+    await expect(overlay(page)).toBeVisible();
+  }
+
+  test('after 10 s the overlay says so, and "Try Again" asks for the script once more', async ({
+    page,
+    seed,
+  }) => {
+    await openCaptcha(page, seed);
+    const calls = apiCalls(page);
+    await page.clock.runFor(9_900);
+    await expect(overlay(page).getByRole('alert')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(overlay(page).getByRole('alert')).toHaveText(UNAVAILABLE);
+
+    const asked = page.waitForRequest('https://challenges.cloudflare.com/turnstile/v0/api.js');
+    await overlay(page).getByRole('button', { name: 'Try Again' }).click();
+    await asked;
+    await expect(overlay(page).getByRole('alert')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await widgetShown(page);
+    // The widget stays once drawn: the wait is over.
+    await page.clock.runFor(10_000);
+    await expect(overlay(page).getByRole('alert')).toHaveCount(0);
+    await widgetShown(page);
+    expect(calls).toEqual([]);
+  });
+
+  test('a tap beside the message closes the overlay; a tap on it does not', async ({ page, seed }) => {
+    await openCaptcha(page, seed);
+    await page.clock.runFor(10_100);
+    const message = overlay(page).getByRole('alert');
+    await expect(message).toHaveText(UNAVAILABLE);
+    await message.click();
+    await expect(overlay(page)).toBeVisible();
+    await overlay(page).click({ position: { x: 20, y: 20 } });
+    await expect(overlay(page)).toHaveCount(0);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the message in the ${theme} theme has no axe findings`, async ({ page, seed }, info) => {
+      await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
+      await openCaptcha(page, seed);
+      await page.clock.runFor(10_100);
+      await expect(overlay(page).getByRole('alert')).toHaveText(UNAVAILABLE);
+      await page.screenshot({ path: info.outputPath(`captcha-unavailable-${theme}.png`) });
+      expect(await axeFindings(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe('sign-in behind the captcha', () => {

@@ -145,7 +145,13 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
         Skip for now
       </Button>
 
-      {captchaOpen && <CaptchaOverlay widget={captchaTarget} onClose={() => setCaptchaOpen(false)} />}
+      {captchaOpen && (
+        <CaptchaOverlay
+          widget={captchaTarget}
+          onClose={() => setCaptchaOpen(false)}
+          onRetry={captcha.retry}
+        />
+      )}
     </>
   );
 }
