@@ -69,6 +69,35 @@ test.describe('the form', () => {
     await expect(passwordField(page)).toHaveAttribute('autocomplete', 'current-password');
   });
 
+  test('by keyboard the tabs are one Tab stop; the arrows, Home and End choose', async ({ page, seed }) => {
+    await openSignIn(page, seed);
+    const tab = (name: 'Sign In' | 'Create Account') => page.getByRole('tab', { name });
+    await tab('Sign In').focus();
+    await page.keyboard.press('Tab');
+    // The next stop is the form's first field, not the other tab.
+    await expect(emailField(page)).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(tab('Sign In')).toBeFocused();
+
+    for (const [key, chosen, submit] of [
+      ['ArrowRight', 'Create Account', 'Create Account'],
+      ['ArrowRight', 'Sign In', 'Sign In'],
+      ['ArrowLeft', 'Create Account', 'Create Account'],
+      ['Home', 'Sign In', 'Sign In'],
+      ['End', 'Create Account', 'Create Account'],
+      ['ArrowDown', 'Create Account', 'Create Account'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(tab(chosen), key).toBeFocused();
+      await expect(tab(chosen), key).toHaveAttribute('aria-selected', 'true');
+      await expect(submitButton(page, submit), key).toBeVisible();
+      await expect(page.getByRole('tabpanel', { name: chosen })).toBeVisible();
+    }
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(tab('Create Account')).toBeFocused();
+  });
+
   test('the eye shows and hides the password and stays out of the focus order', async ({ page, seed }) => {
     await openSignIn(page, seed);
     await passwordField(page).fill('secret');
