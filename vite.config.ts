@@ -74,13 +74,13 @@ export default defineConfig(({ mode }) => ({
         // Fast start: the parts the screens share come as one file, not one small file each, so
         // the first screen waits on fewer requests. Each icon travels with what draws it, so the
         // start fetches only the icons of its own screen and the navigation. The typed count and
-        // the sheet, and the stepper with its held press, are drawn only by screens that load later,
-        // and travel with them.
+        // the sheet, the stepper with its held press, and the keys of a single choice are used only
+        // by screens that load later, and travel with them.
         codeSplitting: {
           groups: [
             {
               name: 'parts',
-              test: /\/src\/ui\/(?!(CountField|Sheet|Stepper|useDrawnInTurns|useHoldRepeat|holdRepeat)\.)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
+              test: /\/src\/ui\/(?!(CountField|Sheet|Stepper|useDrawnInTurns|useHoldRepeat|holdRepeat|useSingleChoiceKeys|singleChoiceKeys)\.)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
             },
           ],
         },
