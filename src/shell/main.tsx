@@ -42,7 +42,8 @@ function start(): void {
   connectStoragePersistence();
 
   // A page whose element already has content is left as it is: no drawing, and no reload either.
-  if (!emptyMountPoint()) return;
+  const mountPoint = emptyMountPoint();
+  if (!mountPoint) return;
   // Storage alone tells whether this address may be drawn, so a visit that must move elsewhere
   // reloads before React and the router are fetched. The frame's guard still rules every drawing.
   const target = appGuardTarget(
@@ -51,7 +52,7 @@ function start(): void {
     window.location.pathname,
   );
   if (target !== null) reloadAppAt(target);
-  else void import('./mountApp').then(({ mountApp }) => mountApp());
+  else void import('./mountApp').then(({ mountApp }) => mountApp(mountPoint));
 }
 
 // In a browser this starts at once; in the native shell, storage the system cleared is first put

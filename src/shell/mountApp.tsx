@@ -4,14 +4,11 @@ import 'preact/devtools';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from '../router/react';
-import { emptyMountPoint } from './mountPoint';
 import { RootLayout } from './RootLayout';
 import { createAppRouter } from './routes';
 
-/** Draws the app into its mount point, unless something is drawn there already. */
-export function mountApp(): void {
-  const mountPoint = emptyMountPoint();
-  if (!mountPoint) return;
+/** Draws the app into its mount point, which the start found empty. */
+export function mountApp(mountPoint: HTMLElement): void {
   const router = createAppRouter();
   router.start();
   createRoot(mountPoint).render(
