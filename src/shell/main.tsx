@@ -9,6 +9,7 @@ import {
   startSession,
 } from '../account';
 import { STATE_KEY, applyTheme, loadState, prayerStore } from '../ledger';
+import { followDayChanges } from '../ledger/dayChange';
 import { whenIdleAfterFirstScreen } from '../platform/idle';
 import { reloadAppAt } from '../platform/location';
 import { mayRunInNativeShell } from '../platform/nativeHint';
@@ -72,6 +73,7 @@ window.addEventListener(
         registerServiceWorker(nativeShell.isNative()),
       );
       startReminders();
+      followDayChanges(prayerStore);
       if (mayRunInNativeShell()) {
         void import('./nativeCopy').then(({ keepNativeCopy }) => keepNativeCopy(NATIVE_COPY), ignoreFailure);
       }
