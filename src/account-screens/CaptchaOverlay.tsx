@@ -1,6 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { startTimer } from '../platform/clock';
-import { Button } from '../ui';
+import { Button, Card } from '../ui';
 import { ErrorBox } from './ErrorBox';
 import styles from './CaptchaOverlay.module.css';
 
@@ -40,7 +40,7 @@ export function CaptchaOverlay({
       }}
     >
       {unavailable && (
-        <div className={styles.unavailable}>
+        <Card as="div" className={styles.unavailable}>
           <ErrorBox message="The security check could not load. Check your connection and try again." />
           <Button
             fullWidth
@@ -51,9 +51,14 @@ export function CaptchaOverlay({
           >
             Try Again
           </Button>
-        </div>
+        </Card>
       )}
-      <div className={styles.widget} ref={widget} hidden={unavailable} data-testid="captcha-widget" />
+      <div
+        className={unavailable ? undefined : styles.widget}
+        ref={widget}
+        hidden={unavailable}
+        data-testid="captcha-widget"
+      />
     </div>
   );
 }
