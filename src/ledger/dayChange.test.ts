@@ -60,7 +60,7 @@ describe('followDayChanges', () => {
     expect(store.current().streak).toBe(5);
   });
 
-  it('waits for each midnight anew, and a day that has not changed redraws nothing', () => {
+  it('waits for each midnight anew', () => {
     const { store, listener } = followedStore();
     vi.advanceTimersByTime(MINUTE);
     vi.advanceTimersByTime(23 * HOUR);
