@@ -30,8 +30,8 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       workbox: {
         // Precached: everything the app needs to start and run with no network, the start page,
-        // code, styles, pictures, icons, animations and the player's WebAssembly engine included.
-        globPatterns: ['**/*.{html,js,css,svg,png,ico,json,txt,lottie,wasm}'],
+        // code, styles, pictures, icons, fonts, animations and the player's WebAssembly engine included.
+        globPatterns: ['**/*.{html,js,css,svg,png,ico,json,txt,woff2,lottie,wasm}'],
         // The engine is over a megabyte; without room for it the animations would need the network.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // Every address of the app is drawn by the start page, offline too.
@@ -75,13 +75,13 @@ export default defineConfig(({ mode }) => ({
         // Fast start: the parts the screens share come as one file, not one small file each, so
         // the first screen waits on fewer requests. Each icon travels with what draws it, so the
         // start fetches only the icons of its own screen and the navigation. The typed count and
-        // the sheet, and the stepper with its held press, are drawn only by screens that load later,
-        // and travel with them.
+        // the sheet, the stepper with its held press, the keys of a single choice and the fonts of
+        // single lines are used only by screens that load later, and travel with them.
         codeSplitting: {
           groups: [
             {
               name: 'parts',
-              test: /\/src\/ui\/(?!(CountField|Sheet|Stepper|useDrawnInTurns|useHoldRepeat|holdRepeat)\.)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
+              test: /\/src\/ui\/(?!(CountField|Sheet|Stepper|useDrawnInTurns|useHoldRepeat|holdRepeat|useSingleChoiceKeys|singleChoiceKeys)\.|fonts\/)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
             },
           ],
         },

@@ -14,7 +14,17 @@ interface GoogleAreaProps {
   onNativeSignIn(): void;
 }
 
-/** Google sign-in: our own button in the native shell, Google's drawn button in a browser. */
+// Stands between the e-mail form and Google sign-in, so it comes and goes with the latter.
+const divider = (
+  <div className={styles.divider}>
+    <span>or</span>
+  </div>
+);
+
+/**
+ * Google sign-in below an "or" divider: our own button in the native shell, Google's drawn button
+ * in a browser; nothing at all without a client.
+ */
 export function GoogleArea({
   clientId,
   native,
@@ -29,27 +39,38 @@ export function GoogleArea({
   if (clientId === null) return null;
   if (native) {
     return (
-      <button type="button" className={styles.native} disabled={googleBusy || busy} onClick={onNativeSignIn}>
-        {googleBusy ? (
-          <Spinner label="Signing in with Google" />
-        ) : (
-          <>
-            <GoogleLogo />
-            Sign in with Google
-          </>
-        )}
-      </button>
+      <>
+        {divider}
+        <button
+          type="button"
+          className={styles.native}
+          disabled={googleBusy || busy}
+          onClick={onNativeSignIn}
+        >
+          {googleBusy ? (
+            <Spinner label="Signing in with Google" />
+          ) : (
+            <>
+              <GoogleLogo />
+              Sign in with Google
+            </>
+          )}
+        </button>
+      </>
     );
   }
   return (
-    <div className={styles.web}>
-      <div ref={target} className={styles.target} data-testid="google-button" />
-      {googleBusy && (
-        <p className={styles.busy}>
-          <Spinner label="Signing in with Google" />
-          Signing in with Google...
-        </p>
-      )}
-    </div>
+    <>
+      {divider}
+      <div className={styles.web}>
+        <div ref={target} className={styles.target} data-testid="google-button" />
+        {googleBusy && (
+          <p className={styles.busy}>
+            <Spinner label="Signing in with Google" />
+            Signing in with Google...
+          </p>
+        )}
+      </div>
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import { localNow } from '../platform/clock';
 import { isDateKey } from './calendar';
 import type { DateKey } from './types';
+import { zonedFormat } from './zonedFormat';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -53,38 +54,29 @@ export function keyToLocalDate(key: DateKey): Date | null {
   return new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12);
 }
 
-const longDate = new Intl.DateTimeFormat('en-US', {
-  weekday: 'long',
-  month: 'long',
-  day: 'numeric',
-  year: 'numeric',
-});
-const shortDate = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
-const monthDayYear = new Intl.DateTimeFormat('en-US', {
-  month: 'long',
-  day: 'numeric',
-  year: 'numeric',
-});
-const shortWeekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+const longDate = zonedFormat({ weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+const shortDate = zonedFormat({ month: 'short', day: 'numeric' });
+const monthDayYear = zonedFormat({ month: 'long', day: 'numeric', year: 'numeric' });
+const shortWeekday = zonedFormat({ weekday: 'short' });
 
 /** "Thursday, March 5, 2026"; a malformed key is shown as it stands. */
 export function formatLongDate(key: DateKey): string {
   const date = keyToLocalDate(key);
-  return date ? longDate.format(date) : key;
+  return date ? longDate(date) : key;
 }
 
 /** "Mar 5"; a malformed key is shown as it stands. */
 export function formatShortDate(key: DateKey): string {
   const date = keyToLocalDate(key);
-  return date ? shortDate.format(date) : key;
+  return date ? shortDate(date) : key;
 }
 
 /** "April 14, 2026". */
 export function formatMonthDayYear(date: Date): string {
-  return monthDayYear.format(date);
+  return monthDayYear(date);
 }
 
 /** "Sun" to "Sat". */
 export function formatShortWeekday(date: Date): string {
-  return shortWeekday.format(date);
+  return shortWeekday(date);
 }

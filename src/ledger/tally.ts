@@ -30,6 +30,11 @@ export function healStreak(state: PrayerState): PrayerState {
   return { ...state, streak: run };
 }
 
+/** A record brought to today, as every load brings it: the day rolled over, the streak healed. */
+export function bringToToday(state: PrayerState): PrayerState {
+  return healStreak(rollOverDay(state));
+}
+
 // A figure at the top of the safe whole numbers stays there: one more would make the record one
 // that the ledger check, and so the server, refuses.
 const plus = (a: number, b: number) => Math.min(Number.MAX_SAFE_INTEGER, a + b);

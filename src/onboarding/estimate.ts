@@ -1,4 +1,4 @@
-import { daysAfter } from '../ledger';
+import { daysAfter, zonedFormat } from '../ledger';
 
 // How long the debts take at a daily goal, in the words and dates the goal step shows.
 
@@ -27,9 +27,9 @@ export function durationText(days: number): string {
   return parts.join(', ');
 }
 
-const monthYear = new Intl.DateTimeFormat('en-US', { month: 'short', year: 'numeric' });
+const monthYear = zonedFormat({ month: 'short', year: 'numeric' });
 
 /** The month the debts run out, from a local date: "Dec 2027". */
 export function finishingMonth(today: Date, days: number): string {
-  return monthYear.format(daysAfter(today, days));
+  return monthYear(daysAfter(today, days));
 }

@@ -7,6 +7,7 @@ import {
   startCore,
 } from '../account';
 import { STATE_KEY, prayerStore } from '../ledger';
+import { followDayChanges } from '../ledger/dayChange';
 import { whenIdleAfterFirstScreen } from '../platform/idle';
 import { reloadAppAt } from '../platform/location';
 import { mayRunInNativeShell } from '../platform/nativeHint';
@@ -17,6 +18,7 @@ import { connectReminders, startReminders } from './connectReminders';
 import { connectStoragePersistence } from './connectStoragePersistence';
 import { connectWidgetFeed } from './connectWidgetFeed';
 import { followTheme } from './followTheme';
+import { emptyMountPoint } from './mountPoint';
 import { mayNeedNativeCopyBack } from './nativeCopyMark';
 
 // What the native shell keeps a copy of: the ledger, the session with its flags (so a device put
@@ -35,6 +37,9 @@ function start(): void {
   connectReminders();
   connectStoragePersistence();
 
+  // A page whose element already has content is left as it is: no drawing, and no reload either.
+  const mountPoint = emptyMountPoint();
+  if (!mountPoint) return;
   // Storage alone tells whether this address may be drawn, so a visit that must move elsewhere
   // reloads before React and the router are fetched. The frame's guard still rules every drawing.
   const target = appGuardTarget(
@@ -43,7 +48,7 @@ function start(): void {
     window.location.pathname,
   );
   if (target !== null) reloadAppAt(target);
-  else void import('./mountApp').then(({ mountApp }) => mountApp());
+  else void import('./mountApp').then(({ mountApp }) => mountApp(mountPoint));
 }
 
 // In a browser this starts at once; in the native shell, storage the system cleared is first put
@@ -63,6 +68,7 @@ window.addEventListener(
         registerServiceWorker(nativeShell.isNative()),
       );
       startReminders();
+      followDayChanges(prayerStore);
       if (mayRunInNativeShell()) {
         void import('./nativeCopy').then(({ keepNativeCopy }) => keepNativeCopy(NATIVE_COPY), ignoreFailure);
       }

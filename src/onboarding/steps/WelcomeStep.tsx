@@ -1,6 +1,7 @@
 import welcomeAnimation from '../assets/welcome.lottie?url&inline';
 import { Animation } from '../Animation';
 import { useTallViewport } from '../useMediaQuery';
+import { arabicLine } from '../../ui/fonts/arabicLines';
 import { AppIconBadge } from './AppIconBadge';
 import styles from './WelcomeStep.module.css';
 
@@ -9,7 +10,7 @@ export function WelcomeStep() {
   return (
     <div className={styles.welcome}>
       <AppIconBadge label="App Icon" />
-      <p className={styles.basmala} lang="ar" dir="rtl">
+      <p className={`${styles.basmala} ${arabicLine}`} lang="ar" dir="rtl">
         بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيم
       </p>
       <h1 className={styles.title}>Welcome to Mendara</h1>

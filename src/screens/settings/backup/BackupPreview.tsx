@@ -1,8 +1,8 @@
-import { completedTotal, remainingTotal, type ParsedBackup } from '../../../ledger';
+import { completedTotal, remainingTotal, zonedFormat, type ParsedBackup } from '../../../ledger';
 import { CardRow, ConfirmDialog } from '../../../ui';
 import styles from './BackupPreview.module.css';
 
-const exportTime = new Intl.DateTimeFormat('en-US', { dateStyle: 'long', timeStyle: 'short' });
+const exportTime = zonedFormat({ dateStyle: 'long', timeStyle: 'short' });
 
 interface BackupPreviewProps {
   backup: ParsedBackup;
@@ -22,7 +22,7 @@ export function BackupPreview({ backup, onCancel, onReplace }: BackupPreviewProp
       onConfirm={onReplace}
       onCancel={onCancel}
     >
-      <p className={styles.exported}>Exported {exportTime.format(exportedAt)}</p>
+      <p className={styles.exported}>Exported {exportTime(exportedAt)}</p>
       <div className={styles.figures}>
         <CardRow label="Prayers owed" value={remainingTotal(ledger)} />
         <CardRow label="Prayers completed" value={completedTotal(ledger)} />
