@@ -1,24 +1,26 @@
 // Load on the API over real HTTP on 127.0.0.1, on SQLite and, when a PostgreSQL server is given
-// (TEST_DATABASE_URL, as scripts/with-postgres.sh sets), on PostgreSQL too: a push of a ledger with
+// (DATABASE_URL, or TEST_DATABASE_URL as scripts/with-postgres.sh sets it), on PostgreSQL too, in
+// a database of the benchmark's own on that server: a push of a ledger with
 // 1000 log entries and the summary, each beside its floor. The floors: a bare Hono handler with no
 // middleware, our middleware answering a fixed JSON body, and JSON.parse plus one durable write of
 // the same body on the same database. Beside the push, in the same run, the push as it was before
 // pushes were merged: the copy validated and stored whole, behind the same session check. The
 // summary is measured alone and again while devices push. The server runs in a process of its own,
-// so the load generator does not share its event loop.
+// so the load generator does not share its event loop; the pushing devices run in a thread of
+// their own, so their work does not delay the latencies taken of the loads beside them.
 import { serve } from '@hono/node-server';
 import autocannon from 'autocannon';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 import pg from 'pg';
 import { spawn } from 'node:child_process';
+import type { Worker } from 'node:worker_threads';
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parsePrayerState } from '../src/ledger/schema';
-import type { LogEntry, PrayerState } from '../src/ledger/types';
 import { readJson } from '../server/http/body';
 import { requireSession } from '../server/http/authGuard';
 import { ApiFailure, succeedWithJson } from '../server/http/envelope';
@@ -29,20 +31,13 @@ import { startServer } from '../server/server';
 import { loadSettings } from '../server/settings';
 import { readLatestCode, type Envelope } from '../server/test/harness';
 import { sampleLedger } from '../server/test/ledgerFixture';
+import { typescriptWorker } from '../server/threads/spawn';
+import type { DeviceLoad, LoadFigures } from './apiDevices';
 
 const DURATION_S = Number(process.env.DURATION ?? 10);
 const DAY_MS = 24 * 60 * 60 * 1000;
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 10);
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
-
-const MAX = 1000;
-const bigDebts: PrayerState['prayerDebts'] = {
-  fajr: { total: 100_000, completed: 5000 },
-  dhuhr: { total: 100_000, completed: 0 },
-  asr: { total: 100_000, completed: 0 },
-  maghrib: { total: 100_000, completed: 0 },
-  isha: { total: 100_000, completed: 0 },
-};
 
 // Lines are built as in production but written nowhere, so the terminal is not the bottleneck;
 // failures are shown.
@@ -109,6 +104,8 @@ async function serveForBench(dataDir: string, databaseUrl: string | undefined): 
       resolve((listening.address() as AddressInfo).port),
     );
   });
+  // Exits as a process does when it ends on its own, so that a CPU profile (BENCH_CPU_PROF) is written.
+  process.once('SIGTERM', () => process.exit(0));
   console.log(`port ${server.port} bare ${barePort}`);
 }
 
@@ -119,63 +116,6 @@ interface Figures {
   p99: number;
   /** Server CPU milliseconds per request, where measured. */
   cpu?: number;
-}
-
-/**
- * Devices that each log one prayer after another and push it, as the app does: the ledger with
- * its newest 1000 entries, against the revision of the last answer (`tagged`), one push at a
- * time per device, `connections` devices at once, for `durationS` seconds.
- */
-async function pushLoad(
-  url: string,
-  tokens: readonly string[],
-  tagged: boolean,
-  durationS: number,
-): Promise<{ rps: number; p50: number; p99: number }> {
-  const start = sampleLedger(MAX - 1);
-  const until = performance.now() + durationS * 1000;
-  const latencies: number[] = [];
-  let logged = 0;
-  const device = async (token: string) => {
-    const entries: string[] = start.logs.map((entry) => JSON.stringify(entry));
-    const members = JSON.stringify({ ...start, logs: [], prayerDebts: bigDebts });
-    let tag: string | null = null;
-    while (performance.now() < until) {
-      const entry: LogEntry = {
-        id: `bench-${(logged += 1)}`,
-        type: 'fajr',
-        count: 1,
-        date: '2026-01-15',
-        timestamp: 1_769_000_000_000 + logged,
-      };
-      entries.unshift(JSON.stringify(entry));
-      if (entries.length > MAX) entries.length = MAX;
-      const body = members.replace('"logs":[]', `"logs":[${entries.join(',')}]`);
-      const began = performance.now();
-      const answer: Response = await fetch(url, {
-        method: 'POST',
-        headers: {
-          authorization: `Bearer ${token}`,
-          'content-type': 'application/json',
-          ...(tagged && tag ? { 'if-match': tag } : {}),
-        },
-        body,
-      });
-      await answer.arrayBuffer();
-      if (answer.status !== 200) throw new Error(`push answered ${answer.status}`);
-      latencies.push(performance.now() - began);
-      tag = answer.headers.get('etag');
-    }
-  };
-  const began = performance.now();
-  await Promise.all(tokens.map(device));
-  const seconds = (performance.now() - began) / 1000;
-  latencies.sort((a, b) => a - b);
-  return {
-    rps: latencies.length / seconds,
-    p50: latencies[Math.floor(latencies.length * 0.5)] ?? 0,
-    p99: latencies[Math.floor(latencies.length * 0.99)] ?? 0,
-  };
 }
 
 /** A database of its own on the PostgreSQL server at `adminUrl`, and how to drop it. */
@@ -194,6 +134,22 @@ async function benchDatabase(adminUrl: string): Promise<{ url: string; drop(): P
   const url = new URL(adminUrl);
   url.pathname = `/${name}`;
   return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+// The pushing devices' thread, started once and given one load at a time.
+let devicesThread: Worker | undefined;
+function pushing(load: DeviceLoad): Promise<LoadFigures> {
+  const thread = (devicesThread ??= typescriptWorker(new URL('./apiDevices.ts', import.meta.url)));
+  return new Promise((resolve, reject) => {
+    const failed = (error: Error) => reject(error);
+    thread.once('error', failed);
+    thread.once('message', (answer: { figures?: LoadFigures; failure?: string }) => {
+      thread.off('error', failed);
+      if (answer.figures) resolve(answer.figures);
+      else reject(new Error(answer.failure));
+    });
+    thread.postMessage(load);
+  });
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -274,20 +230,28 @@ async function measure(backend: 'SQLite' | 'PostgreSQL', databaseUrl?: string): 
       { name: 'now: same copy again', url: `${base}/user/prayers`, method: 'POST' as const, body: ledger },
       { name: 'summary', url: `${base}/user/prayers/meta`, method: 'GET' as const },
     ];
+    // Latencies are taken of each answer as it comes, to the microsecond: autocannon's own
+    // histogram keeps whole milliseconds, which cannot tell a fast route's p50 from nothing.
     const cannon = async (run: (typeof fixed)[number]) => {
-      const result = await autocannon({
+      const latencies: number[] = [];
+      const instance = autocannon({
         ...run,
         headers: auth,
         connections: CONNECTIONS,
         duration: DURATION_S,
       });
+      instance.on('response', (_client: unknown, status: number, _bytes: number, ms: number) => {
+        if (status < 300) latencies.push(ms);
+      });
+      const result = await instance;
       if (result.non2xx || result.errors)
         throw new Error(`${run.name}: ${result.non2xx} refused, ${result.errors} failed`);
+      latencies.sort((a, b) => a - b);
       return {
         name: run.name,
         rps: result.requests.average,
-        p50: result.latency.p50,
-        p99: result.latency.p99,
+        p50: latencies[Math.floor(latencies.length * 0.5)] ?? 0,
+        p99: latencies[Math.floor(latencies.length * 0.99)] ?? 0,
       };
     };
     for (const run of fixed) results.push(await cannon(run));
@@ -311,7 +275,7 @@ async function measure(backend: 'SQLite' | 'PostgreSQL', databaseUrl?: string): 
     for (let round = 0; round < ROUNDS; round++) {
       for (const load of loads) {
         const cpuBefore = await cpuMs();
-        const figures = await pushLoad(load.url, load.tokens, load.tagged, DURATION_S / ROUNDS);
+        const figures = await pushing({ ...load, durationS: DURATION_S / ROUNDS });
         const cpu = ((await cpuMs()) - cpuBefore) / (figures.rps * (DURATION_S / ROUNDS));
         rounds.get(load.name)!.push({ name: load.name, ...figures, cpu });
       }
@@ -330,7 +294,7 @@ async function measure(backend: 'SQLite' | 'PostgreSQL', databaseUrl?: string): 
     // The summary again, while as many devices of their own push a new prayer each.
     const [underPush] = await Promise.all([
       cannon(fixed.at(-1)!),
-      pushLoad(`${base}/user/prayers`, devices, true, DURATION_S),
+      pushing({ url: `${base}/user/prayers`, tokens: devices, tagged: true, durationS: DURATION_S }),
     ]);
     results.push({ ...underPush, name: `summary while ${CONNECTIONS} push` });
 
@@ -382,20 +346,24 @@ if (process.argv[2] === '--serve') {
 } else {
   // BENCH_DATABASES=postgres (or sqlite) measures one alone.
   const only = process.env.BENCH_DATABASES;
-  if (only !== 'postgres') await measure('SQLite');
-  const adminUrl = process.env.TEST_DATABASE_URL;
-  if (only === 'sqlite') {
-    // Measured alone.
-  } else if (adminUrl) {
-    const database = await benchDatabase(adminUrl);
-    try {
-      await measure('PostgreSQL', database.url);
-    } finally {
-      await database.drop();
+  try {
+    if (only !== 'postgres') await measure('SQLite');
+    const adminUrl = process.env.DATABASE_URL ?? process.env.TEST_DATABASE_URL;
+    if (only === 'sqlite') {
+      // Measured alone.
+    } else if (adminUrl) {
+      const database = await benchDatabase(adminUrl);
+      try {
+        await measure('PostgreSQL', database.url);
+      } finally {
+        await database.drop();
+      }
+    } else {
+      console.log(
+        '\nPostgreSQL: not measured (set DATABASE_URL, or run through scripts/with-postgres.sh, as npm run bench:api does)',
+      );
     }
-  } else {
-    console.log(
-      '\nPostgreSQL: not measured (run through scripts/with-postgres.sh, as npm run bench:api does)',
-    );
+  } finally {
+    await devicesThread?.terminate();
   }
 }
