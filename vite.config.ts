@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { apiNavigationDenylist } from './scripts/apiPath';
 import { precompress } from './scripts/precompress';
+import { shortClassNames } from './scripts/shortClassNames';
 import { preactAliases } from './scripts/preactAliases';
 import { startHints } from './scripts/startHints';
 
@@ -58,6 +59,8 @@ export default defineConfig(({ mode }) => ({
     precompress(),
   ],
   resolve: { alias: preactAliases },
+  // Readable class names while developing, short ones in the build (see shortClassNames).
+  css: mode === 'production' ? { modules: { generateScopedName: shortClassNames(process.cwd()) } } : {},
   build: {
     outDir: 'dist',
     assetsInlineLimit: 4096,
@@ -70,12 +73,14 @@ export default defineConfig(({ mode }) => ({
       output: {
         // Fast start: the parts the screens share come as one file, not one small file each, so
         // the first screen waits on fewer requests. Each icon travels with what draws it, so the
-        // start fetches only the icons of its own screen and the navigation.
+        // start fetches only the icons of its own screen and the navigation. The typed count and
+        // the sheet, and the stepper with its held press, are drawn only by screens that load later,
+        // and travel with them.
         codeSplitting: {
           groups: [
             {
               name: 'parts',
-              test: /\/src\/ui\/|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
+              test: /\/src\/ui\/(?!(CountField|Sheet|Stepper|useDrawnInTurns|useHoldRepeat|holdRepeat)\.)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
             },
           ],
         },

@@ -30,3 +30,12 @@ export function benchLedger() {
     syncMode: 'local',
   };
 }
+
+/** Stores the bench ledger on the app's origin for a returning user who skipped sign-in. */
+export async function seedBenchLedger(page, base) {
+  await page.goto(`${base}/robots.txt`);
+  await page.evaluate((state) => {
+    localStorage.setItem('mendara-state', JSON.stringify(state));
+    sessionStorage.setItem('mendara-session-skip', 'true');
+  }, benchLedger());
+}

@@ -1,8 +1,9 @@
 // Time from a press of a home-screen prayer card's plus button to the next painted frame, on the
 // production build, with the CPU slowed 4× and a ledger holding the full 1000 log entries.
 // Run `npm run build` first; then `npm run bench:home`.
-import { benchLedger } from './benchLedger.mjs';
+import { seedBenchLedger } from './benchLedger.mjs';
 import { openBuiltApp } from './builtApp.mjs';
+import { median, quantile } from './stats.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4393);
 const PRESSES = Number(process.env.PRESSES ?? 30);
@@ -33,14 +34,6 @@ function installProbe() {
   window.__probe = probe;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const quantile = (values, q) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))];
-
 const { base, browser, close } = await openBuiltApp(port);
 try {
   const page = await browser.newPage({
@@ -48,11 +41,7 @@ try {
     deviceScaleFactor: 3,
     hasTouch: false,
   });
-  await page.goto(`${base}/robots.txt`);
-  await page.evaluate((state) => {
-    localStorage.setItem('mendara-state', JSON.stringify(state));
-    sessionStorage.setItem('mendara-session-skip', 'true');
-  }, benchLedger());
+  await seedBenchLedger(page, base);
   await page.addInitScript(installProbe);
   await page.goto(`${base}/`);
   await page.getByRole('button', { name: 'Log one Fajr prayer' }).waitFor();

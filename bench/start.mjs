@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { startWeight } from '../scripts/startWeight.mjs';
 import { requireBuild, serveBuild } from './builtApp.mjs';
 import { FIRST_VISIT, openLighthouseBrowser, RETURNING_USER, runLighthouse } from './startPages.mjs';
+import { median } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 4461);
@@ -34,11 +35,6 @@ const FLOOR_HTML = `<!doctype html>
 `;
 const FLOOR_JS = "document.getElementById('note').dataset.ready = 'true';\n";
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** A copy of dist/ with the floor page beside the app. */

@@ -76,10 +76,8 @@ test.describe('accessibility', () => {
       'aria-pressed',
       'true',
     );
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
+    // The other prayers, the three day choices, the typed count (the "-" of a count of 1 is disabled).
+    for (let i = 0; i < 8; i += 1) await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: '+', exact: true })).toBeFocused();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Tab');

@@ -1,6 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test';
 import { holdSyncCheck } from './accounts';
-import { axeFindings } from './axe';
+import { pictureWithoutFindings } from './axe';
 import {
   PASSWORD,
   apiAccount,
@@ -15,10 +14,7 @@ import { ledger, settledAt } from './fixtures';
 // Each account screen in each theme: no accessibility findings, and a
 // picture of it to look at.
 
-async function checked(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  expect(await axeFindings(page)).toEqual([]);
-}
+const checked = pictureWithoutFindings;
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`the ${theme} theme`, () => {

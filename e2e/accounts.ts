@@ -7,27 +7,46 @@ import { expect, ledger, type Seed } from './fixtures';
 // server holds for them.
 
 let made = 0;
-const PASSWORD = 'a long enough password';
+export const PASSWORD = 'a long enough password';
 
 /** Keeps the guard from asking a seeded signed-in user to sign in again. */
 export const ACTIVE = { 'mendara-session-active': 'true' };
 
-/** The newest verification code mailed to an address by the server that keeps its data in `dataDir`. */
+const CODE_LINES = {
+  verification: /verification code is (\d{6})\./,
+  reset: /password reset code is (\d{6})\./,
+};
+
+/** Every mail to an address in the outbox of the server that keeps its data in `dataDir`, newest first. */
+export async function mailsTo(email: string, dataDir = process.env.MENDARA_E2E_DATA_DIR!): Promise<string[]> {
+  const outbox = path.join(dataDir, 'outbox');
+  const names = (await readdir(outbox).catch(() => [] as string[])).filter((name) => name.endsWith('.eml'));
+  const mails = await Promise.all(
+    names
+      .sort()
+      .reverse()
+      .map((name) => readFile(path.join(outbox, name), 'utf8')),
+  );
+  return mails.filter((mail) => mail.split('\n').includes(`To: ${email}`));
+}
+
+/**
+ * The newest code of a kind (verification unless told) mailed to an address by the server that
+ * keeps its data in `dataDir`; waits two seconds for it.
+ */
 export async function latestCode(
   email: string,
   dataDir = process.env.MENDARA_E2E_DATA_DIR!,
+  kind: keyof typeof CODE_LINES = 'verification',
 ): Promise<string> {
-  const outbox = path.join(dataDir, 'outbox');
   for (let attempt = 0; attempt < 20; attempt += 1) {
-    const names = (await readdir(outbox).catch(() => [] as string[])).sort().reverse();
-    for (const name of names) {
-      const mail = await readFile(path.join(outbox, name), 'utf8');
-      const code = /verification code is (\d{6})\./.exec(mail)?.[1];
-      if (code && mail.split('\n').includes(`To: ${email}`)) return code;
+    for (const mail of await mailsTo(email, dataDir)) {
+      const code = CODE_LINES[kind].exec(mail)?.[1];
+      if (code) return code;
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`no code mailed to ${email}`);
+  throw new Error(`no ${kind} code mailed to ${email}`);
 }
 
 /**
@@ -77,7 +96,7 @@ export async function serverLedger(request: APIRequestContext, token: string) {
   expect(answer.ok(), await answer.text()).toBe(true);
   return (await answer.json()).data as {
     prayerDebts: Record<'fajr' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', { total: number; completed: number }>;
-    logs: { id: string; type: string; count: number }[];
+    logs: { id: string; type: string; count: number; date: string }[];
     dailyGoal: { target: number; completedToday: number; lastResetDate: string };
     lastUpdated: number;
     [member: string]: unknown;

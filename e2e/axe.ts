@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 const IMPACTS: Impact[] = ['minor', 'moderate', 'serious', 'critical'];
@@ -52,4 +52,10 @@ export async function walkOnboarding(page: Page, check: (name: string) => Promis
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('button', { name: 'Begin Journey' })).toBeVisible();
   await check('all set');
+}
+
+/** Takes a picture of the page to look at, under `name` in the test's output, and expects no findings. */
+export async function pictureWithoutFindings(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  expect(await axeFindings(page)).toEqual([]);
 }

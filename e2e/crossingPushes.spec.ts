@@ -1,4 +1,4 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page, Request } from '@playwright/test';
 import { ACTIVE, inStepWith, serverLedger, signInAgain, verifiedAccount } from './accounts';
 import { expect, keepOnMachine, ledger, seedStores, settledAt, test } from './fixtures';
 import { debts } from './screenHelpers';
@@ -96,7 +96,7 @@ test('three devices that log at the same moment, round after round, keep every p
   }
 });
 
-for (const closing of ['its push leaves as it closes', 'its push cannot leave as it closes'] as const) {
+for (const closing of ['its push leaves as it goes', 'its push cannot leave as it goes'] as const) {
   test(`a prayer logged just before the app is closed reaches the account, and another device shows it when opened: ${closing}`, async ({
     browser,
     request,
@@ -107,15 +107,27 @@ for (const closing of ['its push leaves as it closes', 'its push cannot leave as
     // B has synced before, and is closed now.
     await b.close();
 
-    if (closing === 'its push cannot leave as it closes')
-      await contextA.route('**/api/user/prayers', (route) => route.abort('internetdisconnected'));
+    const cutOff = closing === 'its push cannot leave as it goes';
+    if (cutOff) await contextA.route('**/api/user/prayers', (route) => route.abort('internetdisconnected'));
+    // The sync code is fetched once the first screen is drawn; the app has been open that long.
+    await a.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/cloudSync-')),
+    );
     await a.getByRole('button', { name: 'Log one Maghrib prayer' }).click();
-    await a.close({ runBeforeUnload: true });
+    // The page goes out of view, as it does first when the app is closed, well inside the two
+    // seconds; it is then closed. (A request a closing page sends cannot be watched or stopped
+    // here, so the page is told it is hidden a moment before.)
+    const isPush = (r: Request) => r.url().endsWith('/api/user/prayers');
+    const sent = cutOff ? a.waitForEvent('requestfailed', isPush) : a.waitForEvent('requestfinished', isPush);
+    await a.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await sent;
+    await a.close();
 
-    if (closing === 'its push leaves as it closes') {
-      await expect
-        .poll(async () => (await serverLedger(request, token)).prayerDebts.maghrib.completed)
-        .toBe(1);
+    if (!cutOff) {
+      expect((await serverLedger(request, token)).prayerDebts.maghrib.completed).toBe(1);
     } else {
       expect((await serverLedger(request, token)).prayerDebts.maghrib.completed).toBe(0);
       await contextA.unroute('**/api/user/prayers');

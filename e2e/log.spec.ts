@@ -10,12 +10,15 @@ async function openLog(page: Page, seed: (s: Seed) => Promise<void>, overrides: 
 
 const minus = (page: Page) => page.getByRole('button', { name: '-', exact: true });
 const plus = (page: Page) => page.getByRole('button', { name: '+', exact: true });
-const shown = (page: Page) => page.getByRole('status', { name: 'Count' });
+const shown = (page: Page) => page.getByRole('textbox', { name: 'Count' });
 const logButton = (page: Page) => page.getByRole('button', { name: /^Log \d+ \w+ Prayers?$/ });
 const selector = (page: Page, name: string) =>
   page.getByRole('group', { name: 'Prayer' }).getByRole('button', { name, exact: true });
 const recent = (page: Page) => page.getByRole('list', { name: 'Recent Logs' }).getByRole('listitem');
 const banner = (page: Page) => page.getByText('Logged!');
+/** A row of the list as it reads: the prayer, the day and time of logging, the count. */
+const row = (name: string, day: string, count: number) =>
+  new RegExp(`^${name}\\s*${day} · \\d{1,2}:\\d\\d\\s[AP]M\\s*\\+${count}$`);
 
 async function press(button: ReturnType<typeof plus>, times: number) {
   for (let i = 0; i < times; i += 1) await button.click();
@@ -29,7 +32,7 @@ test.describe('log screen counter', () => {
     await expect(selector(page, 'Fajr')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('heading', { level: 2, name: 'Fajr' })).toBeVisible();
     await expect(page.getByText('10 remaining')).toBeVisible();
-    await expect(shown(page)).toHaveText('1');
+    await expect(shown(page)).toHaveValue('1');
     await expect(minus(page)).toBeDisabled();
     await expect(plus(page)).toBeEnabled();
     await expect(logButton(page)).toHaveText('Log 1 Fajr Prayer');
@@ -38,14 +41,14 @@ test.describe('log screen counter', () => {
   test('"+" stops at what remains and the label turns plural', async ({ page, seed }) => {
     await openLog(page, seed, { prayerDebts: debts({ fajr: [4, 0] }) });
     await plus(page).click();
-    await expect(shown(page)).toHaveText('2');
+    await expect(shown(page)).toHaveValue('2');
     await expect(logButton(page)).toHaveText('Log 2 Fajr Prayers');
     await expect(minus(page)).toBeEnabled();
     await press(plus(page), 2);
-    await expect(shown(page)).toHaveText('4');
+    await expect(shown(page)).toHaveValue('4');
     await expect(plus(page)).toBeDisabled();
     await press(minus(page), 3);
-    await expect(shown(page)).toHaveText('1');
+    await expect(shown(page)).toHaveValue('1');
     await expect(minus(page)).toBeDisabled();
   });
 
@@ -64,10 +67,10 @@ test.describe('log screen counter', () => {
   }) => {
     await openLog(page, seed, { prayerDebts: debts({ fajr: [10, 0], asr: [3, 0] }) });
     await press(plus(page), 6);
-    await expect(shown(page)).toHaveText('7');
+    await expect(shown(page)).toHaveValue('7');
     await selector(page, 'Asr').click();
     await expect(selector(page, 'Asr')).toHaveAttribute('aria-pressed', 'true');
-    await expect(shown(page)).toHaveText('3');
+    await expect(shown(page)).toHaveValue('3');
     await expect(plus(page)).toBeDisabled();
     await expect(logButton(page)).toHaveText('Log 3 Asr Prayers');
     await logButton(page).click();
@@ -82,7 +85,7 @@ test.describe('log screen counter', () => {
     const seen: string[] = [];
     for (let i = 0; i < 5; i += 1) {
       await minus(page).click();
-      seen.push((await shown(page).textContent()) ?? '');
+      seen.push(await shown(page).inputValue());
     }
     expect(seen).toEqual(['3', '3', '3', '3', '2']);
     await expect(plus(page)).toBeEnabled();
@@ -95,7 +98,7 @@ test.describe('log screen counter', () => {
   }) => {
     await openLog(page, seed, { prayerDebts: debts({ fajr: [10, 0] }) });
     await press(plus(page), 4);
-    await expect(shown(page)).toHaveText('5');
+    await expect(shown(page)).toHaveValue('5');
     const other = await context.newPage();
     await other.goto('/robots.txt');
     await other.evaluate(() => {
@@ -104,11 +107,11 @@ test.describe('log screen counter', () => {
       localStorage.setItem('mendara-state', JSON.stringify(state));
     });
     await expect(page.getByText('2 remaining')).toBeVisible();
-    await expect(shown(page)).toHaveText('2');
+    await expect(shown(page)).toHaveValue('2');
     await expect(plus(page)).toBeDisabled();
     // The chosen count is still 5: one press of "-" leaves 4, still above what remains.
     await minus(page).click();
-    await expect(shown(page)).toHaveText('2');
+    await expect(shown(page)).toHaveValue('2');
     await expect(logButton(page)).toHaveText('Log 2 Fajr Prayers');
   });
 });
@@ -128,7 +131,7 @@ test.describe('log screen banner', () => {
     await press(plus(page), 2);
     await logButton(page).click();
     await expect(page.getByText('7 remaining')).toBeVisible();
-    await expect(shown(page)).toHaveText('1');
+    await expect(shown(page)).toHaveValue('1');
     await expect(banner(page)).toBeVisible();
     await page.clock.runFor(1999);
     await expect(banner(page)).toBeVisible();
@@ -164,10 +167,10 @@ test.describe('log screen recent logs and completion', () => {
     logs.splice(1, 0, entry('2026-03-20', 4, 'isha'));
     await openLog(page, seed, { prayerDebts: debts({ fajr: [10, 0] }), logs });
     await expect(recent(page)).toHaveCount(10);
-    await expect(recent(page).nth(0)).toHaveText(/^Isha\s*Mar 20\s*\+12$/);
-    await expect(recent(page).nth(1)).toHaveText(/^Isha\s*Mar 20\s*\+4$/);
-    await expect(recent(page).nth(2)).toHaveText(/^Dhuhr\s*Mar 19\s*\+11$/);
-    await expect(recent(page).nth(9)).toHaveText(/^Isha\s*Mar 12\s*\+4$/);
+    await expect(recent(page).nth(0)).toHaveText(row('Isha', 'Mar 20', 12));
+    await expect(recent(page).nth(1)).toHaveText(row('Isha', 'Mar 20', 4));
+    await expect(recent(page).nth(2)).toHaveText(row('Dhuhr', 'Mar 19', 11));
+    await expect(recent(page).nth(9)).toHaveText(row('Isha', 'Mar 12', 4));
   });
 
   test.describe('west of UTC just after local midnight', () => {
@@ -177,7 +180,7 @@ test.describe('log screen recent logs and completion', () => {
       await page.clock.setFixedTime(new Date('2026-03-05T08:30:00Z'));
       const logs = [entry('2026-03-05', 2), entry('2026-03-01', 1, 'asr')];
       await openLog(page, seed, { prayerDebts: debts({ fajr: [10, 0] }), logs });
-      await expect(recent(page)).toHaveText([/^Fajr\s*Mar 5\s*\+2$/, /^Asr\s*Mar 1\s*\+1$/]);
+      await expect(recent(page)).toHaveText([row('Fajr', 'Mar 5', 2), row('Asr', 'Mar 1', 1)]);
     });
   });
 

@@ -131,11 +131,11 @@ test.describe('progress chart', () => {
     });
     await expect(columns(page).nth(6)).toContainText('3');
     const primary = await roleColour(page, '--color-primary');
-    const soft = await roleColour(page, '--color-primary-soft');
+    const past = await roleColour(page, '--color-primary-mid');
     const muted = await roleColour(page, '--color-text-muted');
     for (let i = 0; i < 7; i += 1) {
       const column = columns(page).nth(i);
-      expect(await styleOf(column.getByTestId('bar'), 'background-color')).toBe(i === 6 ? primary : soft);
+      expect(await styleOf(column.getByTestId('bar'), 'background-color')).toBe(i === 6 ? primary : past);
       expect(await styleOf(column.getByText(days[i]!, { exact: true }), 'color')).toBe(
         i === 6 ? primary : muted,
       );

@@ -46,6 +46,26 @@ export function roleColour(page: Page, role: string): Promise<string> {
   }, role);
 }
 
+/**
+ * The WCAG contrast ratio of a colour over an opaque background, both as the browser writes them
+ * ("rgb(13, 124, 102)", "rgba(13, 124, 102, 0.12)"); a see-through colour is laid over the background first.
+ */
+export function contrastRatio(colour: string, background: string): number {
+  const parts = (text: string) => (text.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  const [br, bg, bb] = parts(background);
+  const [r, g, b, alpha = 1] = parts(colour);
+  const over = [r!, g!, b!].map((c, i) => c * alpha + [br!, bg!, bb!][i]! * (1 - alpha));
+  const luminance = (rgb: number[]) => {
+    const [lr, lg, lb] = rgb.map((part) => {
+      const c = part / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+  };
+  const [light, dark] = [luminance(over), luminance([br!, bg!, bb!])].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
 /** How opaque the element shows: its own opacity times that of every element around it. */
 export function shownOpacity(locator: Locator): Promise<number> {
   return locator.evaluate((el) => {

@@ -340,7 +340,7 @@ const authorization = (own: string) =>
   );
 
 interface Route {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   path: string;
   /** Whose token the route is sent with, when it takes one. */
   token?: () => string;
@@ -365,6 +365,14 @@ const ROUTES: Route[] = [
   { method: 'POST', path: '/user/prayers', token: () => verifiedToken, body: ledgerBody },
   { method: 'GET', path: '/user/prayers', token: () => verifiedToken },
   { method: 'GET', path: '/user/prayers/meta', token: () => verifiedToken },
+  { method: 'POST', path: '/auth/password-reset', body: fields({ email: address }) },
+  {
+    method: 'POST',
+    path: '/auth/password-reset/confirm',
+    body: fields({ email: address, code: loose(fc.stringMatching(/^\s?\d{6}\s?$/)), password }),
+  },
+  // Last: once the account waiting for its code is removed, its token opens nothing more.
+  { method: 'DELETE', path: '/user/account', token: () => unverifiedToken },
 ];
 
 /** The body with its Google token signed, when it asks for a genuine one. */

@@ -11,8 +11,10 @@ import { apiCors, securityHeaders } from './http/security';
 import { serverTiming } from './http/serverTiming';
 import { mountApp } from './http/staticFiles';
 import { consoleLogger, describeError, type Logger } from './logger';
-import { authRoutes } from './routes/auth';
+import { accountRoutes } from './routes/account';
+import { authRoutes, type AuthDeps } from './routes/auth';
 import { healthRoutes } from './routes/health';
+import { passwordResetRoutes } from './routes/passwordReset';
 import { prayerRoutes } from './routes/prayers';
 import { reminderRoutes } from './routes/reminders';
 import type { HostResolver } from './reminders/endpointAddress';
@@ -77,26 +79,27 @@ export function createApp({
   });
   api.use('*', apiCors(settings.corsOrigins));
   api.use('*', limitBody(MAX_BODY_BYTES));
-  api.route(
-    '/auth',
-    authRoutes({
-      db,
-      clock,
-      log,
-      ...services,
-      scryptCost: settings.scryptCost,
-      hashing: concurrencyGate(settings.hashConcurrency, settings.hashQueue),
-      sessionTtlMs: settings.sessionTtlDays * DAY_MS,
-      clientAddress: addressRule,
-    }),
-  );
+  // One gate for every route that hashes a password.
+  const authDeps: AuthDeps = {
+    db,
+    clock,
+    log,
+    ...services,
+    scryptCost: settings.scryptCost,
+    hashing: concurrencyGate(settings.hashConcurrency, settings.hashQueue),
+    sessionTtlMs: settings.sessionTtlDays * DAY_MS,
+    clientAddress: addressRule,
+  };
+  api.route('/auth', authRoutes(authDeps));
+  api.route('/auth', passwordResetRoutes(authDeps));
   api.route(
     '/user',
     prayerRoutes(db, clock, {
-      sessionTtlMs: settings.sessionTtlDays * DAY_MS,
+      sessionTtlMs: authDeps.sessionTtlMs,
       pushesPerMinute: settings.pushesPerAccountPerMinute,
     }),
   );
+  api.route('/user', accountRoutes(db, clock, authDeps.sessionTtlMs));
   if (reminders) {
     api.route(
       '/reminders',

@@ -87,6 +87,17 @@ const MIGRATIONS: readonly (readonly string[])[] = [
     // before, removed by their start.
     `ALTER TABLE rate_limits ADD COLUMN window_end BIGINT NOT NULL DEFAULT 0`,
   ],
+  [
+    // A code mailed to reset a forgotten password, kept apart from the verification code so that
+    // neither can stand for the other.
+    `CREATE TABLE password_reset_codes (
+      account_id TEXT PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+      code_hash TEXT NOT NULL,
+      expires_at BIGINT NOT NULL,
+      attempts INTEGER NOT NULL DEFAULT 0,
+      sent_at BIGINT NOT NULL
+    )`,
+  ],
 ];
 
 /** Brings the schema up to date; several instances starting at once apply each step once. */

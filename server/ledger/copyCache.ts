@@ -21,3 +21,8 @@ export function parsedCopy(accountId: string, revision: number, text: string): P
   keepCopy(accountId, revision, state);
   return state;
 }
+
+/** Forgets an account's copy: the account is gone. */
+export function forgetCopy(accountId: string): void {
+  copies.delete(accountId);
+}

@@ -1,6 +1,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { MAX_LOG_ENTRIES } from '../../src/ledger/types';
 import { parsePrayerState } from '../../src/ledger/schema';
+import { buckets } from '../auth/buckets';
 import { refuseWhenFull, takeAttempts, type Bucket } from '../auth/limiter';
 import type { Clock } from '../clock';
 import type { Database } from '../db/database';
@@ -53,7 +54,9 @@ export function prayerRoutes(
   routes.post('/prayers', signedIn, verified, async (c) => {
     const { accountId, sessionId } = c.get('owner');
     // Counted with the push's own write; a push past the limit is refused before its body is read.
-    const pushes: Bucket[] = [[`push:account:${accountId}`, { hits: pushesPerMinute, windowMs: MINUTE_MS }]];
+    const pushes: Bucket[] = [
+      [buckets.pushesByAccount(accountId), { hits: pushesPerMinute, windowMs: MINUTE_MS }],
+    ];
     await refuseWhenFull(db, pushes, clock.now());
     const body = await readJson(c);
     const logs = (body as { logs?: unknown } | null)?.logs;

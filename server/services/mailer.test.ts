@@ -38,7 +38,7 @@ describe('a mail server that cannot be reached', () => {
       body: { email: 'down@example.com', password: PASSWORD },
     });
     expect(registered.status).toBe(201);
-    expect(t.logLines.some((line) => line.includes('verification mail failed'))).toBe(true);
+    expect(t.logLines.some((line) => line.includes('code mail failed'))).toBe(true);
 
     t.clock.advance(CODE_RESEND_MS);
     const resend = await t.call('POST', '/auth/resend-code', {

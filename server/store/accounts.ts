@@ -74,3 +74,19 @@ export function purgeLapsedRegistrations(db: Queryable, now: number): Promise<nu
     now - REGISTRATION_LAPSE_MS,
   ]);
 }
+
+/**
+ * Sets a new password on the strength of a code mailed to the address, which proves the address
+ * too; false when the account is gone.
+ */
+export async function resetPassword(
+  db: Queryable,
+  accountId: string,
+  passwordHash: string,
+): Promise<boolean> {
+  const changed = await db.run('UPDATE accounts SET password_hash = ?, email_verified = 1 WHERE id = ?', [
+    passwordHash,
+    accountId,
+  ]);
+  return changed > 0;
+}

@@ -53,3 +53,21 @@ export function purgeRateLimits(db: Queryable, now: number): Promise<number> {
     now - LONGEST_WINDOW_MS,
   ]);
 }
+
+// LIKE's own wildcards, and the escape character itself, taken literally.
+const literalPrefix = (prefix: string) => `${prefix.replace(/[!%_]/g, '!$&')}%`;
+
+/**
+ * Forgets the buckets named by `keys`, and those whose key begins with one of `prefixes`. A
+ * bucket kept under its hash cannot be found by its beginning; it lapses with its window.
+ */
+export async function forgetBuckets(
+  db: Queryable,
+  keys: readonly string[],
+  prefixes: readonly string[],
+): Promise<void> {
+  for (const key of keys) await db.run('DELETE FROM rate_limits WHERE bucket = ?', [keyOf(key)]);
+  for (const prefix of prefixes) {
+    await db.run("DELETE FROM rate_limits WHERE bucket LIKE ? ESCAPE '!'", [literalPrefix(prefix)]);
+  }
+}

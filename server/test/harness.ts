@@ -43,11 +43,23 @@ export interface TestServer {
   latestCode(email: string): Promise<string | null>;
   /** The codes of every verification mail to an address, newest first. */
   codes(email: string): Promise<string[]>;
+  /** The codes of every password reset mail to an address, newest first, waiting for `atLeast` of them. */
+  resetCodes(email: string, atLeast?: number): Promise<string[]>;
   close(): Promise<void>;
 }
 
-/** The codes of every verification mail to an address in an outbox folder, newest first. */
-export async function readCodes(folder: string, email: string): Promise<string[]> {
+// The line that carries the code in each kind of code mail.
+const CODE_LINES = {
+  verification: /verification code is (\d{6})\./,
+  reset: /password reset code is (\d{6})\./,
+};
+
+/** The codes of every mail of a kind (verification at first) to an address in an outbox folder, newest first. */
+export async function readCodes(
+  folder: string,
+  email: string,
+  kind: keyof typeof CODE_LINES = 'verification',
+): Promise<string[]> {
   const names = (await readdir(folder).catch(() => [] as string[]))
     .filter((name) => name.endsWith('.eml'))
     .sort()
@@ -56,7 +68,7 @@ export async function readCodes(folder: string, email: string): Promise<string[]
   for (const name of names) {
     const mail = await readFile(path.join(folder, name), 'utf8');
     if (!mail.split('\n').includes(`To: ${email}`)) continue;
-    const code = /verification code is (\d{6})\./.exec(mail)?.[1];
+    const code = CODE_LINES[kind].exec(mail)?.[1];
     if (code) codes.push(code);
   }
   return codes;
@@ -65,6 +77,18 @@ export async function readCodes(folder: string, email: string): Promise<string[]
 /** The code of the newest verification mail to an address in an outbox folder. */
 export async function readLatestCode(folder: string, email: string): Promise<string | null> {
   return (await readCodes(folder, email))[0] ?? null;
+}
+
+/**
+ * The codes of every password reset mail to an address, newest first, once there are at least
+ * `atLeast`: those mails leave after the answer, so they are waited for, up to two seconds.
+ */
+async function awaitResetCodes(folder: string, email: string, atLeast: number): Promise<string[]> {
+  for (let attempt = 0; ; attempt++) {
+    const codes = await readCodes(folder, email, 'reset');
+    if (codes.length >= atLeast || attempt === 40) return codes;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** A small built app: the start page, the manifest, a service worker, a hashed and a copied asset. */
@@ -171,6 +195,7 @@ export async function startTestServer(
     call,
     latestCode: (email) => readLatestCode(outboxFolder(settings), email),
     codes: (email) => readCodes(outboxFolder(settings), email),
+    resetCodes: (email, atLeast = 1) => awaitResetCodes(outboxFolder(settings), email, atLeast),
     close: async () => {
       await server.close();
       await store.drop();

@@ -3,6 +3,8 @@ import { CODE_LENGTH, keptDigit, pastedCode } from './codeDigits';
 import styles from './CodeBoxes.module.css';
 
 interface CodeBoxesProps {
+  /** What the row of boxes is named for assistive technology. */
+  label?: string;
   digits: string[];
   disabled: boolean;
   /** Each new value puts the focus back on the first box, as does the first drawing. */
@@ -11,7 +13,13 @@ interface CodeBoxesProps {
 }
 
 /** Six one-digit boxes; typing moves on, backspace in an empty box moves back, a paste fills them all. */
-export function CodeBoxes({ digits, disabled, restartTurn, onChange }: CodeBoxesProps) {
+export function CodeBoxes({
+  label = 'Verification code',
+  digits,
+  disabled,
+  restartTurn,
+  onChange,
+}: CodeBoxesProps) {
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   const focusBox = (index: number) => boxes.current[index]?.focus();
 
@@ -42,7 +50,7 @@ export function CodeBoxes({ digits, disabled, restartTurn, onChange }: CodeBoxes
   }
 
   return (
-    <div className={styles.row} role="group" aria-label="Verification code">
+    <div className={styles.row} role="group" aria-label={label}>
       {digits.map((digit, index) => (
         <input
           key={index}

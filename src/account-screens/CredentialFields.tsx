@@ -34,7 +34,68 @@ function IconField({ id, label, icon: Icon, trailing, ...input }: IconFieldProps
   );
 }
 
-/** The e-mail and password fields, with their icons and the eye that shows the password. */
+interface FieldProps {
+  id: string;
+  disabled: boolean;
+  value: string;
+  onChange(value: string): void;
+}
+
+/** "Email", with the mail icon; white space at either end is dropped as it is typed. */
+export function EmailField({ id, disabled, value, onChange }: FieldProps) {
+  return (
+    <IconField
+      id={id}
+      label="Email"
+      icon={Mail}
+      type="email"
+      inputMode="email"
+      autoComplete="email"
+      placeholder="you@example.com"
+      value={value}
+      disabled={disabled}
+      onChange={(event) => onChange(event.target.value.trim())}
+    />
+  );
+}
+
+/** A password field with the lock icon and the eye that shows it; `choosing` for a password being set. */
+export function PasswordField({
+  id,
+  label,
+  choosing,
+  disabled,
+  value,
+  onChange,
+}: FieldProps & { label: string; choosing: boolean }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <IconField
+      id={id}
+      label={label}
+      icon={Lock}
+      type={shown ? 'text' : 'password'}
+      autoComplete={choosing ? 'new-password' : 'current-password'}
+      placeholder={choosing ? 'Min. 8 characters' : 'Your password'}
+      value={value}
+      disabled={disabled}
+      onChange={(event) => onChange(event.target.value)}
+      trailing={
+        <button
+          type="button"
+          className={styles.eye}
+          tabIndex={-1}
+          aria-label={shown ? 'Hide password' : 'Show password'}
+          onClick={() => setShown((value) => !value)}
+        >
+          {shown ? <EyeOff size={18} aria-hidden="true" /> : <Eye size={18} aria-hidden="true" />}
+        </button>
+      }
+    />
+  );
+}
+
+/** The e-mail and password fields of the sign-in form. */
 export function CredentialFields({
   registering,
   disabled,
@@ -43,43 +104,16 @@ export function CredentialFields({
   onEmail,
   onPassword,
 }: CredentialFieldsProps) {
-  const [shown, setShown] = useState(false);
   return (
     <>
-      <IconField
-        id="signin-email"
-        label="Email"
-        icon={Mail}
-        type="email"
-        inputMode="email"
-        autoComplete="email"
-        placeholder="you@example.com"
-        value={email}
-        disabled={disabled}
-        onChange={(event) => onEmail(event.target.value.trim())}
-      />
-
-      <IconField
+      <EmailField id="signin-email" disabled={disabled} value={email} onChange={onEmail} />
+      <PasswordField
         id="signin-password"
         label="Password"
-        icon={Lock}
-        type={shown ? 'text' : 'password'}
-        autoComplete={registering ? 'new-password' : 'current-password'}
-        placeholder={registering ? 'Min. 8 characters' : 'Your password'}
-        value={password}
+        choosing={registering}
         disabled={disabled}
-        onChange={(event) => onPassword(event.target.value)}
-        trailing={
-          <button
-            type="button"
-            className={styles.eye}
-            tabIndex={-1}
-            aria-label={shown ? 'Hide password' : 'Show password'}
-            onClick={() => setShown((value) => !value)}
-          >
-            {shown ? <EyeOff size={18} aria-hidden="true" /> : <Eye size={18} aria-hidden="true" />}
-          </button>
-        }
+        value={password}
+        onChange={onPassword}
       />
     </>
   );

@@ -1,4 +1,4 @@
-import { useNavigate } from '../router/react';
+import { Link, useNavigate } from '../router/react';
 import { useRef, useState, type FormEvent } from 'react';
 import { login, register, SIGN_IN_CAPTCHA_ASKED, skipSignIn, takeSessionNotice } from '../account';
 import { debugError, debugLog } from '../platform/debugLog';
@@ -117,6 +117,11 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
             onEmail={setEmail}
             onPassword={setPassword}
           />
+          {!registering && (
+            <Link to="/login?mode=reset" className={styles.forgot}>
+              Forgot password?
+            </Link>
+          )}
 
           <ErrorBox message={error} />
 

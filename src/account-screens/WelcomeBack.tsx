@@ -4,11 +4,19 @@ import { continueAfterSignIn, resolveConflict, type ConflictStrategy, type SideH
 import { Button } from '../ui';
 import { ErrorBox } from './ErrorBox';
 import { MosquePicture } from './MosquePicture';
+import { SuccessNote } from './SuccessNote';
 import { SyncConflictDialog } from './SyncConflictDialog';
 import styles from './WelcomeBack.module.css';
 
+interface WelcomeBackProps {
+  email: string | null;
+  destination: string;
+  /** What the sign-in just did, when it did more than sign in (a new password). */
+  notice?: string;
+}
+
 /** The signed-in face: a greeting and "Continue", which brings the two ledgers together once. */
-export function WelcomeBack({ email, destination }: { email: string | null; destination: string }) {
+export function WelcomeBack({ email, destination, notice = '' }: WelcomeBackProps) {
   const navigate = useNavigate();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
@@ -45,6 +53,7 @@ export function WelcomeBack({ email, destination }: { email: string | null; dest
       <p className={styles.greeting}>
         Welcome back, <strong>{email}</strong>
       </p>
+      <SuccessNote message={notice} />
       <ErrorBox message={error} />
       <Button fullWidth busy={busy} onClick={() => void onContinue()}>
         Continue

@@ -2,11 +2,18 @@
 // neither the first nor the last character.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** The first rule the form breaks, as the message to show, or null when it may be sent. */
-export function formError(email: string, password: string, registering: boolean): string | null {
+/** What is wrong with a typed address, as the message to show, or null when it may be sent. */
+export function emailError(email: string): string | null {
   const trimmed = email.trim();
   if (trimmed === '') return 'Please enter your email.';
   if (!EMAIL_SHAPE.test(trimmed)) return 'Please enter a valid email.';
+  return null;
+}
+
+/** The first rule the form breaks, as the message to show, or null when it may be sent. */
+export function formError(email: string, password: string, registering: boolean): string | null {
+  const invalidEmail = emailError(email);
+  if (invalidEmail !== null) return invalidEmail;
   if (password === '') return 'Please enter your password.';
   if (registering && password.length < 8) return 'Password must be at least 8 characters.';
   return null;

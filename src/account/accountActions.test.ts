@@ -3,7 +3,16 @@ import { STATE_KEY } from '../ledger/persistence';
 import { prayerStore } from '../ledger/store';
 import { record } from '../ledger/testRecord';
 import { httpSend } from '../platform/http';
-import { googleLogin, login, logout, register, resendCode, verifyEmail } from './accountActions';
+import {
+  confirmPasswordReset,
+  googleLogin,
+  login,
+  logout,
+  register,
+  requestPasswordReset,
+  resendCode,
+  verifyEmail,
+} from './accountActions';
 import { SESSION_ACTIVE_KEY, markConflictResolved, markSessionActive } from './flags';
 import { AUTH_KEY, SIGNED_OUT, currentSession, setSession, startSession } from './session';
 import { createBackend, offline, ok, refuse } from './testBackend';
@@ -44,6 +53,13 @@ describe('the sign-ins', () => {
       'POST /auth/google',
       { idToken: 'id-token' },
       'g@mail.com',
+    ],
+    [
+      'confirmPasswordReset',
+      () => confirmPasswordReset(' Some.One@Example.COM', '012345', 'New Pass '),
+      'POST /auth/password-reset/confirm',
+      { email: 'some.one@example.com', code: '012345', password: 'New Pass ' },
+      'some.one@example.com',
     ],
     [
       'googleLogin without an address',
@@ -129,6 +145,30 @@ describe('verification and a new code', () => {
       expect(currentSession()).toEqual(signedIn);
     },
   );
+});
+
+describe('asking for a password reset', () => {
+  it('sends the normalized address alone, without a token, and leaves the session as it was', async () => {
+    setSession(signedIn);
+    backend.on('POST /auth/password-reset', () => ok(null));
+    await expect(requestPasswordReset(' Some.One@Example.COM ')).resolves.toEqual({ success: true });
+    expect(backend.calls).toHaveLength(1);
+    expect(backend.calls[0]!.body).toEqual({ email: 'some.one@example.com' });
+    expect(backend.calls[0]!.headers.Authorization).toBeUndefined();
+    expect(currentSession()).toEqual(signedIn);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      refuse(429, 'Too many attempts. Please try again later.'),
+      'Too many attempts. Please try again later.',
+    ],
+    ['no answer', offline(), 'Network error. Please try again.'],
+  ])('%s gives its text', async (_name, reply, error) => {
+    backend.on('POST /auth/password-reset', () => reply);
+    await expect(requestPasswordReset('a@b.c')).resolves.toEqual({ success: false, error });
+  });
 });
 
 describe('logout', () => {

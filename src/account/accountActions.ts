@@ -16,7 +16,7 @@ const messageOf = (failure: unknown, otherwise: string) =>
 
 // The three sign-ins share every step but the call and the name in their log lines.
 async function signIn(
-  name: 'login' | 'googleLogin' | 'register',
+  name: 'login' | 'googleLogin' | 'register' | 'resetPassword',
   email: string,
   call: (normalized: string) => Promise<AuthResponse>,
 ): Promise<ActionResult> {
@@ -51,6 +51,23 @@ export function googleLogin(idToken: string, email: string): Promise<ActionResul
 /** Creates an account and signs in to it. */
 export function register(email: string, password: string, turnstileToken: string): Promise<ActionResult> {
   return signIn('register', email, (normalized) => ApiClient.register(normalized, password, turnstileToken));
+}
+
+/** Asks the server to mail a code with which the address's account may set a new password. */
+export async function requestPasswordReset(email: string): Promise<ActionResult> {
+  try {
+    await ApiClient.requestPasswordReset(normalizeEmail(email));
+    return succeeded;
+  } catch (failure) {
+    return failed(messageOf(failure, CODE_NETWORK_ERROR));
+  }
+}
+
+/** Sets a new password with the mailed code, and signs in with it as any sign-in does. */
+export function confirmPasswordReset(email: string, code: string, password: string): Promise<ActionResult> {
+  return signIn('resetPassword', email, (normalized) =>
+    ApiClient.confirmPasswordReset(normalized, code, password),
+  );
 }
 
 /** Removes the ledger from the device, with what it knew of the account's copy; the fresh one becomes current. */

@@ -91,6 +91,21 @@ export const ApiClient = {
     await post('/auth/resend-code', {}, token);
   },
 
+  /** Asks for a code to set a new password with; the server answers alike whether the address has an account. */
+  async requestPasswordReset(email: string): Promise<void> {
+    await post('/auth/password-reset', { email });
+  },
+
+  /** Sets a new password with the mailed code; answers as a sign-in does. */
+  async confirmPasswordReset(email: string, code: string, password: string): Promise<AuthResponse> {
+    return authResponse(await post('/auth/password-reset/confirm', { email, code, password }));
+  },
+
+  /** Removes the account and everything the server keeps of it. */
+  async deleteAccount(token: string): Promise<void> {
+    await apiRequest('/user/account', { method: 'DELETE', headers: bearer(token) });
+  },
+
   async getPrayerState(token: string): Promise<AccountCopy> {
     return copyOf(answered(await apiExchange('/user/prayers', { headers: bearer(token) })));
   },

@@ -271,6 +271,19 @@ describe('catching up with the account', () => {
     expect(backend.routes()).toEqual(['POST /user/prayers']);
   });
 
+  it('leaves a push under way alone, and does not send it again when it fails', async () => {
+    startDevice({}, { marker: IN_STEP });
+    const answer = held<Reply>();
+    backend.on('POST /user/prayers', () => answer.promise);
+    prayerStore.logPrayer('fajr');
+    await vi.advanceTimersByTimeAsync(2000);
+    const asking = catchUp();
+    answer.release(offline());
+    await asking;
+    await settle();
+    expect(backend.routes()).toEqual(['POST /user/prayers']);
+  });
+
   it('pushes at once instead when a change is still owed', async () => {
     startDevice({}, { marker: { revision: 4, pending: true } });
     backend.keepAccount({ state: null, revision: 4 });

@@ -7,7 +7,7 @@ import { debugError, debugLog } from '../platform/debugLog';
 import { withExclusiveLock } from '../platform/locks';
 import { ApiClient, type AccountCopy } from './apiClient';
 import { currentSession } from './session';
-import { isPushPending, restartPushTimer } from './pushTimer';
+import { isPushOwed, restartPushTimer } from './pushTimer';
 import { accountRevision, holdsUnsentChange, noteAccountCopyTaken, noteLocalChange } from './syncMarker';
 
 // Every exchange with the account's copy runs here, one window at a time: the push, which the
@@ -129,8 +129,9 @@ export function pushAsPageGoes(): void {
 export async function catchUp(): Promise<void> {
   const token = signedInToken();
   if (!token || prayerStore.current().syncMode !== 'cloud') return;
-  // A change made since the app came back waits for its own push, two seconds after it.
-  if (holdsUnsentChange()) return isPushPending() ? undefined : pushNow();
+  // A change made since the app came back waits for its own push, two seconds after it, and one
+  // already under way is not sent again behind it.
+  if (holdsUnsentChange()) return isPushOwed() ? undefined : pushNow();
   try {
     await exchange(async () => {
       const revision = accountRevision();

@@ -12,6 +12,8 @@ export {
 } from './session';
 export { normalizeEmail } from './email';
 export {
+  CONFLICT_RESOLVED_KEY,
+  SESSION_ACTIVE_KEY,
   clearSessionFlags,
   isConflictResolved,
   isSessionActive,
@@ -25,7 +27,17 @@ export { apiRequest, apiBaseUrl } from './apiRequest';
 export { ApiClient, type AuthResponse } from './apiClient';
 export type { ActionResult } from './actionResult';
 export { SIGN_IN_CAPTCHA_ASKED } from './signInCaptcha';
-export { login, googleLogin, register, logout, verifyEmail, resendCode } from './accountActions';
+export {
+  login,
+  googleLogin,
+  register,
+  logout,
+  verifyEmail,
+  resendCode,
+  requestPasswordReset,
+  confirmPasswordReset,
+} from './accountActions';
+export { deleteAccount } from './accountDeletion';
 export { schedulePush, cancelPendingPush } from './pushTimer';
 export {
   pushNow,
@@ -36,7 +48,7 @@ export {
   syncPush,
   enableBackgroundSync,
 } from './cloudSync';
-export { takeSessionNotice } from './sessionEnd';
+export { endSessionKeepingLedger, takeSessionNotice } from './sessionEnd';
 export {
   getServerState,
   checkServerData,
@@ -47,7 +59,7 @@ export {
   storeServerState,
 } from './serverChecks';
 export { signOutKeepingChanges, type SignOutOutcome } from './signOut';
-export { forgetSyncMarker } from './syncMarker';
+export { SYNC_KEY, forgetSyncMarker } from './syncMarker';
 export { connectCloudSync } from './connect';
 export { followSignOutsElsewhere, whenHandedOver } from './handOver';
 export {

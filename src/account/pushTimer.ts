@@ -73,8 +73,14 @@ export function isPushOwed(): boolean {
   return isPushPending() || pushesUnderWay > 0;
 }
 
-/** After a local change: the device is ahead of the account, and the push wait starts anew. */
+/**
+ * After a local change: the device is ahead of the account, and the push wait starts anew. The
+ * push code is fetched now if it is not yet here, so that the page going away finds it ready.
+ */
 export function schedulePush(): void {
   noteLocalChange();
   restartPushTimer();
+  loadBackgroundPush().catch(() => {
+    backgroundPush = null;
+  });
 }

@@ -11,14 +11,20 @@ export const SESSION_NOTICE_KEY = 'mendara-session-notice';
 export const SESSION_EXPIRED = 'Session expired.';
 
 /**
- * Ends a session the server no longer takes: the signed-out record and the flags, as a sign-out,
- * but the ledger stays on the device, kept from the account in local mode, and nothing of it is lost.
+ * Signs out but keeps the device's ledger: the signed-out record, the flags and what the device
+ * knew of the account's copy go; the ledger stays, in local mode, so nothing pushes it anywhere
+ * until the user signs in again and the continuation decides.
  */
-export function endExpiredSession(): void {
+export function endSessionKeepingLedger(): void {
   setSession(SIGNED_OUT);
   clearSessionFlags();
   forgetSyncMarker();
   setSyncMode('local', { skipSync: true });
+}
+
+/** Ends a session the server no longer takes, keeping the ledger, and tells the sign-in screen why. */
+export function endExpiredSession(): void {
+  endSessionKeepingLedger();
   sessionStore.set(SESSION_NOTICE_KEY, SESSION_EXPIRED);
   debugLog('auth', 'session expired - the ledger stays on this device');
 }

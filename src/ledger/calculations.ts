@@ -1,6 +1,6 @@
 import { localNow } from '../platform/clock';
 import { daysAfter, daysBefore, formatMonthDayYear, formatShortWeekday, toDateKey, todayKey } from './dates';
-import { PRAYER_KINDS, type DaySummary, type PrayerKind, type PrayerState } from './types';
+import { PRAYER_KINDS, type DateKey, type DaySummary, type PrayerKind, type PrayerState } from './types';
 
 // Every figure a screen shows, worked out afresh from the record at drawing time.
 
@@ -67,10 +67,16 @@ export function loggedToday(state: PrayerState): number {
   return sum;
 }
 
+/** The prayers made up on each day of the log, counted by each entry's own date. */
+export function dayTotals(state: PrayerState): Map<DateKey, number> {
+  const counts = new Map<DateKey, number>();
+  for (const entry of state.logs) counts.set(entry.date, (counts.get(entry.date) ?? 0) + entry.count);
+  return counts;
+}
+
 /** The counts of the last seven local days, the oldest first and today last. */
 export function lastSevenDays(state: PrayerState): DaySummary[] {
-  const counts = new Map<string, number>();
-  for (const entry of state.logs) counts.set(entry.date, (counts.get(entry.date) ?? 0) + entry.count);
+  const counts = dayTotals(state);
   const today = localNow();
   const days: DaySummary[] = [];
   for (let offset = 6; offset >= 0; offset -= 1) {

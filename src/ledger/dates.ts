@@ -33,6 +33,20 @@ export function yesterdayKey(): DateKey {
   return toDateKey(daysBefore(localNow(), 1));
 }
 
+/** How many days before today a prayer may still be logged for. */
+export const DAYS_BACK_TO_LOG = 30;
+
+/** The earliest day a prayer may be logged for: 30 days before today. */
+export function earliestLoggableKey(): DateKey {
+  return toDateKey(daysBefore(localNow(), DAYS_BACK_TO_LOG));
+}
+
+/** Whether a prayer may be logged for the day: today or one of the 30 days before it. */
+export function isLoggableDay(key: DateKey): boolean {
+  // Keys of four-digit years sort as their days do.
+  return isDateKey(key) && key >= earliestLoggableKey() && key <= todayKey();
+}
+
 /** Reads a key as its own calendar date (local noon, so no zone can shift it a day). */
 export function keyToLocalDate(key: DateKey): Date | null {
   if (!isDateKey(key)) return null;

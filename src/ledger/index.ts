@@ -8,6 +8,10 @@ export {
   daysAfter,
   formatLongDate,
   formatShortDate,
+  formatShortWeekday,
+  isLoggableDay,
+  earliestLoggableKey,
+  DAYS_BACK_TO_LOG,
 } from './dates';
 export { countStreak } from './streak';
 export { defaultState, newLogId } from './record';
@@ -27,7 +31,25 @@ export {
   estimatedCompletionDate,
   loggedToday,
   lastSevenDays,
+  dayTotals,
 } from './calculations';
+export {
+  formatMonthYear,
+  formatTime,
+  historyDays,
+  historyDay,
+  currentMonth,
+  monthIndex,
+  monthAt,
+  monthStart,
+  firstHistoryMonth,
+  olderDaysDropped,
+  firstDayOfWeek,
+  calendarWeeks,
+  type HistoryDay,
+  type CalendarMonth,
+  type CalendarDay,
+} from './history';
 export { QUOTATIONS, quoteOfTheDay, greeting } from './dailyTexts';
 export {
   MAX_BACKUP_BYTES,

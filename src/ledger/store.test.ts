@@ -11,16 +11,17 @@ const stored = () => JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null') as Pr
 atFixedMorning();
 
 describe('commit path', () => {
-  it('stamps, saves, feeds the widget, tells subscribers, then schedules a push', () => {
+  it('stamps, saves, feeds the widget, tells subscribers, schedules a push, then asks to keep the storage', () => {
     const order: string[] = [];
     const store = createPrayerStore({
       feedWidget: (state) => order.push(`widget ${state.onboardingComplete} ${stored()?.onboardingComplete}`),
       schedulePush: () => order.push('push'),
+      keepStorage: (state) => order.push(`keep ${state.lastUpdated === stored()?.lastUpdated}`),
     });
     store.start(record({ onboardingComplete: false, lastUpdated: 1 }));
     store.subscribe(() => order.push(`subscriber ${stored()?.onboardingComplete}`));
     store.completeOnboarding();
-    expect(order).toEqual(['widget true true', 'subscriber true', 'push']);
+    expect(order).toEqual(['widget true true', 'subscriber true', 'push', 'keep true']);
     expect(store.current().lastUpdated).toBe(NOW.getTime());
     expect(stored()).toEqual(store.current());
   });
@@ -86,14 +87,15 @@ describe('commit path', () => {
     expect(listener).toHaveBeenCalledOnce();
   });
 
-  it('a failing widget feed does not hold up the change', () => {
+  it.each(['feedWidget', 'keepStorage'] as const)('a failing %s does not hold up the change', (failing) => {
     const { store, listener, effects } = startedStore();
-    effects.feedWidget.mockImplementation(() => {
+    effects[failing].mockImplementation(() => {
       throw new Error('no bridge');
     });
     store.logPrayer('fajr');
     expect(listener).toHaveBeenCalledOnce();
     expect(effects.schedulePush).toHaveBeenCalledOnce();
+    expect(store.current().prayerDebts.fajr.completed).toBe(3);
   });
 });
 
@@ -112,6 +114,7 @@ describe('replaceFromServer', () => {
     expect(effects.feedWidget).toHaveBeenCalledOnce();
     expect(listener).toHaveBeenCalledOnce();
     expect(effects.schedulePush).not.toHaveBeenCalled();
+    expect(effects.keepStorage).not.toHaveBeenCalled();
     // The server's theme waits for the next start.
     expect(document.documentElement.hasAttribute('data-theme')).toBe(false);
   });
@@ -285,6 +288,111 @@ describe('logPrayer', () => {
     store.logPrayer('fajr', 2);
     expect(store.current().dailyGoal).toEqual({ target: 5, completedToday: 2, lastResetDate: TODAY });
     expect(store.current().streak).toBe(2);
+  });
+});
+
+describe('logPrayer for an earlier day', () => {
+  it.each([
+    { name: 'yesterday', day: YESTERDAY, today: 0 },
+    { name: 'the earliest day allowed', day: daysAgo(30), today: 0 },
+    { name: 'today, named', day: TODAY, today: 2 },
+  ])('$name: the entry carries the day and the time of logging', ({ day, today }) => {
+    const { store } = startedStore();
+    store.logPrayer('dhuhr', 2, day);
+    const after = store.current();
+    expect(after.logs[0]).toMatchObject({ type: 'dhuhr', count: 2, date: day, timestamp: NOW.getTime() });
+    expect(after.prayerDebts.dhuhr.completed).toBe(2);
+    expect(after.dailyGoal).toEqual({ target: 5, completedToday: today, lastResetDate: TODAY });
+  });
+
+  it.each([
+    ['a day before the window', daysAgo(31)],
+    ['tomorrow', '2026-03-10'],
+    ['a day the calendar lacks', '2026-02-30'],
+    ['no date at all', 'yesterday'],
+  ])('%s changes nothing at all', (_name, day) => {
+    const { store, listener } = startedStore();
+    const before = store.current();
+    store.logPrayer('fajr', 1, day);
+    expect(store.current()).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      name: 'yesterday closes the gap between today and the days before',
+      from: { streak: 1, bestStreak: 1, lastActiveDate: TODAY },
+      logs: [TODAY, daysAgo(2), daysAgo(3)],
+      day: YESTERDAY,
+      expected: { streak: 4, bestStreak: 4, lastActiveDate: TODAY },
+    },
+    {
+      name: 'the day before a run that ends yesterday lengthens it',
+      from: { streak: 1, bestStreak: 3, lastActiveDate: YESTERDAY },
+      logs: [YESTERDAY],
+      day: daysAgo(2),
+      expected: { streak: 2, bestStreak: 3, lastActiveDate: YESTERDAY },
+    },
+    {
+      name: 'yesterday on a fresh ledger starts a run',
+      from: { streak: 0, bestStreak: 0, lastActiveDate: null },
+      logs: [],
+      day: YESTERDAY,
+      expected: { streak: 1, bestStreak: 1, lastActiveDate: YESTERDAY },
+    },
+    {
+      name: 'a day apart from the run changes no streak',
+      from: { streak: 2, bestStreak: 5, lastActiveDate: TODAY },
+      logs: [TODAY, YESTERDAY],
+      day: daysAgo(10),
+      expected: { streak: 2, bestStreak: 5, lastActiveDate: TODAY },
+    },
+    {
+      name: 'a stored streak longer than the log stays',
+      from: { streak: 7, bestStreak: 7, lastActiveDate: TODAY },
+      logs: [TODAY],
+      day: daysAgo(5),
+      expected: { streak: 7, bestStreak: 7, lastActiveDate: TODAY },
+    },
+    {
+      name: 'a day after the last active one becomes the last active day',
+      from: { streak: 0, bestStreak: 2, lastActiveDate: daysAgo(6) },
+      logs: [daysAgo(6)],
+      day: daysAgo(3),
+      expected: { streak: 0, bestStreak: 2, lastActiveDate: daysAgo(3) },
+    },
+  ])('streak: $name', ({ from, logs, day, expected }) => {
+    const { store } = startedStore(record({ ...from, logs: logs.map((d) => entry(d)) }));
+    store.logPrayer('fajr', 1, day);
+    expect(store.current()).toMatchObject(expected);
+  });
+
+  it('a backfilled day that closed a gap is taken back whole by its undo', () => {
+    const { store } = startedStore(
+      record({
+        streak: 1,
+        bestStreak: 1,
+        lastActiveDate: TODAY,
+        logs: [entry(TODAY), entry(daysAgo(2)), entry(daysAgo(3))],
+      }),
+    );
+    const before = store.current();
+    store.logPrayer('dhuhr', 3, YESTERDAY);
+    expect(store.current()).toMatchObject({ streak: 4, bestStreak: 4 });
+    expect(store.undoableLog()).toMatchObject({ date: YESTERDAY, count: 3 });
+    store.undoLastLog();
+    expect({ ...store.current(), lastUpdated: 0 }).toEqual({ ...before, lastUpdated: 0 });
+  });
+
+  it("deleting a backfilled entry takes back its prayers and leaves today's count alone", () => {
+    const { store } = startedStore(
+      record({ dailyGoal: { target: 5, completedToday: 1, lastResetDate: TODAY }, logs: [entry(TODAY)] }),
+    );
+    store.logPrayer('dhuhr', 3, YESTERDAY);
+    store.deleteLogEntry(store.current().logs[0]!.id);
+    expect(store.current().prayerDebts.dhuhr.completed).toBe(0);
+    expect(store.current().dailyGoal.completedToday).toBe(1);
+    expect(store.current().logs.map((e) => e.date)).toEqual([TODAY]);
   });
 });
 

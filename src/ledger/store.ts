@@ -4,7 +4,7 @@ import { debugError, debugLog } from '../platform/debugLog';
 import { onPersistentStoreChange } from '../platform/keyValueStore';
 import { setRootTheme } from '../platform/rootTheme';
 import { createLogUndo, withoutLogEntry } from './corrections';
-import { todayKey } from './dates';
+import { isLoggableDay, todayKey } from './dates';
 import {
   STATE_KEY,
   loadState,
@@ -16,7 +16,7 @@ import {
 import { defaultState, newLogId } from './record';
 import { sameRecord } from './sameRecord';
 import { rollOverDay, tallyLog } from './tally';
-import { MAX_LOG_ENTRIES, type LogEntry, type PrayerKind, type PrayerState, type Theme } from './types';
+import type { DateKey, LogEntry, PrayerKind, PrayerState, Theme } from './types';
 
 /** What a change of the ledger sets going beyond the store; wired at start. */
 export interface LedgerEffects {
@@ -28,6 +28,8 @@ export interface LedgerEffects {
   cancelPendingPush(): void;
   /** Brings the reminders in step with the new record; started, never awaited. */
   rescheduleReminders(state: PrayerState): void;
+  /** After a local change: asks the device to keep its storage, once it holds what is worth keeping. */
+  keepStorage(state: PrayerState): void;
 }
 
 const noEffects: LedgerEffects = {
@@ -35,6 +37,7 @@ const noEffects: LedgerEffects = {
   schedulePush: () => {},
   cancelPendingPush: () => {},
   rescheduleReminders: () => {},
+  keepStorage: () => {},
 };
 
 /** Applies a colour theme to the whole app; "system" leaves it to the device's setting. */
@@ -74,25 +77,28 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
 
   /** The path of every local change. */
   const commit = (next: PrayerState) => {
-    publish({ ...next, lastUpdated: now() });
+    const stamped = { ...next, lastUpdated: now() };
+    publish(stamped);
     effects.schedulePush();
+    try {
+      effects.keepStorage(stamped);
+    } catch {
+      // Asking is a courtesy; the change is saved either way.
+    }
   };
 
-  const logPrayer = (kind: PrayerKind, count = 1) => {
+  /** Logs `count` prayers of a kind, made up today or, with `day`, on one of the 30 days before it. */
+  const logPrayer = (kind: PrayerKind, count = 1, day?: DateKey) => {
     const today = todayKey();
+    const date = day ?? today;
+    // A day outside the window is dropped like a count of 0: the screens never offer one.
+    if (date !== today && !isLoggableDay(date)) return;
     const from = rollOverDay(current());
     const debt = from.prayerDebts[kind];
     const logged = Math.min(Math.floor(count), debt.total - debt.completed);
     if (!(logged > 0)) return;
-    const entry: LogEntry = { id: newLogId(), type: kind, count: logged, date: today, timestamp: now() };
-    const logs = [entry, ...from.logs];
-    if (logs.length > MAX_LOG_ENTRIES) logs.length = MAX_LOG_ENTRIES;
-    commit({
-      ...from,
-      ...tallyLog(from, logged, today),
-      prayerDebts: { ...from.prayerDebts, [kind]: { ...debt, completed: debt.completed + logged } },
-      logs,
-    });
+    const entry: LogEntry = { id: newLogId(), type: kind, count: logged, date, timestamp: now() };
+    commit(tallyLog(from, entry, today));
   };
 
   const undo = createLogUndo(current);

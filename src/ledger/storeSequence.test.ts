@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseBackup } from './backup';
+import { daysBefore, toDateKey } from './dates';
 import { STATE_KEY, repairState } from './persistence';
 import { PrayerStateSchema } from './schema';
 import { createPrayerStore, type PrayerStore } from './store';
@@ -22,7 +23,7 @@ afterEach(() => {
 });
 
 type Action =
-  | { do: 'log'; prayer: PrayerKind; count: number }
+  | { do: 'log'; prayer: PrayerKind; count: number; daysBack?: number }
   | { do: 'undo' }
   | { do: 'delete'; pick: number }
   | { do: 'deleteMissing'; id: string }
@@ -48,6 +49,11 @@ const action: fc.Arbitrary<Action> = fc.oneof(
         { arbitrary: fc.integer({ min: -2, max: 0 }), weight: 1 },
         { arbitrary: fc.integer({ min: 6, max: 2000 }), weight: 1 },
         { arbitrary: fc.double({ min: 0, max: 20, noNaN: true }), weight: 1 },
+      ),
+      // Mostly today; now and then an earlier day, a few of them outside the window.
+      daysBack: fc.oneof(
+        { arbitrary: fc.constant(undefined), weight: 4 },
+        { arbitrary: fc.integer({ min: 0, max: 33 }), weight: 1 },
       ),
     }),
     weight: 12,
@@ -127,7 +133,11 @@ function imported(state: unknown): PrayerState {
 function perform(store: PrayerStore, step: Action): PrayerState | null {
   switch (step.do) {
     case 'log':
-      store.logPrayer(step.prayer, step.count);
+      store.logPrayer(
+        step.prayer,
+        step.count,
+        step.daysBack === undefined ? undefined : toDateKey(daysBefore(new Date(Date.now()), step.daysBack)),
+      );
       return null;
     case 'undo':
       store.undoLastLog();
@@ -218,9 +228,14 @@ function logFaults(before: PrayerState, after: PrayerState, step: Action): strin
   }
   switch (step.do) {
     case 'log':
-      return sameEntries(after.logs.slice(1), before.logs.slice(0, MAX_LOG_ENTRIES - 1))
-        ? []
-        : ['a log lost or changed an earlier entry'];
+      return [
+        ...(sameEntries(after.logs.slice(1), before.logs.slice(0, MAX_LOG_ENTRIES - 1))
+          ? []
+          : ['a log lost or changed an earlier entry']),
+        ...(after.bestStreak >= after.streak
+          ? []
+          : [`best streak ${after.bestStreak} below ${after.streak}`]),
+      ];
     case 'delete': {
       const kept = new Set(after.logs);
       const gone = before.logs.filter((entry) => !kept.has(entry));

@@ -5,7 +5,12 @@ import type { PrayerState } from './types';
 
 /** A store started on `state`, with stand-in effects and one subscriber to watch. */
 export function startedStore(state: PrayerState = record()) {
-  const effects = { feedWidget: vi.fn(), schedulePush: vi.fn(), cancelPendingPush: vi.fn() };
+  const effects = {
+    feedWidget: vi.fn(),
+    schedulePush: vi.fn(),
+    cancelPendingPush: vi.fn(),
+    keepStorage: vi.fn(),
+  };
   const store = createPrayerStore(effects);
   store.start(state);
   const listener = vi.fn();

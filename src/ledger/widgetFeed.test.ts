@@ -75,6 +75,23 @@ describe('updateWidgetFeed in the native shell', () => {
     expect(days).toEqual(labels.map((label, i) => ({ label, count: counts[i] })));
   });
 
+  it('counts a prayer logged for an earlier day on that day, with the streak it closed', async () => {
+    const bridge = standInBridge();
+    const { store, settled } = storeFeeding(
+      bridge.platform,
+      record({ logs: [entry(TODAY), entry(daysAgo(2))], streak: 1, bestStreak: 1, lastActiveDate: TODAY }),
+    );
+    store.logPrayer('dhuhr', 3, YESTERDAY);
+    await settled();
+    expect(bridge.written()).toEqual({
+      streak: 3,
+      days: ['T', 'W', 'T', 'F', 'S', 'S', 'M'].map((label, i) => ({
+        label,
+        count: [0, 0, 0, 0, 1, 3, 1][i],
+      })),
+    });
+  });
+
   it('replaces the record whole with each change, the last change winning', async () => {
     const bridge = standInBridge();
     const { store, settled } = storeFeeding(bridge.platform, record());

@@ -16,3 +16,5 @@ export {
   type TurnstileApi,
 } from './outsideScripts';
 export { whenIdleAfterPaint } from './idle';
+export { whenIdleAfterFirstContent } from './firstContent';
+export { deviceLocale } from './locale';

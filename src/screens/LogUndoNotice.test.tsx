@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prayerStore } from '../ledger';
-import { NOW, record } from '../ledger/testRecord';
+import { NOW, TODAY, YESTERDAY, record } from '../ledger/testRecord';
 import { LogUndoNotice } from './LogUndoNotice';
 import { loggedMessage } from './useUndoNotice';
 
 describe('loggedMessage', () => {
+  beforeEach(() => vi.useFakeTimers({ now: NOW }));
+  afterEach(() => vi.useRealTimers());
+
   it.each([
-    [{ type: 'fajr', count: 1 }, 'Logged 1 Fajr prayer'],
-    [{ type: 'asr', count: 3 }, 'Logged 3 Asr prayers'],
-    [{ type: 'isha', count: 12 }, 'Logged 12 Isha prayers'],
+    [{ type: 'fajr', count: 1, date: TODAY }, 'Logged 1 Fajr prayer'],
+    [{ type: 'asr', count: 3, date: TODAY }, 'Logged 3 Asr prayers'],
+    [{ type: 'isha', count: 12, date: TODAY }, 'Logged 12 Isha prayers'],
+    [{ type: 'asr', count: 2, date: YESTERDAY }, 'Logged 2 Asr prayers for yesterday'],
+    [{ type: 'dhuhr', count: 1, date: '2026-03-03' }, 'Logged 1 Dhuhr prayer for Mar 3'],
+    [{ type: 'fajr', count: 4, date: '2026-02-07' }, 'Logged 4 Fajr prayers for Feb 7'],
   ] as const)('%o reads "%s"', (logged, text) => {
     expect(loggedMessage(logged)).toBe(text);
   });

@@ -1,12 +1,17 @@
 import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
-import { PRAYER_NAMES, prayerStore, type LogEntry } from '../ledger';
+import { PRAYER_NAMES, formatShortDate, prayerStore, todayKey, yesterdayKey, type LogEntry } from '../ledger';
 import { startTimer } from '../platform';
 
 const SHOWN_FOR_MS = 6000;
 
-/** The notice's text for a logged batch: "Logged 1 Fajr prayer", "Logged 3 Asr prayers". */
-export function loggedMessage({ type, count }: Pick<LogEntry, 'type' | 'count'>): string {
-  return `Logged ${count} ${PRAYER_NAMES[type]} ${count === 1 ? 'prayer' : 'prayers'}`;
+/**
+ * The notice's text for a logged batch: "Logged 1 Fajr prayer", "Logged 3 Asr prayers"; a batch
+ * for an earlier day names it: "… for yesterday", "… for Mar 3".
+ */
+export function loggedMessage({ type, count, date }: Pick<LogEntry, 'type' | 'count' | 'date'>): string {
+  const logged = `Logged ${count} ${PRAYER_NAMES[type]} ${count === 1 ? 'prayer' : 'prayers'}`;
+  if (date === todayKey()) return logged;
+  return `${logged} for ${date === yesterdayKey() ? 'yesterday' : formatShortDate(date)}`;
 }
 
 /**

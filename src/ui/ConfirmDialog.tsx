@@ -15,6 +15,10 @@ interface ConfirmDialogProps {
   confirmLabel: string;
   /** `primary` for a choice that brings something in rather than takes something away. */
   confirmVariant?: 'danger' | 'primary';
+  /** The confirming choice is under way: its spinner shows, and nothing can be chosen or dismissed. */
+  busy?: boolean;
+  /** Why the confirming choice failed, under the text; empty or absent while there is none. */
+  error?: string;
   onConfirm: () => void;
   /** Called for "Cancel", Escape and a tap outside the dialog. */
   onCancel: () => void;
@@ -28,6 +32,8 @@ export function ConfirmDialog({
   text,
   confirmLabel,
   confirmVariant = 'danger',
+  busy = false,
+  error = '',
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
@@ -50,11 +56,11 @@ export function ConfirmDialog({
 
   const cancelOnEscape = (event: SyntheticEvent) => {
     event.preventDefault();
-    onCancel();
+    if (!busy) onCancel();
   };
   // A tap on the backdrop lands on the dialog element itself; its content fills the box.
   const cancelOutside = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) onCancel();
+    if (event.target === event.currentTarget && !busy) onCancel();
   };
   const describedBy = text !== undefined ? textId : children !== undefined ? detailsId : undefined;
 
@@ -85,11 +91,16 @@ export function ConfirmDialog({
             {text}
           </p>
         )}
+        {error !== '' && (
+          <p className={styles.error} role="alert">
+            {error}
+          </p>
+        )}
         <div className={styles.choices}>
-          <Button variant="secondary" onClick={onCancel}>
+          <Button variant="secondary" disabled={busy} onClick={onCancel}>
             Cancel
           </Button>
-          <Button variant={confirmVariant} onClick={onConfirm}>
+          <Button variant={confirmVariant} busy={busy} onClick={onConfirm}>
             {confirmLabel}
           </Button>
         </div>

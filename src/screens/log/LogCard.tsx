@@ -1,7 +1,7 @@
 import { Save } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { PRAYER_NAMES, type PrayerKind } from '../../ledger';
-import { Button, Card, Stepper } from '../../ui';
+import { Button, Card, CountField, Stepper } from '../../ui';
 import { counterView, decreased, increased, logLabel } from './counter';
 import styles from './LogCard.module.css';
 
@@ -10,13 +10,27 @@ interface LogCardProps {
   remaining: number;
   chosen: number;
   bannerShown: boolean;
-  onChoose: (chosen: number) => void;
+  /** Sets the chosen count, given as it is or from the one before it. */
+  onChoose: (chosen: number | ((before: number) => number)) => void;
+  /** The choice of the day logged for. */
+  day: ReactNode;
+  /** Whether the day chosen is one a batch can be logged for. */
+  dayValid: boolean;
   /** Logs the shown count; only ever called with a count above 0. */
   onLog: (count: number) => void;
 }
 
 /** The batch logger for the selected prayer, covered by an overlay once nothing remains. */
-export function LogCard({ kind, remaining, chosen, bannerShown, onChoose, onLog }: LogCardProps) {
+export function LogCard({
+  kind,
+  remaining,
+  chosen,
+  bannerShown,
+  onChoose,
+  day,
+  dayValid,
+  onLog,
+}: LogCardProps) {
   const name = PRAYER_NAMES[kind];
   const { shown, canDecrease, canIncrease } = counterView(chosen, remaining);
   const finished = remaining <= 0;
@@ -31,7 +45,7 @@ export function LogCard({ kind, remaining, chosen, bannerShown, onChoose, onLog 
   }, [finished]);
   const log = () => {
     // A press that slips past the disabled button still logs nothing.
-    if (shown > 0) onLog(shown);
+    if (shown > 0 && dayValid) onLog(shown);
   };
   return (
     <Card className={styles.card}>
@@ -44,17 +58,19 @@ export function LogCard({ kind, remaining, chosen, bannerShown, onChoose, onLog 
           <h2 className={styles.name}>{name}</h2>
           <p className={styles.remaining}>{remaining} remaining</p>
         </div>
+        {day}
         <Stepper
           value={shown}
-          onDecrease={() => onChoose(decreased(chosen))}
-          onIncrease={() => onChoose(increased(chosen, remaining))}
+          // From the count before, so that a held button's steps build on each other.
+          onDecrease={() => onChoose(decreased)}
+          onIncrease={() => onChoose((before) => increased(before, remaining))}
           canDecrease={canDecrease}
           canIncrease={canIncrease}
           decreaseLabel="-"
           increaseLabel="+"
-          valueLabel="Count"
+          countField={<CountField value={shown} min={1} max={remaining} onType={onChoose} label="Count" />}
         />
-        <Button fullWidth disabled={shown <= 0} onClick={log}>
+        <Button fullWidth disabled={shown <= 0 || !dayValid} onClick={log}>
           {logLabel(shown, name)}
         </Button>
         <div className={styles.announcer} role="status">

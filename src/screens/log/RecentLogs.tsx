@@ -1,32 +1,30 @@
 import { History } from 'lucide-react';
 import { useState } from 'react';
 import type { LogEntry } from '../../ledger';
-import { Card, CardHeading } from '../../ui';
-import { DeleteEntryButton, DeleteEntryDialog } from './EntryDeletion';
-import { EntrySummary } from './EntrySummary';
+import { Button, Card, CardHeading } from '../../ui';
+import { EntryList } from '../entries/EntryList';
+import { FullHistory } from './FullHistory';
 import styles from './RecentLogs.module.css';
 
 const SHOWN = 10;
 
-/** The newest logged batches, one row each, newest first. */
+/** The newest logged batches, one row each, newest first; "Show all" opens the whole log. */
 export function RecentLogs({ logs }: { logs: readonly LogEntry[] }) {
-  const [asked, setAsked] = useState<LogEntry | null>(null);
+  const [all, setAll] = useState(false);
   return (
     <Card className={styles.card}>
       <CardHeading icon={<History size={20} />}>Recent Logs</CardHeading>
       {logs.length === 0 ? (
         <p className={styles.empty}>No prayers logged yet.</p>
       ) : (
-        <ul className={styles.list} aria-label="Recent Logs">
-          {logs.slice(0, SHOWN).map((entry) => (
-            <li key={entry.id} className={styles.row}>
-              <EntrySummary entry={entry} />
-              <DeleteEntryButton entry={entry} onPress={setAsked} />
-            </li>
-          ))}
-        </ul>
+        <>
+          <EntryList entries={logs.slice(0, SHOWN)} label="Recent Logs" />
+          <Button variant="secondary" fullWidth onClick={() => setAll(true)}>
+            Show all
+          </Button>
+        </>
       )}
-      {asked && <DeleteEntryDialog entry={asked} onClose={() => setAsked(null)} />}
+      {all && <FullHistory onClose={() => setAll(false)} />}
     </Card>
   );
 }

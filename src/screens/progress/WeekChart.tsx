@@ -2,17 +2,25 @@ import { TrendingUp } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import type { DaySummary } from '../../ledger';
 import { Card, CardHeading } from '../../ui';
-import { chartColumns } from './chart';
+import { chartColumns, targetHeight } from './chart';
 import styles from './WeekChart.module.css';
 
-/** Prayers logged on each of the last seven days, today at the right and highlighted. */
-export function WeekChart({ week }: { week: readonly DaySummary[] }) {
+/**
+ * Prayers logged on each of the last seven days, today at the right and highlighted, with a line
+ * at the daily target where it falls within the bars' scale.
+ */
+export function WeekChart({ week, target }: { week: readonly DaySummary[]; target: number }) {
   const columns = chartColumns(week);
   const today = columns.length - 1;
+  const line = targetHeight(week, target);
   return (
     <Card className={styles.card}>
       <CardHeading icon={<TrendingUp size={20} />}>Last 7 Days</CardHeading>
-      <ol className={styles.chart} aria-label="Last 7 Days">
+      <ol
+        className={line === null ? styles.chart : `${styles.chart} ${styles.withTarget}`}
+        style={line === null ? undefined : ({ '--target-scale': line / 100 } as CSSProperties)}
+        aria-label="Last 7 Days"
+      >
         {columns.map((column, index) => (
           <li
             key={index}

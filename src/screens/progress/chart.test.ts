@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartColumns } from './chart';
+import { chartColumns, targetHeight } from './chart';
 
 const week = (...counts: number[]) => counts.map((count, i) => ({ day: `D${i}`, count }));
 
@@ -22,5 +22,18 @@ describe('chartColumns', () => {
     expect(columns.map((c) => c.height)).toEqual(heights);
     expect(columns.map((c) => c.count)).toEqual(counts);
     expect(columns.map((c) => c.day)).toEqual(counts.map((_, i) => `D${i}`));
+  });
+});
+
+describe('targetHeight', () => {
+  it.each([
+    { name: 'a target below the busiest day', counts: [10, 5, 0, 0, 0, 0, 0], target: 5, height: 50 },
+    { name: 'a target the busiest day met', counts: [0, 0, 4, 0, 0, 0, 0], target: 4, height: 100 },
+    { name: 'a fractional target', counts: [0, 0, 0, 0, 0, 0, 10], target: 2.5, height: 25 },
+    { name: 'a target above every day', counts: [1, 2, 0, 0, 0, 0, 3], target: 5, height: null },
+    { name: 'a week without logs', counts: [0, 0, 0, 0, 0, 0, 0], target: 1, height: 100 },
+    { name: 'no target', counts: [3, 0, 0, 0, 0, 0, 0], target: 0, height: null },
+  ])('$name', ({ counts, target, height }) => {
+    expect(targetHeight(week(...counts), target)).toBe(height);
   });
 });

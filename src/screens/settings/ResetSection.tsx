@@ -1,6 +1,8 @@
 import { CirclePlay, Settings as Gear, TriangleAlert } from 'lucide-react';
 import { useState } from 'react';
+import { useSession } from '../../account/react';
 import { Button, ConfirmDialog } from '../../ui';
+import { AccountDeletion } from './AccountDeletion';
 import { SettingsSection } from './SettingsSection';
 
 /** "App Setup" with the onboarding replay. */
@@ -15,9 +17,10 @@ export function SetupSection({ onReplay }: { onReplay: () => void }) {
   );
 }
 
-/** "Danger Zone" with the factory reset behind its dialog. */
+/** "Danger Zone": the factory reset behind its dialog and, while signed in, the account's deletion. */
 export function DangerSection({ onReset }: { onReset: () => void }) {
   const [open, setOpen] = useState(false);
+  const { isLoggedIn } = useSession();
   return (
     <SettingsSection id="settings-danger" title="Danger Zone" icon={<TriangleAlert size={18} />} danger>
       <Button variant="danger" fullWidth onClick={() => setOpen(true)}>
@@ -36,6 +39,7 @@ export function DangerSection({ onReset }: { onReset: () => void }) {
           onCancel={() => setOpen(false)}
         />
       )}
+      {isLoggedIn && <AccountDeletion />}
     </SettingsSection>
   );
 }

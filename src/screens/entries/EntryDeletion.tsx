@@ -1,10 +1,10 @@
 import { Trash2 } from 'lucide-react';
-import { PRAYER_NAMES, formatShortDate, prayerStore, type LogEntry } from '../../ledger';
+import { PRAYER_NAMES, formatShortDate, formatTime, prayerStore, type LogEntry } from '../../ledger';
 import { ConfirmDialog } from '../../ui';
 import { EntrySummary } from './EntrySummary';
 import styles from './EntryDeletion.module.css';
 
-/** A row's delete control, named with the row's prayer and date. */
+/** A row's delete control, named with the row's prayer, date and time. */
 export function DeleteEntryButton({
   entry,
   onPress,
@@ -16,7 +16,7 @@ export function DeleteEntryButton({
     <button
       type="button"
       className={styles.delete}
-      aria-label={`Delete ${PRAYER_NAMES[entry.type]} entry of ${formatShortDate(entry.date)}`}
+      aria-label={`Delete ${PRAYER_NAMES[entry.type]} entry of ${formatShortDate(entry.date)}, ${formatTime(entry.timestamp)}`}
       onClick={() => onPress(entry)}
     >
       <Trash2 size={18} aria-hidden="true" />
