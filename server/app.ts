@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import { compress } from 'hono/compress';
 import { concurrencyGate } from './auth/concurrencyGate';
 import { systemClock, type Clock } from './clock';
 import { DatabaseBusy, DatabaseUnavailable, type Database } from './db/database';
@@ -66,7 +65,6 @@ export function createApp({
     await next();
     if (draining()) c.header('Connection', 'close');
   });
-  app.use('*', compress());
 
   const addressRule = { trustProxy: settings.trustProxy, hops: settings.trustProxyHops };
   const api = new Hono();

@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
 import { MAX_LOG_ENTRIES } from '../../src/ledger/types';
 import { parsePrayerState } from '../../src/ledger/schema';
 import { buckets } from '../auth/buckets';
@@ -36,7 +37,8 @@ export function prayerRoutes(
     await next();
   };
 
-  routes.get('/prayers', signedIn, verified, async (c) => {
+  // Only the whole copy is worth compressing; the summary and the refusals are not.
+  routes.get('/prayers', compress(), signedIn, verified, async (c) => {
     const stored = await findLedgerState(db, c.get('owner').accountId);
     const revision = stored?.revision ?? 0;
     c.header('ETag', entityTag(revision));
@@ -51,7 +53,7 @@ export function prayerRoutes(
     return succeedWithJson(c, stored?.summary ?? JSON.stringify(summarize(freshState(clock.now()))));
   });
 
-  routes.post('/prayers', signedIn, verified, async (c) => {
+  routes.post('/prayers', compress(), signedIn, verified, async (c) => {
     const { accountId, sessionId } = c.get('owner');
     // Counted with the push's own write; a push past the limit is refused before its body is read.
     const pushes: Bucket[] = [
