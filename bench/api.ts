@@ -139,7 +139,7 @@ async function benchDatabase(adminUrl: string): Promise<{ url: string; drop(): P
 // The pushing devices' thread, started once and given one load at a time.
 let devicesThread: Worker | undefined;
 function pushing(load: DeviceLoad): Promise<LoadFigures> {
-  const thread = (devicesThread ??= typescriptWorker(new URL('./apiDevices.ts', import.meta.url)));
+  const thread = (devicesThread ??= typescriptWorker(import.meta.url, './apiDevices.ts'));
   return new Promise((resolve, reject) => {
     const failed = (error: Error) => reject(error);
     thread.once('error', failed);

@@ -9,6 +9,7 @@ import { requestLog } from './http/requestLog';
 import { apiCors, securityHeaders } from './http/security';
 import { serverTiming } from './http/serverTiming';
 import { mountApp } from './http/staticFiles';
+import { PushesInFlight } from './ledger/pushesInFlight';
 import { consoleLogger, describeError, type Logger } from './logger';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type AuthDeps } from './routes/auth';
@@ -38,6 +39,8 @@ export interface AppOptions {
   reminders?: { publicKey: string; resolveHost: HostResolver };
   /** True once the server has begun to stop. */
   draining?: () => boolean;
+  /** The pushes being stored, which the drain settles. */
+  pushesInFlight?: PushesInFlight;
 }
 
 const never = () => false;
@@ -52,6 +55,7 @@ export function createApp({
   extendApi,
   reminders,
   draining = never,
+  pushesInFlight = new PushesInFlight(),
 }: AppOptions): Hono {
   const prefix = settings.apiPrefix;
   const app = new Hono();
@@ -92,7 +96,7 @@ export function createApp({
   api.route('/auth', passwordResetRoutes(authDeps));
   api.route(
     '/user',
-    prayerRoutes(db, clock, {
+    prayerRoutes(db, clock, pushesInFlight, {
       sessionTtlMs: authDeps.sessionTtlMs,
       pushesPerMinute: settings.pushesPerAccountPerMinute,
     }),

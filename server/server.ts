@@ -6,6 +6,7 @@ import { systemClock } from './clock';
 import type { Database } from './db/database';
 import { openDatabase } from './db/open';
 import { HOUSEKEEPING_EVERY_MS, housekeep } from './housekeeping';
+import { PushesInFlight } from './ledger/pushesInFlight';
 import { consoleLogger, describeError } from './logger';
 import type { Settings } from './settings';
 import { servicesFor } from './services/services';
@@ -40,8 +41,12 @@ export interface ServerOptions extends Partial<Pick<AppOptions, 'clock' | 'log' 
 // How often Node looks for requests past their header or request timeout.
 const TIMEOUT_CHECK_MS = 1000;
 
-/** Ends the server's connections: idle ones now, the rest once they finish or the drain is over. */
-async function drainConnections(server: Server, timeoutMs: number): Promise<void> {
+/**
+ * Ends the server's connections: idle ones now, the rest once they finish or the drain is over.
+ * Before the rest are cut, the pushes among them are settled: given up, or, when already
+ * committing, answered.
+ */
+async function drainConnections(server: Server, timeoutMs: number, pushes: PushesInFlight): Promise<void> {
   const closed = new Promise<void>((resolve) => server.close(() => resolve()));
   server.closeIdleConnections();
   // A keep-alive connection that goes idle after its answer is closed too.
@@ -53,6 +58,9 @@ async function drainConnections(server: Server, timeoutMs: number): Promise<void
   await Promise.race([closed, late]);
   clearInterval(idleSweep);
   clearTimeout(timer);
+  await pushes.settle();
+  // The answers of the pushes that committed are written before their connections go.
+  await new Promise((resolve) => setImmediate(resolve));
   server.closeAllConnections();
   await closed;
 }
@@ -72,6 +80,7 @@ export async function startServer(
   const vapid = await loadVapidKeys(settings);
   const db = await openDatabase(settings);
   let draining = false;
+  const pushesInFlight = new PushesInFlight();
   const app = createApp({
     settings,
     db,
@@ -81,6 +90,7 @@ export async function startServer(
     extendApi,
     reminders: { publicKey: vapid.keys.publicKey, resolveHost },
     draining: () => draining,
+    pushesInFlight,
   });
   const server = await new Promise<Server>((resolve, reject) => {
     const listening = serve(
@@ -126,7 +136,7 @@ export async function startServer(
     close: () =>
       (closing ??= (async () => {
         draining = true;
-        await drainConnections(server, settings.drainTimeoutMs);
+        await drainConnections(server, settings.drainTimeoutMs, pushesInFlight);
         clearInterval(housekeeping);
         await reminders.stop();
         await db.close();

@@ -1,3 +1,5 @@
+import type { ProcedureArgs, ProcedureName, ProcedureResult } from './procedures';
+
 /** One dialect-neutral way to reach the store: SQL with `?` placeholders, always parameterised. */
 export interface Queryable {
   all<T>(sql: string, params?: readonly unknown[]): Promise<T[]>;
@@ -10,6 +12,11 @@ export interface Database extends Queryable {
   readonly dialect: 'sqlite' | 'postgres';
   /** Runs `work` as one transaction; a failure rolls it all back. Inside `work`, query only through `tx`. */
   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs one of PROCEDURES as one transaction where the connection is: on SQLite in its writer
+   * thread, with no trip between threads from one statement to the next. `args` is plain data.
+   */
+  procedure<N extends ProcedureName>(name: N, args: ProcedureArgs<N>): Promise<ProcedureResult<N>>;
   close(): Promise<void>;
 }
 

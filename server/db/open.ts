@@ -17,7 +17,7 @@ export async function openDatabase(
     db = new PostgresDatabase(settings.databaseUrl, settings.dbTimeoutMs);
   } else {
     mkdirSync(settings.dataDir, { recursive: true });
-    db = new SqliteDatabase(path.join(settings.dataDir, SQLITE_FILE), settings.dbTimeoutMs);
+    db = await SqliteDatabase.open(path.join(settings.dataDir, SQLITE_FILE), settings.dbTimeoutMs);
   }
   try {
     await migrate(db);

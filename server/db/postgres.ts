@@ -1,5 +1,6 @@
 import pg from 'pg';
 import { DatabaseBusy, DatabaseUnavailable, type Database, type Queryable } from './database';
+import { PROCEDURES, type ProcedureArgs, type ProcedureName, type ProcedureResult } from './procedures';
 
 const INT8 = 20;
 
@@ -142,6 +143,12 @@ export class PostgresDatabase implements Database {
       // A connection that broke is dropped, not handed out again.
       client.release(broken || ended !== undefined);
     }
+  }
+
+  procedure<N extends ProcedureName>(name: N, args: ProcedureArgs<N>): Promise<ProcedureResult<N>> {
+    return this.transaction((tx) => PROCEDURES[name](tx, args as never, 'postgres')) as Promise<
+      ProcedureResult<N>
+    >;
   }
 
   async close(): Promise<void> {

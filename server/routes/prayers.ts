@@ -3,17 +3,18 @@ import { compress } from 'hono/compress';
 import { MAX_LOG_ENTRIES } from '../../src/ledger/types';
 import { parsePrayerState } from '../../src/ledger/schema';
 import { buckets } from '../auth/buckets';
-import { refuseWhenFull, takeAttempts, type Bucket } from '../auth/limiter';
+import { refuseWhenFull, type Bucket } from '../auth/limiter';
 import type { Clock } from '../clock';
 import type { Database } from '../db/database';
 import { requireSession, type AuthVariables } from '../http/authGuard';
-import { readJson, RequestAborted } from '../http/body';
+import { readJson } from '../http/body';
 import { baseRevision, entityTag, taggedRevisions } from '../http/entityTags';
 import { ApiFailure, succeedWithJson } from '../http/envelope';
-import { keepCopy } from '../ledger/copyCache';
-import { mergePush } from '../ledger/push';
+import type { PushesInFlight } from '../ledger/pushesInFlight';
+import { storeMergedPush } from '../ledger/storePush';
 import { freshState, summarize } from '../ledger/records';
 import { findLedgerState, findLedgerSummary } from '../store/ledgers';
+import { commitFlag, giveUp } from '../threads/commitFlag';
 
 export const PRAYER_MESSAGES = {
   invalid: 'The prayer data is not valid.',
@@ -27,6 +28,7 @@ const MINUTE_MS = 60_000;
 export function prayerRoutes(
   db: Database,
   clock: Clock,
+  inFlight: PushesInFlight,
   { sessionTtlMs, pushesPerMinute }: { sessionTtlMs: number; pushesPerMinute: number },
 ): Hono<{ Variables: AuthVariables }> {
   const routes = new Hono<{ Variables: AuthVariables }>();
@@ -73,17 +75,16 @@ export function prayerRoutes(
       baseRevision: baseRevision(c.req.header('if-match')),
       now: clock.now(),
     };
+    // A client cut off meanwhile (a drain past its time) would never see the answer: the push
+    // is given up, and stores nothing, unless it is already committing.
+    const flag = commitFlag();
     const signal = c.req.raw.signal;
-    const merged = await db.transaction(async (tx) => {
-      await takeAttempts(tx, pushes, push.now);
-      const result = await mergePush(tx, db.dialect, push);
-      // A client cut off meanwhile (a drain past its time) would never see the answer: store
-      // nothing it was not told of.
-      if (signal.aborted) throw new RequestAborted();
-      return result;
-    });
-    // Only a copy that is stored for good may stand for its revision.
-    if (merged.copy) keepCopy(accountId, merged.revision, merged.copy);
+    const cutOff = () => giveUp(flag);
+    if (signal.aborted) cutOff();
+    signal.addEventListener('abort', cutOff, { once: true });
+    const merged = await inFlight
+      .track(flag, storeMergedPush(db, push, { buckets: pushes, flag }))
+      .finally(() => signal.removeEventListener('abort', cutOff));
     c.header('ETag', entityTag(merged.revision));
     return succeedWithJson(c, merged.state);
   });
