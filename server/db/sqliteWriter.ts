@@ -1,7 +1,7 @@
 // The thread that holds SQLite's one writing connection. Every write of the process comes here:
 // single statements, the transactions of the server's thread statement by statement, and
-// procedures whole. They run one at a time, so that a commit's wait for the disk never holds a thread that
-// answers requests.
+// procedures whole. They run one at a time, here, so that a commit's wait for the disk never
+// holds the thread that answers requests.
 import BetterSqlite3 from 'better-sqlite3';
 import { workerData, type MessagePort } from 'node:worker_threads';
 import { answerCalls } from '../threads/calls';
