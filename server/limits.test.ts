@@ -108,7 +108,7 @@ describe('limits on one server', () => {
     expect(envelope(later).data.logs).toHaveLength(4);
   });
 
-  it('refuse the push that races past the limit alone: pushes of other accounts stored with it stay stored', async () => {
+  it('refuse the push that races past the limit alone: pushes of other accounts at the same time are stored', async () => {
     const racer = await verifiedAccount(t, 'racer@example.com');
     const sessions = [racer];
     for (let more = 0; more < 3; more++) {
