@@ -9,12 +9,12 @@ import { requestLog } from './http/requestLog';
 import { apiCors, securityHeaders } from './http/security';
 import { serverTiming } from './http/serverTiming';
 import { mountApp } from './http/staticFiles';
-import { PushesInFlight } from './ledger/pushesInFlight';
 import { consoleLogger, describeError, type Logger } from './logger';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type AuthDeps } from './routes/auth';
 import { healthRoutes } from './routes/health';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { pushesHere, type Pushes } from './pushes/pushWorkers';
 import { prayerRoutes } from './routes/prayers';
 import { reminderRoutes } from './routes/reminders';
 import type { HostResolver } from './reminders/endpointAddress';
@@ -39,8 +39,8 @@ export interface AppOptions {
   reminders?: { publicKey: string; resolveHost: HostResolver };
   /** True once the server has begun to stop. */
   draining?: () => boolean;
-  /** The pushes being stored, which the drain settles. */
-  pushesInFlight?: PushesInFlight;
+  /** Where pushes are merged; by default on this thread. */
+  pushes?: Pushes;
 }
 
 const never = () => false;
@@ -55,7 +55,7 @@ export function createApp({
   extendApi,
   reminders,
   draining = never,
-  pushesInFlight = new PushesInFlight(),
+  pushes = pushesHere(db),
 }: AppOptions): Hono {
   const prefix = settings.apiPrefix;
   const app = new Hono();
@@ -96,7 +96,7 @@ export function createApp({
   api.route('/auth', passwordResetRoutes(authDeps));
   api.route(
     '/user',
-    prayerRoutes(db, clock, pushesInFlight, {
+    prayerRoutes(db, clock, pushes, {
       sessionTtlMs: authDeps.sessionTtlMs,
       pushesPerMinute: settings.pushesPerAccountPerMinute,
     }),

@@ -6,8 +6,8 @@ import { systemClock } from './clock';
 import type { Database } from './db/database';
 import { openDatabase } from './db/open';
 import { HOUSEKEEPING_EVERY_MS, housekeep } from './housekeeping';
-import { PushesInFlight } from './ledger/pushesInFlight';
 import { consoleLogger, describeError } from './logger';
+import { pushWorkers, type Pushes } from './pushes/pushWorkers';
 import type { Settings } from './settings';
 import { servicesFor } from './services/services';
 import { systemResolver, type HostResolver } from './reminders/endpointAddress';
@@ -46,7 +46,7 @@ const TIMEOUT_CHECK_MS = 1000;
  * Before the rest are cut, the pushes among them are settled: given up, or, when already
  * committing, answered.
  */
-async function drainConnections(server: Server, timeoutMs: number, pushes: PushesInFlight): Promise<void> {
+async function drainConnections(server: Server, timeoutMs: number, pushes: Pushes): Promise<void> {
   const closed = new Promise<void>((resolve) => server.close(() => resolve()));
   server.closeIdleConnections();
   // A keep-alive connection that goes idle after its answer is closed too.
@@ -58,7 +58,7 @@ async function drainConnections(server: Server, timeoutMs: number, pushes: Pushe
   await Promise.race([closed, late]);
   clearInterval(idleSweep);
   clearTimeout(timer);
-  await pushes.settle();
+  await pushes.cut();
   // The answers of the pushes that committed are written before their connections go.
   await new Promise((resolve) => setImmediate(resolve));
   server.closeAllConnections();
@@ -79,8 +79,8 @@ export async function startServer(
 ): Promise<RunningServer> {
   const vapid = await loadVapidKeys(settings);
   const db = await openDatabase(settings);
+  const pushes = await pushWorkers(db, settings.pushWorkers);
   let draining = false;
-  const pushesInFlight = new PushesInFlight();
   const app = createApp({
     settings,
     db,
@@ -90,7 +90,7 @@ export async function startServer(
     extendApi,
     reminders: { publicKey: vapid.keys.publicKey, resolveHost },
     draining: () => draining,
-    pushesInFlight,
+    pushes,
   });
   const server = await new Promise<Server>((resolve, reject) => {
     const listening = serve(
@@ -136,9 +136,10 @@ export async function startServer(
     close: () =>
       (closing ??= (async () => {
         draining = true;
-        await drainConnections(server, settings.drainTimeoutMs, pushesInFlight);
+        await drainConnections(server, settings.drainTimeoutMs, pushes);
         clearInterval(housekeeping);
         await reminders.stop();
+        await pushes.close();
         await db.close();
       })()),
   };

@@ -81,6 +81,24 @@ function over(client: pg.Pool | pg.PoolClient): Queryable {
   };
 }
 
+/** What another thread needs to reach the same database, with connections of its own. */
+export interface PostgresShare {
+  kind: 'postgres';
+  connectionString: string;
+  waitMs: number;
+}
+
+/** Connections held at most: for transactions, and for single statements beside them. */
+export interface PoolSizes {
+  transactions: number;
+  statements: number;
+}
+
+const MAIN_POOLS: PoolSizes = { transactions: 8, statements: 4 };
+// A thread that merges pushes reads the account's copy and then stores, one push of an account
+// at a time.
+const SHARED_POOLS: PoolSizes = { transactions: 2, statements: 1 };
+
 export class PostgresDatabase implements Database {
   readonly dialect = 'postgres';
   /** Transactions, which hold a connection from BEGIN to COMMIT. */
@@ -90,7 +108,11 @@ export class PostgresDatabase implements Database {
   private readonly direct: Queryable;
 
   /** `waitMs` bounds connecting, each statement, and a transaction left idle. */
-  constructor(connectionString: string, waitMs: number) {
+  constructor(
+    private readonly connectionString: string,
+    private readonly waitMs: number,
+    sizes: PoolSizes = MAIN_POOLS,
+  ) {
     const pool = (max: number) => {
       const made = new pg.Pool({
         connectionString,
@@ -105,9 +127,19 @@ export class PostgresDatabase implements Database {
       made.on('error', () => undefined);
       return made;
     };
-    this.pool = pool(8);
-    this.statements = pool(4);
+    this.pool = pool(sizes.transactions);
+    this.statements = pool(sizes.statements);
     this.direct = over(this.statements);
+  }
+
+  /** The database as another thread reaches it. */
+  share(): PostgresShare {
+    return { kind: 'postgres', connectionString: this.connectionString, waitMs: this.waitMs };
+  }
+
+  /** In another thread, the database that `share` was made for, on a few connections of its own. */
+  static attach({ connectionString, waitMs }: PostgresShare): PostgresDatabase {
+    return new PostgresDatabase(connectionString, waitMs, SHARED_POOLS);
   }
 
   all<T>(sql: string, params?: readonly unknown[]): Promise<T[]> {

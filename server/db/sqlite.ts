@@ -1,5 +1,5 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { MessageChannel, type Worker } from 'node:worker_threads';
+import { MessageChannel, type MessagePort, type Worker } from 'node:worker_threads';
 import { Caller } from '../threads/calls';
 import { typescriptWorker } from '../threads/spawn';
 import { DatabaseUnavailable, type Database, type Queryable } from './database';
@@ -9,11 +9,18 @@ import type { WriterCall, WriterData } from './sqliteWriter';
 
 type Statement = BetterSqlite3.Statement<unknown[]>;
 
+/** What another thread needs to reach the same file: its own reader, and a port onto the writer. */
+export interface SqliteShare {
+  kind: 'sqlite';
+  file: string;
+  waitMs: number;
+  writer: MessagePort;
+}
+
 /**
- * One SQLite file: plain SELECTs outside transactions on a read-only connection of this thread,
- * which WAL lets run beside the writer, so they never wait behind a push; everything that writes
- * goes to the writer thread (sqliteWriter.ts), so that no commit's wait for the disk holds the
- * thread that answers requests.
+ * One SQLite file, from any thread: plain SELECTs outside transactions on a read-only
+ * connection of this thread's own, which WAL lets run beside the writer, so they never wait
+ * behind a push; everything that writes through the writer thread (sqliteWriter.ts).
  */
 export class SqliteDatabase implements Database {
   readonly dialect = 'sqlite';
@@ -21,10 +28,11 @@ export class SqliteDatabase implements Database {
   private readonly readStatements = new Map<string, Statement>();
 
   private constructor(
-    file: string,
+    private readonly file: string,
     private readonly waitMs: number,
     private readonly writer: Caller,
-    private readonly thread: Worker,
+    /** The writer thread, when this is the connection that started it. */
+    private readonly thread: Worker | null,
   ) {
     this.reader = new BetterSqlite3(file, { readonly: true, timeout: LOCK_TRY_MS });
   }
@@ -50,6 +58,18 @@ export class SqliteDatabase implements Database {
       throw error;
     }
     return new SqliteDatabase(file, waitMs, writer, thread);
+  }
+
+  /** The file as another thread reaches it; give `share.writer` to that thread alone. */
+  share(): SqliteShare {
+    const { port1, port2 } = new MessageChannel();
+    void this.writer.call({ op: 'attach', port: port1 } satisfies WriterCall, [port1]);
+    return { kind: 'sqlite', file: this.file, waitMs: this.waitMs, writer: port2 };
+  }
+
+  /** In another thread, the file that `share` was made for. */
+  static attach({ file, waitMs, writer }: SqliteShare): SqliteDatabase {
+    return new SqliteDatabase(file, waitMs, new Caller(writer), null);
   }
 
   /** A plain SELECT goes to the reader; anything that writes, to the writer. */
@@ -113,6 +133,10 @@ export class SqliteDatabase implements Database {
 
   async close(): Promise<void> {
     this.reader.close();
+    if (!this.thread) {
+      this.writer.close();
+      return;
+    }
     await this.write({ op: 'close' });
     await this.thread.terminate();
     this.writer.close();

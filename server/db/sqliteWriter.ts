@@ -1,6 +1,6 @@
 // The thread that holds SQLite's one writing connection. Every write of the process comes here:
-// single statements, the transactions of the server's thread statement by statement, and
-// procedures whole. They run one at a time, here, so that a commit's wait for the disk never
+// single statements, the transactions of other threads statement by statement, and procedures
+// whole. They run one at a time, here, so that a commit's wait for the disk never
 // holds the thread that answers requests.
 import BetterSqlite3 from 'better-sqlite3';
 import { workerData, type MessagePort } from 'node:worker_threads';
@@ -15,6 +15,7 @@ export type WriterCall =
   | { op: 'begin' }
   | { op: 'commit' | 'rollback'; tx: number }
   | { op: 'procedure'; name: ProcedureName; args: unknown }
+  | { op: 'attach'; port: MessagePort }
   | { op: 'close' };
 
 export interface WriterData {
@@ -213,6 +214,9 @@ async function handle(call: WriterCall): Promise<unknown> {
       return end(call.tx, call.op === 'commit');
     case 'procedure':
       return runProcedure(call.name, call.args);
+    case 'attach':
+      answerCalls(call.port, handle);
+      return undefined;
     case 'close':
       return inTurn(async () => close());
   }

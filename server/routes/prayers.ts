@@ -1,26 +1,20 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { compress } from 'hono/compress';
-import { MAX_LOG_ENTRIES } from '../../src/ledger/types';
-import { parsePrayerState } from '../../src/ledger/schema';
 import { buckets } from '../auth/buckets';
 import { refuseWhenFull, type Bucket } from '../auth/limiter';
 import type { Clock } from '../clock';
 import type { Database } from '../db/database';
 import { requireSession, type AuthVariables } from '../http/authGuard';
-import { readJson } from '../http/body';
+import { takesGzip } from '../http/acceptEncoding';
+import { readBytes } from '../http/body';
 import { baseRevision, entityTag, taggedRevisions } from '../http/entityTags';
 import { ApiFailure, succeedWithJson } from '../http/envelope';
-import type { PushesInFlight } from '../ledger/pushesInFlight';
-import { storeMergedPush } from '../ledger/storePush';
 import { freshState, summarize } from '../ledger/records';
+import { PRAYER_MESSAGES } from '../pushes/acceptPush';
+import type { Pushes } from '../pushes/pushWorkers';
 import { findLedgerState, findLedgerSummary } from '../store/ledgers';
-import { commitFlag, giveUp } from '../threads/commitFlag';
 
-export const PRAYER_MESSAGES = {
-  invalid: 'The prayer data is not valid.',
-  tooManyLogs: `A ledger holds at most ${MAX_LOG_ENTRIES} log entries.`,
-  unverified: 'Please verify your email first.',
-} as const;
+export { PRAYER_MESSAGES };
 
 const MINUTE_MS = 60_000;
 
@@ -28,7 +22,7 @@ const MINUTE_MS = 60_000;
 export function prayerRoutes(
   db: Database,
   clock: Clock,
-  inFlight: PushesInFlight,
+  pushes: Pushes,
   { sessionTtlMs, pushesPerMinute }: { sessionTtlMs: number; pushesPerMinute: number },
 ): Hono<{ Variables: AuthVariables }> {
   const routes = new Hono<{ Variables: AuthVariables }>();
@@ -55,38 +49,37 @@ export function prayerRoutes(
     return succeedWithJson(c, stored?.summary ?? JSON.stringify(summarize(freshState(clock.now()))));
   });
 
-  routes.post('/prayers', compress(), signedIn, verified, async (c) => {
+  routes.post('/prayers', signedIn, verified, async (c) => {
     const { accountId, sessionId } = c.get('owner');
     // Counted with the push's own write; a push past the limit is refused before its body is read.
-    const pushes: Bucket[] = [
+    const pushLimit: Bucket[] = [
       [buckets.pushesByAccount(accountId), { hits: pushesPerMinute, windowMs: MINUTE_MS }],
     ];
-    await refuseWhenFull(db, pushes, clock.now());
-    const body = await readJson(c);
-    const logs = (body as { logs?: unknown } | null)?.logs;
-    if (Array.isArray(logs) && logs.length > MAX_LOG_ENTRIES)
-      throw new ApiFailure(400, PRAYER_MESSAGES.tooManyLogs);
-    const device = parsePrayerState(body);
-    if (!device) throw new ApiFailure(400, PRAYER_MESSAGES.invalid);
-    const push = {
-      accountId,
-      sessionId,
-      device,
-      baseRevision: baseRevision(c.req.header('if-match')),
-      now: clock.now(),
-    };
-    // A client cut off meanwhile (a drain past its time) would never see the answer: the push
-    // is given up, and stores nothing, unless it is already committing.
-    const flag = commitFlag();
-    const signal = c.req.raw.signal;
-    const cutOff = () => giveUp(flag);
-    if (signal.aborted) cutOff();
-    signal.addEventListener('abort', cutOff, { once: true });
-    const merged = await inFlight
-      .track(flag, storeMergedPush(db, push, { buckets: pushes, flag }))
-      .finally(() => signal.removeEventListener('abort', cutOff));
-    c.header('ETag', entityTag(merged.revision));
-    return succeedWithJson(c, merged.state);
+    await refuseWhenFull(db, pushLimit, clock.now());
+    const body = await readBytes(c);
+    // Read, checked, merged, stored and written out where the account's pushes run (pushWorkers.ts).
+    const answer = await pushes.accept(
+      {
+        accountId,
+        sessionId,
+        baseRevision: baseRevision(c.req.header('if-match')),
+        now: clock.now(),
+        buckets: pushLimit,
+        body,
+        gzip: takesGzip(c.req.header('accept-encoding')),
+      },
+      c.req.raw.signal,
+    );
+    c.header('Content-Type', 'application/json');
+    if (!answer.gzipped) {
+      c.header('ETag', entityTag(answer.revision));
+      return c.body(answer.body);
+    }
+    // As any compressed answer, its tag is weak.
+    c.header('ETag', `W/${entityTag(answer.revision)}`);
+    c.header('Content-Encoding', 'gzip');
+    c.header('Vary', 'Accept-Encoding', { append: true });
+    return c.body(answer.body);
   });
 
   return routes;

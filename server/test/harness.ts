@@ -137,6 +137,8 @@ export function testSettings(store: TestStore, overrides: Partial<Settings> = {}
     dbTimeoutMs: 5000,
     hashConcurrency: 2,
     hashQueue: 32,
+    // One thread is started quickly enough for every test's server.
+    pushWorkers: 1,
     // A key pair is made in the data folder at start, as on a fresh install.
     vapidKeys: null,
     vapidSubject: 'mailto:no-reply@localhost',
