@@ -1,6 +1,7 @@
-// The devices of the API benchmark that log one prayer after another and push each, in a worker
-// thread of the benchmark: their own work (bodies of 100 KiB out, answers in) must not delay the
-// loads measured beside them, whose latencies the benchmark's main thread takes.
+// The devices of the API benchmark that log one prayer after another and push each, in worker
+// threads of the benchmark: their own work (bodies of 100 KiB out, answers in) must not delay the
+// loads measured beside them, whose latencies the benchmark's main thread takes, nor be what
+// limits the pushes measured.
 import { parentPort } from 'node:worker_threads';
 import type { LogEntry, PrayerState } from '../src/ledger/types';
 import { sampleLedger } from '../server/test/ledgerFixture';
@@ -15,8 +16,8 @@ export interface DeviceLoad {
 
 export interface LoadFigures {
   rps: number;
-  p50: number;
-  p99: number;
+  /** Of each push, in milliseconds, shortest first. */
+  latencies: number[];
 }
 
 const MAX = 1000;
@@ -74,11 +75,7 @@ export async function pushLoad({ url, tokens, tagged, durationS }: DeviceLoad): 
   await Promise.all(tokens.map(device));
   const seconds = (performance.now() - began) / 1000;
   latencies.sort((a, b) => a - b);
-  return {
-    rps: latencies.length / seconds,
-    p50: latencies[Math.floor(latencies.length * 0.5)] ?? 0,
-    p99: latencies[Math.floor(latencies.length * 0.99)] ?? 0,
-  };
+  return { rps: latencies.length / seconds, latencies };
 }
 
 // In the worker: one load per message, answered with its figures or its failure.
