@@ -94,10 +94,12 @@ export interface PoolSizes {
   statements: number;
 }
 
-const MAIN_POOLS: PoolSizes = { transactions: 8, statements: 4 };
-// A thread that merges pushes reads the account's copy and then stores, one push of an account
-// at a time.
-const SHARED_POOLS: PoolSizes = { transactions: 2, statements: 1 };
+// Every signed-in request reads its session and then what it asks for, one statement after the
+// other: with fewer connections than requests under way they wait for each other.
+const MAIN_POOLS: PoolSizes = { transactions: 8, statements: 8 };
+// A thread that merges pushes serves a few accounts at once, each reading its copy and then
+// storing, one push of an account at a time.
+const SHARED_POOLS: PoolSizes = { transactions: 3, statements: 2 };
 
 export class PostgresDatabase implements Database {
   readonly dialect = 'postgres';
