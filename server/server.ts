@@ -7,7 +7,7 @@ import type { Database } from './db/database';
 import { openDatabase } from './db/open';
 import { HOUSEKEEPING_EVERY_MS, housekeep } from './housekeeping';
 import { consoleLogger, describeError } from './logger';
-import { pushWorkers, type Pushes } from './pushes/pushWorkers';
+import { pushesHere, pushWorkers, type Pushes } from './pushes/pushWorkers';
 import type { Settings } from './settings';
 import { servicesFor } from './services/services';
 import { systemResolver, type HostResolver } from './reminders/endpointAddress';
@@ -79,7 +79,7 @@ export async function startServer(
 ): Promise<RunningServer> {
   const vapid = await loadVapidKeys(settings);
   const db = await openDatabase(settings);
-  const pushes = await pushWorkers(db, settings.pushWorkers);
+  const pushes = settings.pushWorkers > 0 ? pushWorkers(db, settings.pushWorkers) : pushesHere(db);
   let draining = false;
   const app = createApp({
     settings,

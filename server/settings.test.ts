@@ -70,7 +70,7 @@ describe('settings', () => {
     ['DB_TIMEOUT_MS', '50'],
     ['HASH_CONCURRENCY', '0'],
     ['HASH_QUEUE', '-1'],
-    ['PUSH_WORKERS', '0'],
+    ['PUSH_WORKERS', '-1'],
     ['PUSH_WORKERS', '65'],
     ['API_PREFIX', 'api'],
     ['API_PREFIX', '/'],

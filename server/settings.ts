@@ -43,7 +43,7 @@ export interface Settings {
   hashConcurrency: number;
   /** Sign-ins that may wait for a hash; beyond them the server answers 503. */
   hashQueue: number;
-  /** Threads that merge pushes beside the one that answers requests. */
+  /** Threads that merge pushes beside the one that answers requests; 0 merges them on that one. */
   pushWorkers: number;
   /** The VAPID key pair that signs push reminders; null generates one kept in the data folder. */
   vapidKeys: { publicKey: string; privateKey: string } | null;
@@ -157,7 +157,7 @@ export function loadSettings(env: Env, root: string): Settings {
     dbTimeoutMs: wholeNumber(env, 'DB_TIMEOUT_MS', 5000, 100, 60_000),
     hashConcurrency: wholeNumber(env, 'HASH_CONCURRENCY', 2, 1, 64),
     hashQueue: wholeNumber(env, 'HASH_QUEUE', 32, 0, 10_000),
-    pushWorkers: wholeNumber(env, 'PUSH_WORKERS', DEFAULT_PUSH_WORKERS, 1, 64),
+    pushWorkers: wholeNumber(env, 'PUSH_WORKERS', DEFAULT_PUSH_WORKERS, 0, 64),
     vapidKeys: vapidKeys(env),
     vapidSubject: vapidSubject(env, mailFrom),
     pushAllowLocalEndpoints: flag(env, 'PUSH_ALLOW_LOCAL_ENDPOINTS'),

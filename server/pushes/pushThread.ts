@@ -7,7 +7,7 @@ import { attachDatabase } from '../db/open';
 import { answerCalls } from '../threads/calls';
 import { acceptPush, type PushAnswer, type PushJob } from './acceptPush';
 
-export type PushThreadCall = { op: 'ready' } | { op: 'push'; job: PushJob } | { op: 'close' };
+export type PushThreadCall = { op: 'push'; job: PushJob } | { op: 'close' };
 
 export interface PushThreadData {
   port: MessagePort;

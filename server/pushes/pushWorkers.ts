@@ -68,7 +68,7 @@ function slotOf(name: string, count: number): number {
  * Pushes merged on `count` threads (pushThread.ts). Each account's pushes go to one thread, which
  * takes them in turn and keeps the account's copy parsed between them.
  */
-export async function pushWorkers(db: Database, count: number): Promise<Pushes> {
+export function pushWorkers(db: Database, count: number): Pushes {
   let closing = false;
   const start = (): PushThread => {
     const { port1, port2 } = new MessageChannel();
@@ -93,7 +93,8 @@ export async function pushWorkers(db: Database, count: number): Promise<Pushes> 
   const threads = Array.from({ length: count }, start);
   const call = <T>(entry: PushThread, message: PushThreadCall, transfer: ArrayBuffer[] = []) =>
     entry.caller.call<T>(message, transfer);
-  await Promise.all(threads.map((entry) => call(entry, { op: 'ready' })));
+  // Not waited for: the threads start while the server does, and a push that comes first waits
+  // in its thread's queue.
 
   return tracked(
     (job) => {
