@@ -1,24 +1,31 @@
 // Load on the API over real HTTP on 127.0.0.1, on SQLite and, when a PostgreSQL server is given
-// (TEST_DATABASE_URL, as scripts/with-postgres.sh sets), on PostgreSQL too: a push of a ledger with
-// 1000 log entries and the summary, each beside its floor. The floors: a bare Hono handler with no
-// middleware, our middleware answering a fixed JSON body, and JSON.parse plus one durable write of
-// the same body on the same database. Beside the push, in the same run, the push as it was before
-// pushes were merged: the copy validated and stored whole, behind the same session check. The
-// summary is measured alone and again while devices push. The server runs in a process of its own,
-// so the load generator does not share its event loop.
+// (DATABASE_URL, or TEST_DATABASE_URL as scripts/with-postgres.sh sets it), on PostgreSQL too, in
+// a database of the benchmark's own on that server: a push of a ledger with 1000 log entries and
+// the summary, each beside its floor. The floors: a bare Hono handler with no middleware, our
+// middleware answering a fixed JSON body, and JSON.parse plus one durable write of the same body
+// on the same database. Beside the push, in the same run, the push as it was before pushes were
+// merged: the copy validated and stored whole, behind the same session check. The summary is
+// measured alone and again while devices push.
+//
+// Each database measures two servers in one run: the server before its work left the event loop
+// (BENCH_BEFORE, a git revision whose files are copied out to run; "none" skips it), then this
+// one; the ratios of both are printed side by side. Each server runs in a process of its own, so
+// the load generator does not share its event loop; the pushing devices run in threads of their
+// own (DEVICE_THREADS, 2 by default), so their work does not delay the latencies taken of the
+// loads beside them, nor limit the pushes measured.
 import { serve } from '@hono/node-server';
 import autocannon from 'autocannon';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 import pg from 'pg';
-import { spawn } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
+import type { Worker } from 'node:worker_threads';
 import { randomBytes } from 'node:crypto';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, symlink } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parsePrayerState } from '../src/ledger/schema';
-import type { LogEntry, PrayerState } from '../src/ledger/types';
 import { readJson } from '../server/http/body';
 import { requireSession } from '../server/http/authGuard';
 import { ApiFailure, succeedWithJson } from '../server/http/envelope';
@@ -29,20 +36,13 @@ import { startServer } from '../server/server';
 import { loadSettings } from '../server/settings';
 import { readLatestCode, type Envelope } from '../server/test/harness';
 import { sampleLedger } from '../server/test/ledgerFixture';
+import { typescriptWorker } from '../server/threads/spawn';
+import type { DeviceLoad, LoadFigures } from './apiDevices';
 
 const DURATION_S = Number(process.env.DURATION ?? 10);
 const DAY_MS = 24 * 60 * 60 * 1000;
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 10);
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
-
-const MAX = 1000;
-const bigDebts: PrayerState['prayerDebts'] = {
-  fajr: { total: 100_000, completed: 5000 },
-  dhuhr: { total: 100_000, completed: 0 },
-  asr: { total: 100_000, completed: 0 },
-  maghrib: { total: 100_000, completed: 0 },
-  isha: { total: 100_000, completed: 0 },
-};
 
 // Lines are built as in production but written nowhere, so the terminal is not the bottleneck;
 // failures are shown.
@@ -109,6 +109,8 @@ async function serveForBench(dataDir: string, databaseUrl: string | undefined): 
       resolve((listening.address() as AddressInfo).port),
     );
   });
+  // Exits as a process does when it ends on its own, so that a CPU profile (BENCH_CPU_PROF) is written.
+  process.once('SIGTERM', () => process.exit(0));
   console.log(`port ${server.port} bare ${barePort}`);
 }
 
@@ -119,63 +121,6 @@ interface Figures {
   p99: number;
   /** Server CPU milliseconds per request, where measured. */
   cpu?: number;
-}
-
-/**
- * Devices that each log one prayer after another and push it, as the app does: the ledger with
- * its newest 1000 entries, against the revision of the last answer (`tagged`), one push at a
- * time per device, `connections` devices at once, for `durationS` seconds.
- */
-async function pushLoad(
-  url: string,
-  tokens: readonly string[],
-  tagged: boolean,
-  durationS: number,
-): Promise<{ rps: number; p50: number; p99: number }> {
-  const start = sampleLedger(MAX - 1);
-  const until = performance.now() + durationS * 1000;
-  const latencies: number[] = [];
-  let logged = 0;
-  const device = async (token: string) => {
-    const entries: string[] = start.logs.map((entry) => JSON.stringify(entry));
-    const members = JSON.stringify({ ...start, logs: [], prayerDebts: bigDebts });
-    let tag: string | null = null;
-    while (performance.now() < until) {
-      const entry: LogEntry = {
-        id: `bench-${(logged += 1)}`,
-        type: 'fajr',
-        count: 1,
-        date: '2026-01-15',
-        timestamp: 1_769_000_000_000 + logged,
-      };
-      entries.unshift(JSON.stringify(entry));
-      if (entries.length > MAX) entries.length = MAX;
-      const body = members.replace('"logs":[]', `"logs":[${entries.join(',')}]`);
-      const began = performance.now();
-      const answer: Response = await fetch(url, {
-        method: 'POST',
-        headers: {
-          authorization: `Bearer ${token}`,
-          'content-type': 'application/json',
-          ...(tagged && tag ? { 'if-match': tag } : {}),
-        },
-        body,
-      });
-      await answer.arrayBuffer();
-      if (answer.status !== 200) throw new Error(`push answered ${answer.status}`);
-      latencies.push(performance.now() - began);
-      tag = answer.headers.get('etag');
-    }
-  };
-  const began = performance.now();
-  await Promise.all(tokens.map(device));
-  const seconds = (performance.now() - began) / 1000;
-  latencies.sort((a, b) => a - b);
-  return {
-    rps: latencies.length / seconds,
-    p50: latencies[Math.floor(latencies.length * 0.5)] ?? 0,
-    p99: latencies[Math.floor(latencies.length * 0.99)] ?? 0,
-  };
 }
 
 /** A database of its own on the PostgreSQL server at `adminUrl`, and how to drop it. */
@@ -196,9 +141,52 @@ async function benchDatabase(adminUrl: string): Promise<{ url: string; drop(): P
   return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
 }
 
+// The pushing devices' threads, started once and each given its share of the devices of one load
+// at a time: one thread would itself be the limit of the pushes it measures.
+const DEVICE_THREADS = Number(process.env.DEVICE_THREADS ?? 2);
+const devicesThreads: Worker[] = [];
+function pushingFrom(thread: Worker, load: DeviceLoad): Promise<LoadFigures> {
+  return new Promise((resolve, reject) => {
+    const failed = (error: Error) => reject(error);
+    thread.once('error', failed);
+    thread.once('message', (answer: { figures?: LoadFigures; failure?: string }) => {
+      thread.off('error', failed);
+      if (answer.figures) resolve(answer.figures);
+      else reject(new Error(answer.failure));
+    });
+    thread.postMessage(load);
+  });
+}
+
+async function pushing(load: DeviceLoad): Promise<Omit<Figures, 'name'>> {
+  while (devicesThreads.length < DEVICE_THREADS)
+    devicesThreads.push(typescriptWorker(import.meta.url, './apiDevices.ts'));
+  const shares = devicesThreads.map((thread, at) =>
+    pushingFrom(thread, { ...load, tokens: load.tokens.filter((_token, i) => i % DEVICE_THREADS === at) }),
+  );
+  const figures = await Promise.all(shares);
+  const latencies = figures.flatMap((share) => share.latencies).sort((a, b) => a - b);
+  return {
+    rps: figures.reduce((sum, share) => sum + share.rps, 0),
+    p50: latencies[Math.floor(latencies.length * 0.5)] ?? 0,
+    p99: latencies[Math.floor(latencies.length * 0.99)] ?? 0,
+  };
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function measure(backend: 'SQLite' | 'PostgreSQL', databaseUrl?: string): Promise<void> {
+/** A server to measure: this one, or the one of BENCH_BEFORE, run from a copy of its files. */
+interface Served {
+  name: string;
+  /** The benchmark file whose `--serve` starts it. */
+  entry: string;
+}
+
+async function measure(
+  backend: 'SQLite' | 'PostgreSQL',
+  served: Served,
+  databaseUrl?: string,
+): Promise<Figures[]> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'mendara-bench-'));
   const child = spawn(
     process.execPath,
@@ -206,7 +194,7 @@ async function measure(backend: 'SQLite' | 'PostgreSQL', databaseUrl?: string): 
       ...(process.env.BENCH_CPU_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_CPU_PROF] : []),
       '--import',
       'tsx',
-      fileURLToPath(import.meta.url),
+      served.entry,
       '--serve',
       dataDir,
       ...(databaseUrl ? [databaseUrl] : []),
@@ -259,7 +247,7 @@ async function measure(backend: 'SQLite' | 'PostgreSQL', databaseUrl?: string): 
 
     console.log('');
     console.log(
-      `${backend}: API on 127.0.0.1, ${CONNECTIONS} connections, ${DURATION_S} s each; push body ${(ledger.length / 1024).toFixed(0)} KiB`,
+      `${backend}, ${served.name}: API on 127.0.0.1, ${CONNECTIONS} connections, ${DURATION_S} s each; push body ${(ledger.length / 1024).toFixed(0)} KiB`,
     );
     const results: Figures[] = [];
     const fixed = [
@@ -274,20 +262,28 @@ async function measure(backend: 'SQLite' | 'PostgreSQL', databaseUrl?: string): 
       { name: 'now: same copy again', url: `${base}/user/prayers`, method: 'POST' as const, body: ledger },
       { name: 'summary', url: `${base}/user/prayers/meta`, method: 'GET' as const },
     ];
+    // Latencies are taken of each answer as it comes, to the microsecond: autocannon's own
+    // histogram keeps whole milliseconds, which cannot tell a fast route's p50 from nothing.
     const cannon = async (run: (typeof fixed)[number]) => {
-      const result = await autocannon({
+      const latencies: number[] = [];
+      const instance = autocannon({
         ...run,
         headers: auth,
         connections: CONNECTIONS,
         duration: DURATION_S,
       });
+      instance.on('response', (_client: unknown, status: number, _bytes: number, ms: number) => {
+        if (status < 300) latencies.push(ms);
+      });
+      const result = await instance;
       if (result.non2xx || result.errors)
         throw new Error(`${run.name}: ${result.non2xx} refused, ${result.errors} failed`);
+      latencies.sort((a, b) => a - b);
       return {
         name: run.name,
         rps: result.requests.average,
-        p50: result.latency.p50,
-        p99: result.latency.p99,
+        p50: latencies[Math.floor(latencies.length * 0.5)] ?? 0,
+        p99: latencies[Math.floor(latencies.length * 0.99)] ?? 0,
       };
     };
     for (const run of fixed) results.push(await cannon(run));
@@ -311,7 +307,7 @@ async function measure(backend: 'SQLite' | 'PostgreSQL', databaseUrl?: string): 
     for (let round = 0; round < ROUNDS; round++) {
       for (const load of loads) {
         const cpuBefore = await cpuMs();
-        const figures = await pushLoad(load.url, load.tokens, load.tagged, DURATION_S / ROUNDS);
+        const figures = await pushing({ ...load, durationS: DURATION_S / ROUNDS });
         const cpu = ((await cpuMs()) - cpuBefore) / (figures.rps * (DURATION_S / ROUNDS));
         rounds.get(load.name)!.push({ name: load.name, ...figures, cpu });
       }
@@ -330,11 +326,10 @@ async function measure(backend: 'SQLite' | 'PostgreSQL', databaseUrl?: string): 
     // The summary again, while as many devices of their own push a new prayer each.
     const [underPush] = await Promise.all([
       cannon(fixed.at(-1)!),
-      pushLoad(`${base}/user/prayers`, devices, true, DURATION_S),
+      pushing({ url: `${base}/user/prayers`, tokens: devices, tagged: true, durationS: DURATION_S }),
     ]);
     results.push({ ...underPush, name: `summary while ${CONNECTIONS} push` });
 
-    const row = (name: string) => results.find((result) => result.name === name)!;
     console.log('');
     const head = ['route'.padEnd(30), 'req/s'.padStart(10), 'p50 ms'.padStart(10), 'p99 ms'.padStart(10)];
     console.log([...head, 'CPU ms/req'.padStart(12)].join(''));
@@ -347,29 +342,7 @@ async function measure(backend: 'SQLite' | 'PostgreSQL', databaseUrl?: string): 
       ];
       console.log([...cells, (cpu === undefined ? '' : cpu.toFixed(2)).padStart(12)].join(''));
     }
-    const share = (of: string, floor: string) => `${((row(of).rps / row(floor).rps) * 100).toFixed(1)} %`;
-    const of = (now: string, before: string) => {
-      const [a, b] = [row(now), row(before)];
-      const cpu =
-        a.cpu && b.cpu ? `, ${((a.cpu / b.cpu) * 100).toFixed(0)} % of its server CPU per push` : '';
-      return `${share(now, before)} of the throughput before${cpu}`;
-    };
-    console.log('');
-    console.log(`merged push of the same copy: ${of('now: same copy again', 'before: same copy again')}`);
-    console.log(
-      `merged push of a new prayer (medians of ${ROUNDS} turns): ${of('now: a new prayer each', 'before: a new prayer each')}`,
-    );
-    console.log(
-      `push of a new prayer, of the parse-and-write floor: ${share('now: a new prayer each', 'floor: parse and write')} (target 70 %)`,
-    );
-    console.log(`summary, of bare Hono: ${share('summary', 'floor: bare Hono')} (target 30 %)`);
-    console.log(
-      `our middleware's floor, of bare Hono: ${share('floor: our middleware', 'floor: bare Hono')}`,
-    );
-    const slowed = row(`summary while ${CONNECTIONS} push`).p50 / row('summary').p50;
-    console.log(
-      `summary p50 while ${CONNECTIONS} push, of its p50 alone: ${slowed.toFixed(1)}× (target at most 3×)`,
-    );
+    return results;
   } finally {
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));
@@ -377,25 +350,108 @@ async function measure(backend: 'SQLite' | 'PostgreSQL', databaseUrl?: string): 
   }
 }
 
+/** Each ratio of one server's figures: its name, its value as printed, and its target. */
+function ratios(results: Figures[]): [string, string, string][] {
+  const row = (name: string) => results.find((result) => result.name === name)!;
+  const share = (of: string, floor: string) => `${((row(of).rps / row(floor).rps) * 100).toFixed(1)} %`;
+  const cpuShare = (of: string, floor: string) => `${((row(of).cpu! / row(floor).cpu!) * 100).toFixed(0)} %`;
+  const slowed = row(`summary while ${CONNECTIONS} push`).p50 / row('summary').p50;
+  return [
+    [
+      'push of a new prayer, of the parse-and-write floor',
+      share('now: a new prayer each', 'floor: parse and write'),
+      '70 %',
+    ],
+    ['summary, of bare Hono', share('summary', 'floor: bare Hono'), '30 %'],
+    [`summary p50 while ${CONNECTIONS} push, of its p50 alone`, `${slowed.toFixed(1)}×`, 'at most 3×'],
+    ["our middleware's floor, of bare Hono", share('floor: our middleware', 'floor: bare Hono'), ''],
+    [
+      'merged push of the same copy, of one stored whole',
+      share('now: same copy again', 'before: same copy again'),
+      '',
+    ],
+    [
+      `merged push of a new prayer, of one stored whole (medians of ${ROUNDS} turns)`,
+      share('now: a new prayer each', 'before: a new prayer each'),
+      '',
+    ],
+    [
+      '  its server CPU per push, of one stored whole',
+      cpuShare('now: a new prayer each', 'before: a new prayer each'),
+      '',
+    ],
+  ];
+}
+
+/** Prints the ratios of each server measured on one database side by side. */
+function printRatios(backend: string, measured: { served: Served; results: Figures[] }[]): void {
+  const table = measured.map(({ results }) => ratios(results));
+  console.log('');
+  console.log(
+    [
+      `${backend}: ratios`.padEnd(72),
+      ...measured.map(({ served }) => served.name.padStart(12)),
+      'target'.padStart(12),
+    ].join(''),
+  );
+  for (const [at, [name, , target]] of table[0]!.entries()) {
+    console.log(
+      [name.padEnd(72), ...table.map((ratios) => ratios[at]![1].padStart(12)), target.padStart(12)].join(''),
+    );
+  }
+}
+
+// The server as it was before its work left the event loop, unless BENCH_BEFORE names another
+// revision, or "none".
+const BEFORE = process.env.BENCH_BEFORE ?? 'c4d37eb';
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The servers to measure: BENCH_BEFORE's, from its files copied out of git, and this one. */
+async function servers(): Promise<{ list: Served[]; cleanUp(): Promise<void> }> {
+  const now: Served = { name: 'now', entry: fileURLToPath(import.meta.url) };
+  if (BEFORE === 'none') return { list: [now], cleanUp: async () => undefined };
+  const tree = await mkdtemp(path.join(os.tmpdir(), 'mendara-bench-before-'));
+  execSync(`git -C ${ROOT} archive ${BEFORE} server src bench package.json | tar -x -C ${tree}`);
+  await symlink(path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules'));
+  return {
+    list: [{ name: `before (${BEFORE})`, entry: path.join(tree, 'bench', 'api.ts') }, now],
+    cleanUp: () => rm(tree, { recursive: true, force: true }),
+  };
+}
+
 if (process.argv[2] === '--serve') {
   await serveForBench(process.argv[3]!, process.argv[4]);
 } else {
   // BENCH_DATABASES=postgres (or sqlite) measures one alone.
   const only = process.env.BENCH_DATABASES;
-  if (only !== 'postgres') await measure('SQLite');
-  const adminUrl = process.env.TEST_DATABASE_URL;
-  if (only === 'sqlite') {
-    // Measured alone.
-  } else if (adminUrl) {
-    const database = await benchDatabase(adminUrl);
-    try {
-      await measure('PostgreSQL', database.url);
-    } finally {
-      await database.drop();
+  const { list, cleanUp } = await servers();
+  try {
+    if (only !== 'postgres') {
+      const measured = [];
+      for (const served of list) measured.push({ served, results: await measure('SQLite', served) });
+      printRatios('SQLite', measured);
     }
-  } else {
-    console.log(
-      '\nPostgreSQL: not measured (run through scripts/with-postgres.sh, as npm run bench:api does)',
-    );
+    const adminUrl = process.env.DATABASE_URL ?? process.env.TEST_DATABASE_URL;
+    if (only === 'sqlite') {
+      // Measured alone.
+    } else if (adminUrl) {
+      const measured = [];
+      for (const served of list) {
+        const database = await benchDatabase(adminUrl);
+        try {
+          measured.push({ served, results: await measure('PostgreSQL', served, database.url) });
+        } finally {
+          await database.drop();
+        }
+      }
+      printRatios('PostgreSQL', measured);
+    } else {
+      console.log(
+        '\nPostgreSQL: not measured (set DATABASE_URL, or run through scripts/with-postgres.sh, as npm run bench:api does)',
+      );
+    }
+  } finally {
+    await Promise.all(devicesThreads.map((thread) => thread.terminate()));
+    await cleanUp();
   }
 }

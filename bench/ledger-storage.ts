@@ -6,7 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { LogEntry, PrayerState } from '../src/ledger/types';
 import { openDatabase } from '../server/db/open';
-import { mergePush } from '../server/ledger/push';
+import { storeMergedPush } from '../server/ledger/storePush';
+import { commitFlag } from '../server/threads/commitFlag';
 import { sampleLedger } from '../server/test/ledgerFixture';
 
 const PUSHES = 1000;
@@ -38,8 +39,10 @@ async function measure(paceMs: number): Promise<Record<string, number>> {
         ledger = { ...ledger, logs: [entry, ...ledger.logs].slice(0, 1000) };
       }
       const device = ledger;
-      const stored = await db.transaction((tx) =>
-        mergePush(tx, 'sqlite', { accountId: 'a', sessionId: 's', device, baseRevision: revision, now }),
+      const stored = await storeMergedPush(
+        db,
+        { accountId: 'a', sessionId: 's', device, baseRevision: revision, now },
+        { buckets: [], flag: commitFlag() },
       );
       ledger = JSON.parse(stored.state) as PrayerState;
       revision = stored.revision;

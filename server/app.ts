@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import { compress } from 'hono/compress';
 import { concurrencyGate } from './auth/concurrencyGate';
 import { systemClock, type Clock } from './clock';
 import { DatabaseBusy, DatabaseUnavailable, type Database } from './db/database';
@@ -15,6 +14,7 @@ import { accountRoutes } from './routes/account';
 import { authRoutes, type AuthDeps } from './routes/auth';
 import { healthRoutes } from './routes/health';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { pushesHere, type Pushes } from './pushes/pushWorkers';
 import { prayerRoutes } from './routes/prayers';
 import { reminderRoutes } from './routes/reminders';
 import type { HostResolver } from './reminders/endpointAddress';
@@ -39,6 +39,8 @@ export interface AppOptions {
   reminders?: { publicKey: string; resolveHost: HostResolver };
   /** True once the server has begun to stop. */
   draining?: () => boolean;
+  /** Where pushes are merged; by default on this thread. */
+  pushes?: Pushes;
 }
 
 const never = () => false;
@@ -53,6 +55,7 @@ export function createApp({
   extendApi,
   reminders,
   draining = never,
+  pushes = pushesHere(db),
 }: AppOptions): Hono {
   const prefix = settings.apiPrefix;
   const app = new Hono();
@@ -66,7 +69,6 @@ export function createApp({
     await next();
     if (draining()) c.header('Connection', 'close');
   });
-  app.use('*', compress());
 
   const addressRule = { trustProxy: settings.trustProxy, hops: settings.trustProxyHops };
   const api = new Hono();
@@ -94,7 +96,7 @@ export function createApp({
   api.route('/auth', passwordResetRoutes(authDeps));
   api.route(
     '/user',
-    prayerRoutes(db, clock, {
+    prayerRoutes(db, clock, pushes, {
       sessionTtlMs: authDeps.sessionTtlMs,
       pushesPerMinute: settings.pushesPerAccountPerMinute,
     }),

@@ -108,6 +108,35 @@ describe('limits on one server', () => {
     expect(envelope(later).data.logs).toHaveLength(4);
   });
 
+  it('refuse the push that races past the limit alone: pushes of other accounts at the same time are stored', async () => {
+    const racer = await verifiedAccount(t, 'racer@example.com');
+    const sessions = [racer];
+    for (let more = 0; more < 3; more++) {
+      const signedIn = await t.call('POST', '/auth/login', {
+        body: { email: 'racer@example.com', password: PASSWORD },
+        headers: anotherClient(),
+      });
+      sessions.push(signedIn.body!.data.token as string);
+    }
+    const others = await Promise.all(
+      ['a', 'b', 'c'].map((name) => verifiedAccount(t, `beside-${name}@example.com`)),
+    );
+    // All at once, so that the racer's four pass the read of its bucket and one is refused
+    // where it is counted, beside the others' writes.
+    const answers = await Promise.all(
+      [...sessions, ...others].map((token, at) =>
+        t.call('POST', '/user/prayers', { token, body: sampleLedger(at + 1) }),
+      ),
+    );
+    const racerStatuses = answers.slice(0, 4).map((answer) => answer.status);
+    expect(racerStatuses.sort()).toEqual([200, 200, 200, 429]);
+    for (const [at, token] of others.entries()) {
+      expect(answers[4 + at]!.status).toBe(200);
+      const pulled = await t.call('GET', '/user/prayers', { token });
+      expect(envelope(pulled).data.logs).toHaveLength(5 + at);
+    }
+  });
+
   it('send a Permissions-Policy that turns off what the app never uses, beside the other security headers', async () => {
     const page = await fetch(`${t.url}/`);
     const policy = page.headers.get('permissions-policy') ?? '';

@@ -7,6 +7,7 @@ import type { Database } from './db/database';
 import { openDatabase } from './db/open';
 import { HOUSEKEEPING_EVERY_MS, housekeep } from './housekeeping';
 import { consoleLogger, describeError } from './logger';
+import { pushesHere, pushWorkers, type Pushes } from './pushes/pushWorkers';
 import type { Settings } from './settings';
 import { servicesFor } from './services/services';
 import { systemResolver, type HostResolver } from './reminders/endpointAddress';
@@ -40,8 +41,12 @@ export interface ServerOptions extends Partial<Pick<AppOptions, 'clock' | 'log' 
 // How often Node looks for requests past their header or request timeout.
 const TIMEOUT_CHECK_MS = 1000;
 
-/** Ends the server's connections: idle ones now, the rest once they finish or the drain is over. */
-async function drainConnections(server: Server, timeoutMs: number): Promise<void> {
+/**
+ * Ends the server's connections: idle ones now, the rest once they finish or the drain is over.
+ * Before the rest are cut, the pushes among them are settled: given up, or, when already
+ * committing, answered.
+ */
+async function drainConnections(server: Server, timeoutMs: number, pushes: Pushes): Promise<void> {
   const closed = new Promise<void>((resolve) => server.close(() => resolve()));
   server.closeIdleConnections();
   // A keep-alive connection that goes idle after its answer is closed too.
@@ -53,6 +58,9 @@ async function drainConnections(server: Server, timeoutMs: number): Promise<void
   await Promise.race([closed, late]);
   clearInterval(idleSweep);
   clearTimeout(timer);
+  await pushes.cut();
+  // The answers of the pushes that committed are written before their connections go.
+  await new Promise((resolve) => setImmediate(resolve));
   server.closeAllConnections();
   await closed;
 }
@@ -71,6 +79,7 @@ export async function startServer(
 ): Promise<RunningServer> {
   const vapid = await loadVapidKeys(settings);
   const db = await openDatabase(settings);
+  const pushes = settings.pushWorkers > 0 ? pushWorkers(db, settings.pushWorkers) : pushesHere(db);
   let draining = false;
   const app = createApp({
     settings,
@@ -81,6 +90,7 @@ export async function startServer(
     extendApi,
     reminders: { publicKey: vapid.keys.publicKey, resolveHost },
     draining: () => draining,
+    pushes,
   });
   const server = await new Promise<Server>((resolve, reject) => {
     const listening = serve(
@@ -126,9 +136,10 @@ export async function startServer(
     close: () =>
       (closing ??= (async () => {
         draining = true;
-        await drainConnections(server, settings.drainTimeoutMs);
+        await drainConnections(server, settings.drainTimeoutMs, pushes);
         clearInterval(housekeeping);
         await reminders.stop();
+        await pushes.close();
         await db.close();
       })()),
   };

@@ -32,6 +32,8 @@ describe('settings', () => {
       dbTimeoutMs: 5000,
       hashConcurrency: 2,
       hashQueue: 32,
+      // One a core, up to four, leaving one core free: the machine's own count.
+      pushWorkers: expect.any(Number),
       vapidKeys: null,
       vapidSubject: 'mailto:no-reply@localhost',
       pushAllowLocalEndpoints: false,
@@ -68,6 +70,8 @@ describe('settings', () => {
     ['DB_TIMEOUT_MS', '50'],
     ['HASH_CONCURRENCY', '0'],
     ['HASH_QUEUE', '-1'],
+    ['PUSH_WORKERS', '-1'],
+    ['PUSH_WORKERS', '65'],
     ['API_PREFIX', 'api'],
     ['API_PREFIX', '/'],
     ['REMINDERS_MAX_DEVICES', '0'],

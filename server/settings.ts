@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 /** Everything the operator can set, read once at start. */
@@ -42,6 +43,8 @@ export interface Settings {
   hashConcurrency: number;
   /** Sign-ins that may wait for a hash; beyond them the server answers 503. */
   hashQueue: number;
+  /** Threads that merge pushes beside the one that answers requests; 0 merges them on that one. */
+  pushWorkers: number;
   /** The VAPID key pair that signs push reminders; null generates one kept in the data folder. */
   vapidKeys: { publicKey: string; privateKey: string } | null;
   /** Who the push services may contact about our pushes: a mailto: or https: address. */
@@ -53,6 +56,10 @@ export interface Settings {
 }
 
 export type Env = Record<string, string | undefined>;
+
+// A core for each, leaving one to the thread that answers requests; a few are enough to keep
+// pushes off it.
+const DEFAULT_PUSH_WORKERS = Math.max(1, Math.min(4, os.availableParallelism() - 1));
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -150,6 +157,7 @@ export function loadSettings(env: Env, root: string): Settings {
     dbTimeoutMs: wholeNumber(env, 'DB_TIMEOUT_MS', 5000, 100, 60_000),
     hashConcurrency: wholeNumber(env, 'HASH_CONCURRENCY', 2, 1, 64),
     hashQueue: wholeNumber(env, 'HASH_QUEUE', 32, 0, 10_000),
+    pushWorkers: wholeNumber(env, 'PUSH_WORKERS', DEFAULT_PUSH_WORKERS, 0, 64),
     vapidKeys: vapidKeys(env),
     vapidSubject: vapidSubject(env, mailFrom),
     pushAllowLocalEndpoints: flag(env, 'PUSH_ALLOW_LOCAL_ENDPOINTS'),

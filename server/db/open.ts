@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Settings } from '../settings';
-import type { Database } from './database';
+import type { Database, DatabaseShare } from './database';
 import { migrate } from './migrations';
 import { PostgresDatabase } from './postgres';
 import { SqliteDatabase } from './sqlite';
@@ -17,7 +17,7 @@ export async function openDatabase(
     db = new PostgresDatabase(settings.databaseUrl, settings.dbTimeoutMs);
   } else {
     mkdirSync(settings.dataDir, { recursive: true });
-    db = new SqliteDatabase(path.join(settings.dataDir, SQLITE_FILE), settings.dbTimeoutMs);
+    db = await SqliteDatabase.open(path.join(settings.dataDir, SQLITE_FILE), settings.dbTimeoutMs);
   }
   try {
     await migrate(db);
@@ -26,4 +26,9 @@ export async function openDatabase(
     throw error;
   }
   return db;
+}
+
+/** In another thread, the database a share was made for; its schema is already up to date. */
+export function attachDatabase(share: DatabaseShare): Database {
+  return share.kind === 'sqlite' ? SqliteDatabase.attach(share) : PostgresDatabase.attach(share);
 }

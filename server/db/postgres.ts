@@ -1,5 +1,6 @@
 import pg from 'pg';
 import { DatabaseBusy, DatabaseUnavailable, type Database, type Queryable } from './database';
+import { PROCEDURES, type ProcedureArgs, type ProcedureName, type ProcedureResult } from './procedures';
 
 const INT8 = 20;
 
@@ -80,6 +81,26 @@ function over(client: pg.Pool | pg.PoolClient): Queryable {
   };
 }
 
+/** What another thread needs to reach the same database, with connections of its own. */
+export interface PostgresShare {
+  kind: 'postgres';
+  connectionString: string;
+  waitMs: number;
+}
+
+/** Connections held at most: for transactions, and for single statements beside them. */
+export interface PoolSizes {
+  transactions: number;
+  statements: number;
+}
+
+// Every signed-in request reads its session and then what it asks for, one statement after the
+// other: with fewer connections than requests under way they wait for each other.
+const MAIN_POOLS: PoolSizes = { transactions: 8, statements: 8 };
+// A thread that merges pushes serves a few accounts at once, each reading its copy and then
+// storing, one push of an account at a time.
+const SHARED_POOLS: PoolSizes = { transactions: 3, statements: 2 };
+
 export class PostgresDatabase implements Database {
   readonly dialect = 'postgres';
   /** Transactions, which hold a connection from BEGIN to COMMIT. */
@@ -89,7 +110,11 @@ export class PostgresDatabase implements Database {
   private readonly direct: Queryable;
 
   /** `waitMs` bounds connecting, each statement, and a transaction left idle. */
-  constructor(connectionString: string, waitMs: number) {
+  constructor(
+    private readonly connectionString: string,
+    private readonly waitMs: number,
+    sizes: PoolSizes = MAIN_POOLS,
+  ) {
     const pool = (max: number) => {
       const made = new pg.Pool({
         connectionString,
@@ -104,9 +129,19 @@ export class PostgresDatabase implements Database {
       made.on('error', () => undefined);
       return made;
     };
-    this.pool = pool(8);
-    this.statements = pool(4);
+    this.pool = pool(sizes.transactions);
+    this.statements = pool(sizes.statements);
     this.direct = over(this.statements);
+  }
+
+  /** The database as another thread reaches it. */
+  share(): PostgresShare {
+    return { kind: 'postgres', connectionString: this.connectionString, waitMs: this.waitMs };
+  }
+
+  /** In another thread, the database that `share` was made for, on a few connections of its own. */
+  static attach({ connectionString, waitMs }: PostgresShare): PostgresDatabase {
+    return new PostgresDatabase(connectionString, waitMs, SHARED_POOLS);
   }
 
   all<T>(sql: string, params?: readonly unknown[]): Promise<T[]> {
@@ -142,6 +177,12 @@ export class PostgresDatabase implements Database {
       // A connection that broke is dropped, not handed out again.
       client.release(broken || ended !== undefined);
     }
+  }
+
+  procedure<N extends ProcedureName>(name: N, args: ProcedureArgs<N>): Promise<ProcedureResult<N>> {
+    return this.transaction((tx) => PROCEDURES[name](tx, args as never, 'postgres')) as Promise<
+      ProcedureResult<N>
+    >;
   }
 
   async close(): Promise<void> {

@@ -1,96 +1,78 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { DatabaseBusy, DatabaseUnavailable, type Database, type Queryable } from './database';
+import { MessageChannel, type MessagePort, type Worker } from 'node:worker_threads';
+import { Caller } from '../threads/calls';
+import { typescriptWorker } from '../threads/spawn';
+import { DatabaseUnavailable, type Database, type Queryable } from './database';
+import type { ProcedureArgs, ProcedureName, ProcedureResult } from './procedures';
+import { asUnavailable, LOCK_TRY_MS, retrying } from './sqliteFailures';
+import type { WriterCall, WriterData } from './sqliteWriter';
 
 type Statement = BetterSqlite3.Statement<unknown[]>;
 
-// SQLite waits for a lock by sleeping on the calling thread, which here is the event loop:
-// each try may hold it this long at most, and the waiting in between is done asynchronously.
-const LOCK_TRY_MS = 2;
-const LONGEST_PAUSE_MS = 50;
-
-const codeOf = (error: unknown): string => String((error as { code?: unknown })?.code ?? '');
-
-const isDamage = (error: unknown): boolean => ['SQLITE_CORRUPT', 'SQLITE_NOTADB'].includes(codeOf(error));
-
-const damaged = (file: string, problem: string) =>
-  new Error(
-    `the SQLite database ${file} is damaged (${problem}). Restore it from a backup, or move it away to start with an empty one.`,
-  );
-
-const isBusy = (error: unknown): boolean => codeOf(error).startsWith('SQLITE_BUSY');
-
-// The disk is full, read-only or failing, or the file went away: nothing can be written until
-// the operator acts.
-const UNAVAILABLE = ['SQLITE_FULL', 'SQLITE_READONLY', 'SQLITE_IOERR', 'SQLITE_CANTOPEN'];
-
-/** A failure of the disk under the file as our own kind; anything else unchanged. */
-function asUnavailable(error: unknown): unknown {
-  const code = codeOf(error);
-  return UNAVAILABLE.some((kind) => code === kind || code.startsWith(`${kind}_`))
-    ? new DatabaseUnavailable(code)
-    : error;
+/** What another thread needs to reach the same file: its own reader, and a port onto the writer. */
+export interface SqliteShare {
+  kind: 'sqlite';
+  file: string;
+  waitMs: number;
+  writer: MessagePort;
 }
 
 /**
- * better-sqlite3 answers synchronously on one connection, so a transaction that awaits
- * between its statements must keep every other caller out until it ends.
+ * One SQLite file, from any thread: plain SELECTs outside transactions on a read-only
+ * connection of this thread's own, which WAL lets run beside the writer, so they never wait
+ * behind a push; everything that writes through the writer thread (sqliteWriter.ts).
  */
 export class SqliteDatabase implements Database {
   readonly dialect = 'sqlite';
-  private readonly connection: BetterSqlite3.Database;
-  /** Reads outside transactions, which WAL lets run beside the writer: they never wait behind a push. */
   private readonly reader: BetterSqlite3.Database;
-  private readonly statements = new Map<string, Statement>();
   private readonly readStatements = new Map<string, Statement>();
-  private queue: Promise<unknown> = Promise.resolve();
-  private inTransaction = false;
 
-  /** `waitMs`: how long a statement may wait for another process's lock before it gives up. */
-  constructor(
-    file: string,
+  private constructor(
+    private readonly file: string,
     private readonly waitMs: number,
+    private readonly writer: Caller,
+    /** The writer thread, when this is the connection that started it. */
+    private readonly thread: Worker | null,
   ) {
-    this.connection = new BetterSqlite3(file, { timeout: LOCK_TRY_MS });
-    try {
-      this.connection.pragma('journal_mode = WAL');
-      // Every acknowledged write is on disk before the answer leaves.
-      this.connection.pragma('synchronous = FULL');
-      this.connection.pragma('foreign_keys = ON');
-      // A damaged file would otherwise start and then fail every request that reaches it.
-      const verdict = this.connection.pragma('quick_check(1)', { simple: true });
-      if (verdict !== 'ok') throw damaged(file, String(verdict));
-    } catch (error) {
-      this.connection.close();
-      throw isDamage(error) ? damaged(file, (error as Error).message) : error;
-    }
     this.reader = new BetterSqlite3(file, { readonly: true, timeout: LOCK_TRY_MS });
   }
 
-  private async retrying<T>(attempt: () => Promise<T>): Promise<T> {
-    let deadline: number | undefined;
-    for (let pause = 1; ; pause = Math.min(pause * 2, LONGEST_PAUSE_MS)) {
-      try {
-        return await attempt();
-      } catch (error) {
-        if (!isBusy(error)) throw asUnavailable(error);
-        deadline ??= performance.now() + this.waitMs;
-        if (performance.now() >= deadline) throw new DatabaseBusy('SQLite stayed locked');
-        await sleep(pause);
-      }
+  /** Starts the writer thread on `file`; `waitMs`: how long a statement may wait for another process's lock. */
+  static async open(file: string, waitMs: number): Promise<SqliteDatabase> {
+    const { port1, port2 } = new MessageChannel();
+    const data: WriterData = { file, waitMs, port: port2 };
+    const thread = typescriptWorker(import.meta.url, './sqliteWriter.ts', {
+      workerData: data,
+      transferList: [port2],
+    });
+    const writer = new Caller(port1);
+    // A writer that stops leaves nothing to write with.
+    thread.once('exit', () => writer.fail(new DatabaseUnavailable('the SQLite writer stopped')));
+    thread.once('error', (error) =>
+      writer.fail(new DatabaseUnavailable(`the SQLite writer failed: ${error.message}`)),
+    );
+    try {
+      await writer.call({ op: 'open' } satisfies WriterCall);
+    } catch (error) {
+      await thread.terminate();
+      throw error;
     }
+    return new SqliteDatabase(file, waitMs, writer, thread);
   }
 
-  private prepare(sql: string): Statement {
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.connection.prepare(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
+  /** The file as another thread reaches it; give `share.writer` to that thread alone. */
+  share(): SqliteShare {
+    const { port1, port2 } = new MessageChannel();
+    void this.writer.call({ op: 'attach', port: port1 } satisfies WriterCall, [port1]);
+    return { kind: 'sqlite', file: this.file, waitMs: this.waitMs, writer: port2 };
   }
 
-  /** A plain SELECT outside a transaction goes to the reader; anything that writes, to the writer. */
+  /** In another thread, the file that `share` was made for. */
+  static attach({ file, waitMs, writer }: SqliteShare): SqliteDatabase {
+    return new SqliteDatabase(file, waitMs, new Caller(writer), null);
+  }
+
+  /** A plain SELECT goes to the reader; anything that writes, to the writer. */
   private readOnly(sql: string): Statement | null {
     let statement = this.readStatements.get(sql);
     if (statement) return statement;
@@ -100,66 +82,63 @@ export class SqliteDatabase implements Database {
     return statement;
   }
 
-  private readonly direct: Queryable = {
-    all: async <T>(sql: string, params: readonly unknown[] = []) => this.prepare(sql).all(...params) as T[],
-    get: async <T>(sql: string, params: readonly unknown[] = []) =>
-      this.prepare(sql).get(...params) as T | undefined,
-    run: async (sql: string, params: readonly unknown[] = []) => this.prepare(sql).run(...params).changes,
-  };
-
-  private exclusive<T>(work: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(work);
-    this.queue = result.catch(() => undefined);
-    return result;
+  private write<T>(call: WriterCall): Promise<T> {
+    return this.writer.call<T>(call);
   }
 
-  // Checked again on each try: a transaction may have begun while this statement waited.
-  private outside<T>(work: () => Promise<T>): Promise<T> {
-    return this.retrying(() => (this.inTransaction ? this.exclusive(work) : work()));
+  /** Reads, while the writer thread is there: a file that takes no writes is out of service. */
+  private read<T>(read: () => T): Promise<T> {
+    const gone = this.writer.failure;
+    if (gone) return Promise.reject(gone);
+    return retrying(this.waitMs, read);
   }
 
   all<T>(sql: string, params: readonly unknown[] = []): Promise<T[]> {
     const read = this.readOnly(sql);
-    if (read) return this.retrying(async () => read.all(...params) as T[]);
-    return this.outside(() => this.direct.all<T>(sql, params));
+    if (read) return this.read(() => read.all(...params) as T[]);
+    return this.write({ op: 'all', sql, params });
   }
 
   get<T>(sql: string, params: readonly unknown[] = []): Promise<T | undefined> {
     const read = this.readOnly(sql);
-    if (read) return this.retrying(async () => read.get(...params) as T | undefined);
-    return this.outside(() => this.direct.get<T>(sql, params));
+    if (read) return this.read(() => read.get(...params) as T | undefined);
+    return this.write({ op: 'get', sql, params });
   }
 
-  run(sql: string, params?: readonly unknown[]): Promise<number> {
-    return this.outside(() => this.direct.run(sql, params));
+  run(sql: string, params: readonly unknown[] = []): Promise<number> {
+    return this.write({ op: 'run', sql, params });
   }
 
-  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
-    return this.exclusive(async () => {
-      this.inTransaction = true;
-      try {
-        // Once begun, the transaction holds the write lock, so its statements need not wait.
-        await this.retrying(async () => this.connection.exec('BEGIN IMMEDIATE'));
-        try {
-          const result = await work(this.direct);
-          this.connection.exec('COMMIT');
-          return result;
-        } catch (error) {
-          // A failed COMMIT may have ended the transaction already.
-          if (this.connection.inTransaction) this.connection.exec('ROLLBACK');
-          throw asUnavailable(error);
-        }
-      } finally {
-        this.inTransaction = false;
-      }
-    });
+  async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+    const tx = await this.write<number>({ op: 'begin' });
+    const inside: Queryable = {
+      all: (sql, params = []) => this.write({ op: 'all', sql, params, tx }),
+      get: (sql, params = []) => this.write({ op: 'get', sql, params, tx }),
+      run: (sql, params = []) => this.write({ op: 'run', sql, params, tx }),
+    };
+    let result: T;
+    try {
+      result = await work(inside);
+    } catch (error) {
+      await this.write({ op: 'rollback', tx }).catch(() => undefined);
+      throw asUnavailable(error);
+    }
+    await this.write({ op: 'commit', tx });
+    return result;
+  }
+
+  procedure<N extends ProcedureName>(name: N, args: ProcedureArgs<N>): Promise<ProcedureResult<N>> {
+    return this.write({ op: 'procedure', name, args });
   }
 
   async close(): Promise<void> {
-    await this.queue;
-    // The whole log goes into the file, which is then complete on its own (a copy, a backup).
     this.reader.close();
-    this.connection.pragma('wal_checkpoint(TRUNCATE)');
-    this.connection.close();
+    if (!this.thread) {
+      this.writer.close();
+      return;
+    }
+    await this.write({ op: 'close' });
+    await this.thread.terminate();
+    this.writer.close();
   }
 }

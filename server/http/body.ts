@@ -9,6 +9,15 @@ export class RequestAborted extends Error {
   }
 }
 
+/** The request's body as it came, read straight from the socket. */
+export async function readBytes(c: Context): Promise<Uint8Array> {
+  try {
+    return new Uint8Array(await c.req.arrayBuffer());
+  } catch {
+    throw new RequestAborted();
+  }
+}
+
 /** The request's JSON body; unreadable text is refused without ever reaching a log. */
 export async function readJson(c: Context): Promise<unknown> {
   let text: string;

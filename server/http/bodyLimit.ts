@@ -54,11 +54,11 @@ async function readCounted(
 /** Refuses bodies over `maxBytes` with 413 in the envelope, whether or not their length is declared. */
 export function limitBody(maxBytes: number): MiddlewareHandler {
   return async (c, next) => {
-    const body = c.req.raw.body;
-    if (!body) return next();
     const declared = c.req.header('content-length');
     if (declared === undefined) {
-      const reader = body.getReader();
+      // Neither a length nor chunks: there is no body, and its stream is never made.
+      if (c.req.header('transfer-encoding') === undefined) return next();
+      const reader = c.req.raw.body!.getReader();
       const whole = await readCounted(reader, maxBytes);
       if (!whole) {
         await discard(reader);
@@ -68,10 +68,11 @@ export function limitBody(maxBytes: number): MiddlewareHandler {
       return next();
     }
     if (Number(declared) > maxBytes) {
-      await discard(body.getReader());
+      await discard(c.req.raw.body!.getReader());
       return refuse(c, 413, MESSAGES.tooLarge);
     }
-    // Node's parser holds a body to its declared length, so it need not be counted again.
+    // Node's parser holds a body to its declared length, so it need not be counted again; the
+    // body is left for the route to read straight from the socket.
     return next();
   };
 }

@@ -17,10 +17,12 @@ export function succeed(c: Context, data: unknown, status: ContentfulStatusCode 
   return c.json({ success: true, data, error: null }, status);
 }
 
-/** The success envelope around JSON text that is already written, such as a stored record. */
+/** The success envelope's text around JSON text that is already written, such as a stored record. */
+export const successAround = (json: string) => `{"success":true,"data":${json},"error":null}`;
+
 export function succeedWithJson(c: Context, json: string): Response {
   c.header('Content-Type', 'application/json');
-  return c.body(`{"success":true,"data":${json},"error":null}`, 200);
+  return c.body(successAround(json), 200);
 }
 
 export function refuse(c: Context, status: ContentfulStatusCode, message: string): Response {

@@ -1,5 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
-import { cors } from 'hono/cors';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { secureHeaders } from 'hono/secure-headers';
 
 const GOOGLE = 'https://accounts.google.com';
@@ -10,7 +9,7 @@ const TURNSTILE = 'https://challenges.cloudflare.com';
  * (script, its button frame, its style sheet and its calls) and Turnstile (script and frame).
  * The animation player compiles its WebAssembly engine (served by us) and draws images from blobs.
  */
-export const securityHeaders: MiddlewareHandler = secureHeaders({
+const policy = secureHeaders({
   contentSecurityPolicy: {
     defaultSrc: ["'self'"],
     scriptSrc: ["'self'", `${GOOGLE}/gsi/client`, TURNSTILE, "'wasm-unsafe-eval'"],
@@ -50,17 +49,47 @@ export const securityHeaders: MiddlewareHandler = secureHeaders({
   },
 });
 
+// The headers that policy sets are the same on every answer: they are taken once, and set before
+// each answer is made, so that they go out with its own headers rather than being added to a
+// finished answer one by one.
+const probe = new Hono();
+probe.use('*', policy);
+probe.get('*', (c) => c.body(null));
+const POLICY_HEADERS: [string, string][] = [];
+(await probe.request('/')).headers.forEach((value, name) => {
+  if (name !== 'content-type') POLICY_HEADERS.push([name, value]);
+});
+
+/** Hono's secure headers, with our policy. */
+export const securityHeaders: MiddlewareHandler = (c, next) => {
+  for (const [name, value] of POLICY_HEADERS) c.header(name, value);
+  return next();
+};
+
 /** The native shell's own origins (iOS, Android, and Android without HTTPS). */
 export const NATIVE_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
 
-/** Cross-origin calls only from the listed origins and the native shell. */
+const ALLOWED_METHODS = 'GET,POST,OPTIONS';
+const ALLOWED_HEADERS = 'Content-Type,Authorization,If-Match,If-None-Match';
+const EXPOSED_HEADERS = 'Server-Timing,Content-Length,ETag';
+const PREFLIGHT_MAX_AGE_S = '600';
+
+/**
+ * Cross-origin calls only from the listed origins and the native shell. Every header is set
+ * before the answer is made, so that it goes out with the answer's own at no further cost.
+ */
 export function apiCors(allowed: readonly string[]): MiddlewareHandler {
   const origins = new Set([...allowed, ...NATIVE_ORIGINS]);
-  return cors({
-    origin: (origin) => (origins.has(origin) ? origin : null),
-    allowMethods: ['GET', 'POST', 'OPTIONS'],
-    allowHeaders: ['Content-Type', 'Authorization', 'If-Match', 'If-None-Match'],
-    exposeHeaders: ['Server-Timing', 'Content-Length', 'ETag'],
-    maxAge: 600,
-  });
+  return async (c, next) => {
+    const origin = c.req.header('origin');
+    if (origin !== undefined && origins.has(origin)) c.header('Access-Control-Allow-Origin', origin);
+    c.header('Access-Control-Expose-Headers', EXPOSED_HEADERS);
+    c.header('Vary', 'Origin', { append: true });
+    if (c.req.method !== 'OPTIONS') return next();
+    c.header('Access-Control-Max-Age', PREFLIGHT_MAX_AGE_S);
+    c.header('Access-Control-Allow-Methods', ALLOWED_METHODS);
+    c.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+    c.header('Vary', 'Access-Control-Request-Headers', { append: true });
+    return c.body(null, 204);
+  };
 }

@@ -1,5 +1,6 @@
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
 import path from 'node:path';
 import { copiesAreCurrent } from './compressedCopies';
 
@@ -48,6 +49,9 @@ export function mountApp(app: Hono, staticRoot: string): void {
   const setCaching = (_file: string, c: Context) => {
     c.header('Cache-Control', cacheControlFor(c.req.path));
   };
+  // A file without copies is compressed as it goes out. Mounted after the API, whose routes
+  // compress only the answers that are worth it.
+  app.use('*', compress());
   // The build carries Brotli and gzip copies (".br", ".gz"); a client that accepts one gets it.
   app.use(
     '*',

@@ -14,10 +14,20 @@ export function keepCopy(accountId: string, revision: number, state: PrayerState
   if (copies.size > KEPT) copies.delete(copies.keys().next().value!);
 }
 
-/** The account's copy at `revision`, parsed from `text` unless this instance already holds it. */
-export function parsedCopy(accountId: string, revision: number, text: string): PrayerState {
+/** The copy this instance holds of the account, and its revision; the store need not send its text again. */
+export function heldCopy(accountId: string): { revision: number; state: PrayerState } | undefined {
+  return copies.get(accountId);
+}
+
+/** The account's copy at `revision`: the one held, or else `text` parsed. */
+export function copyAt(accountId: string, revision: number, text: string | null): PrayerState {
   const held = copies.get(accountId);
-  const state = held?.revision === revision ? held.state : (JSON.parse(text) as PrayerState);
+  if (held?.revision === revision) {
+    keepCopy(accountId, revision, held.state);
+    return held.state;
+  }
+  if (text === null) throw new Error(`no text for revision ${revision}, and no copy of it held`);
+  const state = JSON.parse(text) as PrayerState;
   keepCopy(accountId, revision, state);
   return state;
 }

@@ -1,9 +1,16 @@
 import { mergeFromBase, uniteCopies, type Merged } from '../../src/ledger/merge';
 import { sameRecord } from '../../src/ledger/sameRecord';
 import type { PrayerState } from '../../src/ledger/types';
-import type { Database, Queryable } from '../db/database';
-import { entryRowsSince, lockLedger, revisionsSince, saveRevision, type StoredCopy } from '../store/ledgers';
-import { parsedCopy } from './copyCache';
+import type { Queryable } from '../db/database';
+import {
+  entryRowsSince,
+  findLedgerUnless,
+  revisionsSince,
+  revisionWrite,
+  type RevisionWrite,
+  type StoredCopy,
+} from '../store/ledgers';
+import { copyAt, heldCopy } from './copyCache';
 import { logSince, membersChangedElsewhere } from './history';
 import { freshState, summarize } from './records';
 
@@ -22,19 +29,30 @@ export interface Push {
 }
 
 /**
- * Inside a push's transaction: the copy the push leaves the account with, as stored, and parsed
- * (`copy`) when the push stored a new one.
+ * What a push would store, worked out from the store as it was read. It holds only while the
+ * account is still at `revision` and, when the merge read the account's history since an
+ * earlier revision, while that one (`base`) is still kept.
  */
-export async function mergePush(
-  tx: Queryable,
-  dialect: Database['dialect'],
-  push: Push,
-): Promise<StoredCopy & { copy?: PrayerState }> {
+export interface PushPlan {
+  /** The account's revision as read, null before its first push. */
+  revision: number | null;
+  base: number | null;
+  /** The copy the push leaves the account with, as stored, and parsed (`copy`) when it is new. */
+  result: StoredCopy & { copy?: PrayerState };
+  /** What storing it writes; absent when the stored copy stands. */
+  write?: RevisionWrite;
+}
+
+/** The push merged with the account's copy as the store holds it; reads only. */
+export async function planPush(db: Queryable, push: Push): Promise<PushPlan> {
   const { accountId, sessionId, device, now } = push;
-  const stored = await lockLedger(tx, dialect, accountId);
-  const save = async (revision: number, merged: Merged, previous: PrayerState) => {
+  let stored = await findLedgerUnless(db, accountId, heldCopy(accountId)?.revision ?? null);
+  // The copy held may have made room for others' meanwhile.
+  if (stored?.state === null && heldCopy(accountId)?.revision !== stored.revision)
+    stored = await findLedgerUnless(db, accountId, null);
+  const plan = (revision: number, merged: Merged, previous: PrayerState, base: number | null): PushPlan => {
     const state = JSON.stringify(merged.state);
-    await saveRevision(tx, {
+    const write = revisionWrite({
       accountId,
       revision,
       // Revision 0 is the fresh copy, or one stored before revisions were kept: it has no rows yet.
@@ -48,7 +66,12 @@ export async function mergePush(
       keepSinceMs: KEEP_REVISIONS_MS,
       keepAtLeast: KEEP_REVISIONS,
     });
-    return { state, revision, copy: merged.state };
+    return {
+      revision: stored?.revision ?? null,
+      base,
+      result: { state, revision, copy: merged.state },
+      write,
+    };
   };
 
   if (!stored) {
@@ -60,41 +83,50 @@ export async function mergePush(
       account: fresh,
       today: device.dailyGoal.lastResetDate,
     });
-    return save(1, first, fresh);
+    return plan(1, first, fresh, null);
   }
-  const account = parsedCopy(accountId, stored.revision, stored.state);
-  const merged = await mergeWithAccount(tx, push, account, stored.revision);
-  // Sent again after a lost answer, or holding nothing new: the stored copy stands.
-  if (sameRecord(merged.state, account)) return stored;
-  return save(stored.revision + 1, merged, account);
+  const account = copyAt(accountId, stored.revision, stored.state);
+  const { merged, base } = await mergeWithAccount(db, push, account, stored.revision);
+  // Sent again after a lost answer, or holding nothing new: the stored copy stands. Its text is
+  // the held copy's own, written by JSON.stringify or read back from it.
+  if (sameRecord(merged.state, account)) {
+    const result = { state: stored.state ?? JSON.stringify(account), revision: stored.revision };
+    return { revision: stored.revision, base, result };
+  }
+  return plan(stored.revision + 1, merged, account, base);
 }
 
-/** Merged against the revision the device started from while it is kept; without one, nothing counts as removed. */
+/**
+ * Merged against the revision the device started from while it is kept (`base`, when its
+ * history was read); without one, nothing counts as removed.
+ */
 async function mergeWithAccount(
-  tx: Queryable,
+  db: Queryable,
   { accountId, sessionId, device, baseRevision }: Push,
   account: PrayerState,
   current: number,
-): Promise<Merged> {
+): Promise<{ merged: Merged; base: number | null }> {
   // The server cannot know the device's zone; the device's own goal day is its today.
   const today = device.dailyGoal.lastResetDate;
-  if (baseRevision === current) return mergeFromBase({ base: account, device, account, today });
+  if (baseRevision === current)
+    return { merged: mergeFromBase({ base: account, device, account, today }), base: null };
   if (baseRevision !== null && baseRevision < current) {
-    const revisions = await revisionsSince(tx, accountId, baseRevision);
+    const revisions = await revisionsSince(db, accountId, baseRevision);
     const [kept] = revisions;
     if (kept?.revision === baseRevision) {
-      const rows = await entryRowsSince(tx, accountId, baseRevision);
+      const rows = await entryRowsSince(db, accountId, baseRevision);
       const { logs, history } = logSince(rows, baseRevision, sessionId);
       const base = { ...(JSON.parse(kept.members) as Omit<PrayerState, 'logs'>), logs };
       const elsewhere = membersChangedElsewhere(revisions, sessionId);
-      return mergeFromBase({
+      const merged = mergeFromBase({
         base,
         device,
         account,
         today,
         history: { ...history, membersChangedElsewhere: elsewhere },
       });
+      return { merged, base: baseRevision };
     }
   }
-  return uniteCopies(device, account, today);
+  return { merged: uniteCopies(device, account, today), base: null };
 }

@@ -50,6 +50,33 @@ describe('pushing the ledger', () => {
     expect(envelope(await pull(token)).data).toEqual(ledger);
   });
 
+  it.each([
+    ['gzip', 'gzip', 'W/"1"'],
+    ['identity', null, '"1"'],
+  ])(
+    'answers a push asked with %s in its encoding, tagged so the next push can name it',
+    async (accept, encoding, tag) => {
+      const token = await account();
+      const ledger = sampleLedger(20);
+      const first = await t.call('POST', '/user/prayers', {
+        token,
+        body: ledger,
+        headers: { 'accept-encoding': accept },
+      });
+      expect(first.headers.get('content-encoding')).toBe(encoding);
+      expect(first.headers.get('etag')).toBe(tag);
+      expect(envelope(first).data).toEqual(ledger);
+      // Pushed against the tag it was given, a removal of an entry counts as one.
+      const next = { ...ledger, logs: ledger.logs.slice(1) };
+      const second = await t.call('POST', '/user/prayers', {
+        token,
+        body: next,
+        headers: { 'if-match': tag },
+      });
+      expect(envelope(second).data.logs).toEqual(next.logs);
+    },
+  );
+
   it('drops members the record does not have', async () => {
     const token = await account();
     const answer = await push(token, { ...sampleLedger(), extra: 'ignored' });

@@ -1,24 +1,20 @@
 import { Hono, type MiddlewareHandler } from 'hono';
-import { MAX_LOG_ENTRIES } from '../../src/ledger/types';
-import { parsePrayerState } from '../../src/ledger/schema';
+import { compress } from 'hono/compress';
 import { buckets } from '../auth/buckets';
-import { refuseWhenFull, takeAttempts, type Bucket } from '../auth/limiter';
+import { refuseWhenFull, type Bucket } from '../auth/limiter';
 import type { Clock } from '../clock';
 import type { Database } from '../db/database';
 import { requireSession, type AuthVariables } from '../http/authGuard';
-import { readJson, RequestAborted } from '../http/body';
+import { takesGzip } from '../http/acceptEncoding';
+import { readBytes } from '../http/body';
 import { baseRevision, entityTag, taggedRevisions } from '../http/entityTags';
 import { ApiFailure, succeedWithJson } from '../http/envelope';
-import { keepCopy } from '../ledger/copyCache';
-import { mergePush } from '../ledger/push';
 import { freshState, summarize } from '../ledger/records';
+import { PRAYER_MESSAGES } from '../pushes/acceptPush';
+import type { Pushes } from '../pushes/pushWorkers';
 import { findLedgerState, findLedgerSummary } from '../store/ledgers';
 
-export const PRAYER_MESSAGES = {
-  invalid: 'The prayer data is not valid.',
-  tooManyLogs: `A ledger holds at most ${MAX_LOG_ENTRIES} log entries.`,
-  unverified: 'Please verify your email first.',
-} as const;
+export { PRAYER_MESSAGES };
 
 const MINUTE_MS = 60_000;
 
@@ -26,6 +22,7 @@ const MINUTE_MS = 60_000;
 export function prayerRoutes(
   db: Database,
   clock: Clock,
+  pushes: Pushes,
   { sessionTtlMs, pushesPerMinute }: { sessionTtlMs: number; pushesPerMinute: number },
 ): Hono<{ Variables: AuthVariables }> {
   const routes = new Hono<{ Variables: AuthVariables }>();
@@ -36,7 +33,8 @@ export function prayerRoutes(
     await next();
   };
 
-  routes.get('/prayers', signedIn, verified, async (c) => {
+  // Only the whole copy is worth compressing; the summary and the refusals are not.
+  routes.get('/prayers', compress(), signedIn, verified, async (c) => {
     const stored = await findLedgerState(db, c.get('owner').accountId);
     const revision = stored?.revision ?? 0;
     c.header('ETag', entityTag(revision));
@@ -54,36 +52,34 @@ export function prayerRoutes(
   routes.post('/prayers', signedIn, verified, async (c) => {
     const { accountId, sessionId } = c.get('owner');
     // Counted with the push's own write; a push past the limit is refused before its body is read.
-    const pushes: Bucket[] = [
+    const pushLimit: Bucket[] = [
       [buckets.pushesByAccount(accountId), { hits: pushesPerMinute, windowMs: MINUTE_MS }],
     ];
-    await refuseWhenFull(db, pushes, clock.now());
-    const body = await readJson(c);
-    const logs = (body as { logs?: unknown } | null)?.logs;
-    if (Array.isArray(logs) && logs.length > MAX_LOG_ENTRIES)
-      throw new ApiFailure(400, PRAYER_MESSAGES.tooManyLogs);
-    const device = parsePrayerState(body);
-    if (!device) throw new ApiFailure(400, PRAYER_MESSAGES.invalid);
-    const push = {
-      accountId,
-      sessionId,
-      device,
-      baseRevision: baseRevision(c.req.header('if-match')),
-      now: clock.now(),
-    };
-    const signal = c.req.raw.signal;
-    const merged = await db.transaction(async (tx) => {
-      await takeAttempts(tx, pushes, push.now);
-      const result = await mergePush(tx, db.dialect, push);
-      // A client cut off meanwhile (a drain past its time) would never see the answer: store
-      // nothing it was not told of.
-      if (signal.aborted) throw new RequestAborted();
-      return result;
-    });
-    // Only a copy that is stored for good may stand for its revision.
-    if (merged.copy) keepCopy(accountId, merged.revision, merged.copy);
-    c.header('ETag', entityTag(merged.revision));
-    return succeedWithJson(c, merged.state);
+    await refuseWhenFull(db, pushLimit, clock.now());
+    const body = await readBytes(c);
+    // Read, checked, merged, stored and written out where the account's pushes run (pushWorkers.ts).
+    const answer = await pushes.accept(
+      {
+        accountId,
+        sessionId,
+        baseRevision: baseRevision(c.req.header('if-match')),
+        now: clock.now(),
+        buckets: pushLimit,
+        body,
+        gzip: takesGzip(c.req.header('accept-encoding')),
+      },
+      c.req.raw.signal,
+    );
+    c.header('Content-Type', 'application/json');
+    if (!answer.gzipped) {
+      c.header('ETag', entityTag(answer.revision));
+      return c.body(answer.body);
+    }
+    // As any compressed answer, its tag is weak.
+    c.header('ETag', `W/${entityTag(answer.revision)}`);
+    c.header('Content-Encoding', 'gzip');
+    c.header('Vary', 'Accept-Encoding', { append: true });
+    return c.body(answer.body);
   });
 
   return routes;

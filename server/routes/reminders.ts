@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import * as v from 'valibot';
-import { DateKeySchema, isGoalTarget, isWholeCount } from '../../src/ledger/schema';
+import { isDateKey, isGoalTarget, isWholeCount } from '../../src/ledger/schema';
 import { limit } from '../auth/limiter';
 import { LIMITS } from '../auth/limits';
 import { newToken, secretHash } from '../auth/secrets';
@@ -56,7 +56,10 @@ const RegistrationSchema = v.object({
 });
 
 const GoalDaySchema = v.object({
-  date: DateKeySchema,
+  date: v.pipe(
+    v.string(),
+    v.check((value: string) => isDateKey(value), 'Expected a date key'),
+  ),
   completedToday: v.custom<number>(isWholeCount),
   target: v.custom<number>(isGoalTarget),
 });

@@ -32,6 +32,21 @@ export async function findLedgerState(db: Queryable, accountId: string): Promise
   return db.get<StoredCopy>('SELECT state, revision FROM ledgers WHERE account_id = ?', [accountId]);
 }
 
+/**
+ * The account's revision, and its copy's text unless the revision is `held`: a caller that holds
+ * that copy already is spared reading it again.
+ */
+export async function findLedgerUnless(
+  db: Queryable,
+  accountId: string,
+  held: number | null,
+): Promise<{ revision: number; state: string | null } | undefined> {
+  return db.get(
+    'SELECT revision, CASE WHEN revision = ? THEN NULL ELSE state END AS state FROM ledgers WHERE account_id = ?',
+    [held ?? -1, accountId],
+  );
+}
+
 export async function findLedgerSummary(
   db: Queryable,
   accountId: string,
@@ -40,28 +55,38 @@ export async function findLedgerSummary(
 }
 
 /**
- * Inside a push's transaction: the account's copy, held so that no other push of the same account
- * runs until this one ends. SQLite's immediate transaction already holds the whole file; on
- * PostgreSQL the ledger's row is locked, or, before the account's first push, the account's.
+ * Inside a push's transaction: the revision of the account's copy, or null before its first,
+ * held so that no other push of the same account stores until this one ends. SQLite's immediate
+ * transaction already holds the whole file; on PostgreSQL the ledger's row is locked, or, before
+ * the account's first push, the account's.
  */
-export async function lockLedger(
+export async function lockRevision(
   tx: Queryable,
   dialect: Database['dialect'],
   accountId: string,
-): Promise<StoredCopy | undefined> {
-  if (dialect === 'sqlite') return findLedgerState(tx, accountId);
-  const locked = await tx.get<StoredCopy>(
-    'SELECT state, revision FROM ledgers WHERE account_id = ? FOR UPDATE',
+): Promise<number | null> {
+  const held = (row: { revision: number } | undefined) => row?.revision ?? null;
+  if (dialect === 'sqlite')
+    return held(await tx.get('SELECT revision FROM ledgers WHERE account_id = ?', [accountId]));
+  const locked = await tx.get<{ revision: number }>(
+    'SELECT revision FROM ledgers WHERE account_id = ? FOR UPDATE',
     [accountId],
   );
-  if (locked) return locked;
+  if (locked) return locked.revision;
   // Not FOR UPDATE: a push that holds the ledger's row meanwhile takes a key share of the
   // account's row for its revision rows' foreign key, and would wait on us as we wait on it.
   await tx.get('SELECT id FROM accounts WHERE id = ? FOR NO KEY UPDATE', [accountId]);
   // A first push that held the account's row before this one may have made the ledger meanwhile.
-  return tx.get<StoredCopy>('SELECT state, revision FROM ledgers WHERE account_id = ? FOR UPDATE', [
+  return held(await tx.get('SELECT revision FROM ledgers WHERE account_id = ? FOR UPDATE', [accountId]));
+}
+
+/** Whether the account still keeps `revision` (housekeeping may have let it go). */
+export async function isKept(db: Queryable, accountId: string, revision: number): Promise<boolean> {
+  const row = await db.get('SELECT 1 AS kept FROM ledger_revisions WHERE account_id = ? AND revision = ?', [
     accountId,
+    revision,
   ]);
+  return row !== undefined;
 }
 
 /** One kept revision: every member but the log, as JSON text, and the session that made it. */
@@ -131,6 +156,29 @@ export interface NewRevision {
   keepAtLeast: number;
 }
 
+/**
+ * The rows that store a new revision, worked out before any is written: plain data, so that the
+ * thread that writes them need not be the one that merged.
+ */
+export interface RevisionWrite {
+  accountId: string;
+  revision: number;
+  /** The copy as JSON text, and its summary. */
+  state: string;
+  summary: string;
+  /** Every member but the log, as JSON text. */
+  members: string;
+  /** The revision before, to keep first when it has no rows yet. */
+  unkeptPrevious: { members: string; logs: readonly LogEntry[] } | null;
+  /** Entries the copy no longer holds, and whether the cap, not a push, cut each. */
+  removed: readonly { id: string; capped: boolean }[];
+  added: readonly LogEntry[];
+  sessionId: string;
+  now: number;
+  keepSinceMs: number;
+  keepAtLeast: number;
+}
+
 // Revisions past keeping are looked for now and then, not at every push.
 const PRUNE_EVERY = 16;
 
@@ -163,52 +211,69 @@ async function insertEntries(
   }
 }
 
+/** What storing `change` writes. */
+export function revisionWrite(change: NewRevision): RevisionWrite {
+  const { previous, next } = change;
+  const held = previous.state.logs;
+  const nextIds = new Set(next.logs.map((entry) => entry.id));
+  const heldIds = new Set(held.map((entry) => entry.id));
+  const cutIds = new Set(change.cut.map((entry) => entry.id));
+  return {
+    accountId: change.accountId,
+    revision: change.revision,
+    state: change.nextText,
+    summary: change.summary,
+    members: JSON.stringify(withoutLog(next)),
+    unkeptPrevious: previous.kept
+      ? null
+      : { members: JSON.stringify(withoutLog(previous.state)), logs: previous.state.logs },
+    removed: held
+      .filter((entry) => !nextIds.has(entry.id))
+      .map((entry) => ({ id: entry.id, capped: cutIds.has(entry.id) })),
+    added: next.logs.filter((entry) => !heldIds.has(entry.id)),
+    sessionId: change.sessionId,
+    now: change.now,
+    keepSinceMs: change.keepSinceMs,
+    keepAtLeast: change.keepAtLeast,
+  };
+}
+
 /** Stores the next revision of the account's copy, with the rows that rebuild it, and forgets revisions past keeping. */
-export async function saveRevision(tx: Queryable, change: NewRevision): Promise<void> {
-  const { accountId, revision, previous, next, now } = change;
-  const state = change.nextText;
+export async function writeRevision(tx: Queryable, write: RevisionWrite): Promise<void> {
+  const { accountId, revision, now } = write;
   await tx.run(
     `INSERT INTO ledgers (account_id, state, summary, updated_at, revision) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (account_id) DO UPDATE SET
        state = excluded.state, summary = excluded.summary, updated_at = excluded.updated_at,
        revision = excluded.revision`,
-    [accountId, state, change.summary, now, revision],
+    [accountId, write.state, write.summary, now, revision],
   );
-  const keep = (kept: number, copy: PrayerState, madeBy: string) =>
+  const keep = (kept: number, members: string, madeBy: string) =>
     tx.run(
       'INSERT INTO ledger_revisions (account_id, revision, members, made_by, created_at) VALUES (?, ?, ?, ?, ?)',
-      [accountId, kept, JSON.stringify(withoutLog(copy)), madeBy, now],
+      [accountId, kept, members, madeBy, now],
     );
-  if (!previous.kept) {
-    await keep(revision - 1, previous.state, '');
-    await insertEntries(tx, accountId, { revision: revision - 1, by: '' }, previous.state.logs);
+  if (write.unkeptPrevious) {
+    await keep(revision - 1, write.unkeptPrevious.members, '');
+    await insertEntries(tx, accountId, { revision: revision - 1, by: '' }, write.unkeptPrevious.logs);
   }
-  await keep(revision, next, change.sessionId);
+  await keep(revision, write.members, write.sessionId);
 
-  const held = previous.state.logs;
-  const nextIds = new Set(next.logs.map((entry) => entry.id));
-  const heldIds = new Set(held.map((entry) => entry.id));
-  const cutIds = new Set(change.cut.map((entry) => entry.id));
-  for (const gone of held.filter((entry) => !nextIds.has(entry.id))) {
+  for (const gone of write.removed) {
     await tx.run(
       `UPDATE ledger_entries SET removed_rev = ?, capped = ?
        WHERE account_id = ? AND entry_id = ? AND removed_rev IS NULL`,
-      [revision, cutIds.has(gone.id) ? 1 : 0, accountId, gone.id],
+      [revision, gone.capped ? 1 : 0, accountId, gone.id],
     );
   }
-  await insertEntries(
-    tx,
-    accountId,
-    { revision, by: change.sessionId },
-    next.logs.filter((entry) => !heldIds.has(entry.id)),
-  );
+  await insertEntries(tx, accountId, { revision, by: write.sessionId }, write.added);
 
   if (revision % PRUNE_EVERY !== 0) return;
   const young = await tx.get<{ low: number | null }>(
     'SELECT MIN(revision) AS low FROM ledger_revisions WHERE account_id = ? AND created_at >= ?',
-    [accountId, now - change.keepSinceMs],
+    [accountId, now - write.keepSinceMs],
   );
-  const keepFrom = Math.min(revision - change.keepAtLeast + 1, young?.low ?? revision);
+  const keepFrom = Math.min(revision - write.keepAtLeast + 1, young?.low ?? revision);
   if (keepFrom <= 0) return;
   await tx.run('DELETE FROM ledger_revisions WHERE account_id = ? AND revision < ?', [accountId, keepFrom]);
   await tx.run(

@@ -137,6 +137,9 @@ export function testSettings(store: TestStore, overrides: Partial<Settings> = {}
     dbTimeoutMs: 5000,
     hashConcurrency: 2,
     hashQueue: 32,
+    // Pushes on the server's own thread: a thread of their own takes a while to start, on every
+    // test's server. The servers the process tests start (serverProcess.ts) run them in threads.
+    pushWorkers: 0,
     // A key pair is made in the data folder at start, as on a fresh install.
     vapidKeys: null,
     vapidSubject: 'mailto:no-reply@localhost',

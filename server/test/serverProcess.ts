@@ -32,6 +32,8 @@ export function startServerProcess(
     DATA_DIR: store.dataDir,
     STATIC_ROOT: store.dataDir,
     SCRYPT_COST: '10',
+    // Pushes in a thread of their own, as in production, but one: each takes a while to start.
+    PUSH_WORKERS: '1',
     ...(store.databaseUrl ? { DATABASE_URL: store.databaseUrl } : {}),
     ...extraEnv,
   };

@@ -1,5 +1,5 @@
 export * from './types';
-export { parsePrayerState, PrayerStateSchema } from './schema';
+export { parsePrayerState } from './schema';
 export {
   toDateKey,
   todayKey,

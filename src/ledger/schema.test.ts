@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { STATE_KEY, loadState, saveState } from './persistence';
-import { isDateKey, parsePrayerState } from './schema';
+import { checkLedger, isDateKey, parsePrayerState } from './schema';
 import {
   brokenLedger,
   cutText,
@@ -75,6 +75,19 @@ describe('the ledger check', () => {
     ['a list', []],
   ])('refuses %s', (_name, value) => {
     expect(parsePrayerState(value)).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a day that does not exist', withEntry({ date: '2026-02-31' }), 'logs[0].date: expected a date key'],
+    [
+      'a negative count made up',
+      record({ prayerDebts: { ...record().prayerDebts, asr: { total: 1, completed: -1 } } }),
+      'prayerDebts.asr.completed',
+    ],
+    ['a last active day of words', record({ lastActiveDate: 'never' }), 'lastActiveDate'],
+    ['null', null, 'ledger: expected an object'],
+  ])('names the member where a ledger fails: %s', (_name, value, where) => {
+    expect(String(checkLedger(value))).toContain(where);
   });
 
   it('gives back only the members of a ledger', () => {

@@ -1,4 +1,3 @@
-import * as v from 'valibot';
 import { isDateKey } from './calendar';
 import {
   MAX_LOG_ENTRIES,
@@ -6,14 +5,17 @@ import {
   SYNC_MODES,
   THEMES,
   type LogEntry,
+  type PrayerDebt,
   type PrayerKind,
   type PrayerState,
   type SyncMode,
   type Theme,
 } from './types';
 
-// The rules of a valid ledger, stated once. The server checks records with the schema built
-// from them; the device repairs a stored record by the same rules (record.ts).
+// The rules of a valid ledger, stated once. The server checks every push with checkLedger, which
+// walks a record member by member in plain code: a push carries a full log, and a schema library
+// walking 1000 entries through its pipes costs several times as much. The device repairs a
+// stored record by the same rules (record.ts).
 
 export { isDateKey };
 
@@ -62,51 +64,88 @@ export function isLogEntry(value: unknown): value is LogEntry {
   );
 }
 
-const rule = <T>(check: (value: unknown) => value is T, message: string) => v.custom<T>(check, message);
+/** Where a value fails to be a ledger, and what that member must be. */
+export class LedgerFault {
+  constructor(
+    readonly at: string,
+    readonly expected: string,
+  ) {}
 
-const wholeCount = rule(isWholeCount, 'Expected a safe whole number of 0 or more');
+  toString(): string {
+    return `${this.at}: expected ${this.expected}`;
+  }
+}
 
-/** "YYYY-MM-DD" naming a real calendar day. */
-export const DateKeySchema = rule(isDateKey, 'Invalid date key');
+const WHOLE = 'a safe whole number of 0 or more';
 
-export const PrayerKindSchema = rule(isPrayerKind, 'Expected one of the five prayers');
+function checkDebt(value: unknown, at: string): PrayerDebt | LedgerFault {
+  if (!isRecord(value)) return new LedgerFault(at, 'an object');
+  const { total, completed } = value;
+  if (!isWholeCount(total)) return new LedgerFault(`${at}.total`, WHOLE);
+  if (!isWholeCount(completed)) return new LedgerFault(`${at}.completed`, WHOLE);
+  return { total, completed };
+}
 
-export const PrayerDebtSchema = v.object({ total: wholeCount, completed: wholeCount });
+function checkEntry(value: unknown, at: string): LogEntry | LedgerFault {
+  if (!isRecord(value)) return new LedgerFault(at, 'an object');
+  const { id, type, count, date, timestamp } = value;
+  if (!isLogId(id)) return new LedgerFault(`${at}.id`, 'a log id of 1 to 64 characters');
+  if (!isPrayerKind(type)) return new LedgerFault(`${at}.type`, 'one of the five prayers');
+  if (!isLogCount(count)) return new LedgerFault(`${at}.count`, 'a safe whole count of 1 or more');
+  if (!isDateKey(date)) return new LedgerFault(`${at}.date`, 'a date key');
+  if (!isWholeCount(timestamp)) return new LedgerFault(`${at}.timestamp`, WHOLE);
+  return { id, type, count, date, timestamp };
+}
 
-export const LogEntrySchema = v.object({
-  id: rule(isLogId, 'Expected a log id of 1 to 64 characters'),
-  type: PrayerKindSchema,
-  count: rule(isLogCount, 'Expected a safe whole count of 1 or more'),
-  date: DateKeySchema,
-  timestamp: wholeCount,
-});
-
-export const DailyGoalSchema = v.object({
-  target: rule(isGoalTarget, 'Expected a finite target of 0 or more'),
-  completedToday: wholeCount,
-  lastResetDate: DateKeySchema,
-});
-
-const debts = Object.fromEntries(PRAYER_KINDS.map((kind) => [kind, PrayerDebtSchema])) as Record<
-  PrayerKind,
-  typeof PrayerDebtSchema
->;
-
-export const PrayerStateSchema = v.object({
-  onboardingComplete: v.boolean(),
-  prayerDebts: v.object(debts),
-  logs: v.pipe(v.array(LogEntrySchema), v.maxLength(MAX_LOG_ENTRIES)),
-  dailyGoal: DailyGoalSchema,
-  theme: rule(isTheme, 'Expected "light", "dark" or "system"'),
-  streak: wholeCount,
-  bestStreak: wholeCount,
-  lastActiveDate: rule(isLastActiveDate, 'Expected a date key, the empty text or null'),
-  lastUpdated: wholeCount,
-  syncMode: rule(isSyncMode, 'Expected "local" or "cloud"'),
-});
+/** The ledger in `value`, with its own members only and in their order; or where it fails. */
+export function checkLedger(value: unknown): PrayerState | LedgerFault {
+  if (!isRecord(value)) return new LedgerFault('ledger', 'an object');
+  const { onboardingComplete, prayerDebts, logs, dailyGoal } = value;
+  if (typeof onboardingComplete !== 'boolean') return new LedgerFault('onboardingComplete', 'true or false');
+  if (!isRecord(prayerDebts)) return new LedgerFault('prayerDebts', 'an object');
+  const debts = {} as Record<PrayerKind, PrayerDebt>;
+  for (const kind of PRAYER_KINDS) {
+    const debt = checkDebt(prayerDebts[kind], `prayerDebts.${kind}`);
+    if (debt instanceof LedgerFault) return debt;
+    debts[kind] = debt;
+  }
+  if (!Array.isArray(logs)) return new LedgerFault('logs', 'a list');
+  if (logs.length > MAX_LOG_ENTRIES) return new LedgerFault('logs', `at most ${MAX_LOG_ENTRIES} entries`);
+  const entries: LogEntry[] = [];
+  for (let i = 0; i < logs.length; i++) {
+    const entry = checkEntry(logs[i], `logs[${i}]`);
+    if (entry instanceof LedgerFault) return entry;
+    entries.push(entry);
+  }
+  if (!isRecord(dailyGoal)) return new LedgerFault('dailyGoal', 'an object');
+  const { target, completedToday, lastResetDate } = dailyGoal;
+  if (!isGoalTarget(target)) return new LedgerFault('dailyGoal.target', 'a finite target of 0 or more');
+  if (!isWholeCount(completedToday)) return new LedgerFault('dailyGoal.completedToday', WHOLE);
+  if (!isDateKey(lastResetDate)) return new LedgerFault('dailyGoal.lastResetDate', 'a date key');
+  const { theme, streak, bestStreak, lastActiveDate, lastUpdated, syncMode } = value;
+  if (!isTheme(theme)) return new LedgerFault('theme', '"light", "dark" or "system"');
+  if (!isWholeCount(streak)) return new LedgerFault('streak', WHOLE);
+  if (!isWholeCount(bestStreak)) return new LedgerFault('bestStreak', WHOLE);
+  if (!isLastActiveDate(lastActiveDate))
+    return new LedgerFault('lastActiveDate', 'a date key, the empty text or null');
+  if (!isWholeCount(lastUpdated)) return new LedgerFault('lastUpdated', WHOLE);
+  if (!isSyncMode(syncMode)) return new LedgerFault('syncMode', '"local" or "cloud"');
+  return {
+    onboardingComplete,
+    prayerDebts: debts,
+    logs: entries,
+    dailyGoal: { target, completedToday, lastResetDate },
+    theme,
+    streak,
+    bestStreak,
+    lastActiveDate,
+    lastUpdated,
+    syncMode,
+  };
+}
 
 /** Checks that a value is a whole, valid ledger; gives it back typed, or null. */
 export function parsePrayerState(value: unknown): PrayerState | null {
-  const result = v.safeParse(PrayerStateSchema, value);
-  return result.success ? (result.output as PrayerState) : null;
+  const checked = checkLedger(value);
+  return checked instanceof LedgerFault ? null : checked;
 }

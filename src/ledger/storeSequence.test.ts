@@ -1,10 +1,9 @@
 import fc from 'fast-check';
-import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseBackup } from './backup';
 import { daysBefore, toDateKey } from './dates';
 import { STATE_KEY, repairState } from './persistence';
-import { PrayerStateSchema } from './schema';
+import { checkLedger, LedgerFault } from './schema';
 import { createPrayerStore, type PrayerStore } from './store';
 import { brokenLedger, fullLedger, overlongLedger, shortLedger } from '../test/ledger/testArbitraries';
 import { expectDrawable } from '../test/ledger/testDrawable';
@@ -199,7 +198,8 @@ const sameDebt = (a: PrayerDebt, b: PrayerDebt) => a.total === b.total && a.comp
 
 /** What a record must always be: valid, its log within the cap, no count below 0. */
 function recordFaults(state: PrayerState): string[] {
-  const faults = v.safeParse(PrayerStateSchema, state).issues?.map((issue) => issue.message) ?? [];
+  const checked = checkLedger(state);
+  const faults = checked instanceof LedgerFault ? [checked.toString()] : [];
   if (state.logs.length > MAX_LOG_ENTRIES) faults.push(`${state.logs.length} log entries`);
   if (state.dailyGoal.completedToday < 0) faults.push(`completedToday ${state.dailyGoal.completedToday}`);
   for (const kind of PRAYER_KINDS) {

@@ -1,4 +1,3 @@
-import * as v from 'valibot';
 import { expect } from 'vitest';
 import { toCsv } from '../../ledger/backup';
 import {
@@ -12,7 +11,7 @@ import {
   remainingTotal,
 } from '../../ledger/calculations';
 import { formatLongDate, formatShortDate, todayKey } from '../../ledger/dates';
-import { PrayerStateSchema } from '../../ledger/schema';
+import { checkLedger, LedgerFault } from '../../ledger/schema';
 import { countStreak } from '../../ledger/streak';
 import { PRAYER_KINDS, type PrayerState } from '../../ledger/types';
 
@@ -23,7 +22,8 @@ const between = (low: number, high: number) => (value: number) => value >= low &
  * shown when it does not), and every figure and text a screen shows comes out whole.
  */
 export function expectDrawable(ledger: PrayerState): void {
-  expect(v.safeParse(PrayerStateSchema, ledger).issues?.map((issue) => issue.message)).toBeUndefined();
+  const checked = checkLedger(ledger);
+  expect(checked instanceof LedgerFault ? checked.toString() : null).toBeNull();
   for (const kind of PRAYER_KINDS) {
     expect(prayerRemaining(ledger, kind)).toSatisfy(between(0, Number.MAX_VALUE));
     expect(prayerPercent(ledger, kind)).toSatisfy(between(0, 100));

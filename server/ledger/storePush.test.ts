@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Bucket } from '../auth/limiter';
+import { findLedgerState } from '../store/ledgers';
+import { startTestServer, verifiedAccount, type TestServer } from '../test/harness';
+import { sampleLedger } from '../test/ledgerFixture';
+import { commitFlag, giveUp } from '../threads/commitFlag';
+import { heldCopy } from './copyCache';
+import { storeMergedPush } from './storePush';
+
+// Pushes stored straight through the store, all begun in one turn of the event loop, so that
+// they reach the database together (on SQLite, one commit of its writer thread).
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+
+let made = 0;
+async function accountIds(count: number): Promise<string[]> {
+  const ids: string[] = [];
+  for (let at = 0; at < count; at++) {
+    const email = `together-${(made += 1)}@example.com`;
+    await verifiedAccount(t, email);
+    const row = await t.server.db.get<{ id: string }>('SELECT id FROM accounts WHERE email = ?', [email]);
+    ids.push(row!.id);
+  }
+  return ids;
+}
+
+const open: readonly Bucket[] = [];
+const full: readonly Bucket[] = [['push:full', { hits: 0, windowMs: 60_000 }]];
+
+describe('pushes stored together', () => {
+  it.each([
+    ['refused by its limit', (flag: Int32Array) => ({ buckets: full, flag }), 429],
+    [
+      'given up before it commits',
+      (flag: Int32Array) => {
+        giveUp(flag);
+        return { buckets: open, flag };
+      },
+      'RequestAborted',
+    ],
+  ])(
+    'keep the others stored when one is %s, and store and hold nothing of that one',
+    async (_name, failing, failure) => {
+      const ids = await accountIds(4);
+      const stored = await Promise.allSettled(
+        ids.map((accountId, at) =>
+          storeMergedPush(
+            t.server.db,
+            {
+              accountId,
+              sessionId: 's',
+              device: sampleLedger(at + 1),
+              baseRevision: null,
+              now: t.clock.now(),
+            },
+            at === 2 ? failing(commitFlag()) : { buckets: open, flag: commitFlag() },
+          ),
+        ),
+      );
+      const [refused] = stored.splice(2, 1);
+      expect(refused!.status).toBe('rejected');
+      const reason = (refused as PromiseRejectedResult).reason as { status?: number; name: string };
+      expect(typeof failure === 'number' ? reason.status : reason.name).toBe(failure);
+      expect(await findLedgerState(t.server.db, ids[2]!)).toBeUndefined();
+      expect(heldCopy(ids[2]!)).toBeUndefined();
+      for (const [at, accountId] of [ids[0]!, ids[1]!, ids[3]!].entries()) {
+        expect(stored[at]!.status).toBe('fulfilled');
+        const copy = await findLedgerState(t.server.db, accountId);
+        expect(copy?.revision).toBe(1);
+        expect(heldCopy(accountId)?.revision).toBe(1);
+      }
+    },
+  );
+});
