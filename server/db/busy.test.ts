@@ -44,11 +44,13 @@ describe.runIf(testBackend() === 'sqlite')('a SQLite file locked by another proc
     const token = await verifiedAccount(t, 'locked@example.com');
     holder = await holdSqliteLock(path.join(t.settings.dataDir, SQLITE_FILE));
 
-    const transaction = vi.spyOn(t.server.db, 'transaction');
+    const write = vi.spyOn(t.server.db, 'procedure');
     const started = performance.now();
     const pushing = push(token);
     // Once the push has reached its write, it is waiting for the lock.
-    await vi.waitFor(() => expect(transaction).toHaveBeenCalled(), { interval: 5 });
+    await vi.waitFor(() => expect(write).toHaveBeenCalledWith('storePush', expect.anything()), {
+      interval: 5,
+    });
     const robotsStarted = performance.now();
     const robots = await fetch(`${t.url}/robots.txt`);
     const robotsMs = performance.now() - robotsStarted;

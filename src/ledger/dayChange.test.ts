@@ -3,7 +3,7 @@ import { followDayChanges, untilMidnight } from './dayChange';
 import { formatLongDate, todayKey } from './dates';
 import { STATE_KEY } from './persistence';
 import { TODAY, entry, record } from '../test/ledger/testRecord';
-import { countFormatters, zoneFollowsTz } from './testFormatters';
+import { countFormatters, zoneFollowsTz } from '../test/ledger/testFormatters';
 import { startedStore } from '../test/ledger/testStore';
 
 // Where the zone cannot be moved while the tests run, the cases that move it are left out.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { countFormatters } from './testFormatters';
+import { countFormatters } from '../test/ledger/testFormatters';
 import { followTimeZone, zonedFormat } from './zonedFormat';
 
 const MARCH = new Date(2026, 2, 5, 12);
