@@ -3,7 +3,12 @@ import { followDayChanges, untilMidnight } from './dayChange';
 import { formatLongDate, todayKey } from './dates';
 import { STATE_KEY } from './persistence';
 import { TODAY, entry, record } from './testRecord';
+import { countFormatters, zoneFollowsTz } from './testFormatters';
 import { startedStore } from './testStore';
+import { followTimeZone } from './zonedFormat';
+
+// Where the zone cannot be moved while the tests run, the cases that move it are left out.
+const zoneMoves = zoneFollowsTz();
 
 const LATE_EVENING = new Date(2026, 2, 9, 23, 59, 30);
 const MINUTE = 60_000;
@@ -36,6 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
+  vi.restoreAllMocks();
 });
 
 describe('followDayChanges', () => {
@@ -82,18 +88,34 @@ describe('followDayChanges', () => {
     expect(store.current().dailyGoal.completedToday).toBe(0);
   });
 
-  it('coming back into view in another time zone redraws, with the dates in that zone', () => {
-    // From eleven hours behind UTC to fourteen ahead: local noon of a day there is the day before here.
-    vi.stubEnv('TZ', 'Pacific/Pago_Pago');
-    vi.setSystemTime(new Date('2026-03-09T20:00:00Z'));
-    const { listener } = followedStore();
-    expect(formatLongDate(todayKey())).toBe('Monday, March 9, 2026');
-    vi.stubEnv('TZ', 'Pacific/Kiritimati');
+  it('each return into view has the date formatters made anew, in the zone the device has then', () => {
+    followedStore();
+    formatLongDate(TODAY);
+    const made = countFormatters();
+    formatLongDate(TODAY);
+    expect(made).not.toHaveBeenCalled();
     comeBackIntoView();
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(todayKey()).toBe('2026-03-10');
-    expect(formatLongDate(todayKey())).toBe('Tuesday, March 10, 2026');
+    expect(formatLongDate(TODAY)).toBe('Monday, March 9, 2026');
+    expect(made).toHaveBeenCalledTimes(1);
   });
+
+  it.runIf(zoneMoves)(
+    'coming back into view in another time zone redraws, with the dates in that zone',
+    () => {
+      // From eleven hours behind UTC to fourteen ahead: local noon of a day there is the day before here.
+      vi.stubEnv('TZ', 'Pacific/Pago_Pago');
+      // The formatters made by earlier tests, in the machine's zone, give way to this one's.
+      followTimeZone();
+      vi.setSystemTime(new Date('2026-03-09T20:00:00Z'));
+      const { listener } = followedStore();
+      expect(formatLongDate(todayKey())).toBe('Monday, March 9, 2026');
+      vi.stubEnv('TZ', 'Pacific/Kiritimati');
+      comeBackIntoView();
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(todayKey()).toBe('2026-03-10');
+      expect(formatLongDate(todayKey())).toBe('Tuesday, March 10, 2026');
+    },
+  );
 
   it('once stopped, neither midnight nor a return into view turns the day', () => {
     const { listener, stop } = followedStore();
@@ -106,13 +128,19 @@ describe('followDayChanges', () => {
 
 describe('untilMidnight', () => {
   it.each([
-    ['an ordinary evening', 'America/New_York', [2026, 2, 5, 23, 0], HOUR],
-    ['the start of a day', 'America/New_York', [2026, 2, 5, 0, 0], 24 * HOUR],
-    // Clocks go forward at 2:00 that night: the day has 23 hours.
-    ['the day clocks go forward', 'America/New_York', [2026, 2, 8, 0, 0], 23 * HOUR],
-    ['the day clocks go back', 'America/New_York', [2026, 10, 1, 0, 0], 25 * HOUR],
-  ] as const)('on %s in %s', (_name, zone, [y, m, d, h, min], expected) => {
-    vi.stubEnv('TZ', zone);
-    expect(untilMidnight(new Date(y, m, d, h, min))).toBe(expected);
+    ['an ordinary evening', [2026, 2, 5, 23, 0], HOUR],
+    ['the start of a day', [2026, 2, 5, 0, 0], 24 * HOUR],
+    ['half a minute before midnight', [2026, 2, 5, 23, 59, 30], 30_000],
+  ] as const)('on %s', (_name, [y, m, d, h, min, s = 0], expected) => {
+    expect(untilMidnight(new Date(y, m, d, h, min, s))).toBe(expected);
+  });
+
+  it.runIf(zoneMoves).each([
+    // Clocks go forward at 2:00 that night: the day has 23 hours; in autumn, 25.
+    ['the day clocks go forward', [2026, 2, 8], 23 * HOUR],
+    ['the day clocks go back', [2026, 10, 1], 25 * HOUR],
+  ] as const)('on %s in New York', (_name, [y, m, d], expected) => {
+    vi.stubEnv('TZ', 'America/New_York');
+    expect(untilMidnight(new Date(y, m, d))).toBe(expected);
   });
 });
