@@ -5,6 +5,7 @@ import { STATE_KEY } from './persistence';
 import { TODAY, entry, record } from '../test/ledger/testRecord';
 import { countFormatters, zoneFollowsTz } from '../test/ledger/testFormatters';
 import { startedStore } from '../test/ledger/testStore';
+import { followTimeZone } from './zonedFormat';
 
 // Where the zone cannot be moved while the tests run, the cases that move it are left out.
 const zoneMoves = zoneFollowsTz();
@@ -103,6 +104,8 @@ describe('followDayChanges', () => {
     () => {
       // From eleven hours behind UTC to fourteen ahead: local noon of a day there is the day before here.
       vi.stubEnv('TZ', 'Pacific/Pago_Pago');
+      // The formatters made by earlier tests, in the machine's zone, give way to this one's.
+      followTimeZone();
       vi.setSystemTime(new Date('2026-03-09T20:00:00Z'));
       const { listener } = followedStore();
       expect(formatLongDate(todayKey())).toBe('Monday, March 9, 2026');
