@@ -73,14 +73,15 @@ export default defineConfig(({ mode }) => ({
       output: {
         // Fast start: the parts the screens share come as one file, not one small file each, so
         // the first screen waits on fewer requests. Each icon travels with what draws it, so the
-        // start fetches only the icons of its own screen and the navigation. The typed count and
-        // the sheet, and the stepper with its held press, are drawn only by screens that load later,
-        // and travel with them.
+        // start fetches only the icons of its own screen and the navigation. The parts home never
+        // draws (the typed count, the sheet, the stepper with its held press, the dialog, the chip,
+        // the toggle, the text field and a translated sentence's emphasis) travel with the screens
+        // that load later.
         codeSplitting: {
           groups: [
             {
               name: 'parts',
-              test: /\/src\/ui\/(?!(CountField|Sheet|Stepper|useDrawnInTurns|useHoldRepeat|holdRepeat)\.)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
+              test: /\/src\/ui\/(?!(Chip|ConfirmDialog|CountField|Emphasis|SegmentedToggle|Sheet|Stepper|TextField|useDrawnInTurns|useHoldRepeat|holdRepeat)\.)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
             },
           ],
         },

@@ -1,8 +1,9 @@
 import styles from './AccountTabs.module.css';
+import { accountText } from './messages';
 
 const TABS = [
-  ['signin', 'Sign In'],
-  ['register', 'Create Account'],
+  ['signin', 'account.signIn'],
+  ['register', 'account.createAccount'],
 ] as const;
 
 /** "Sign In" and "Create Account", the current one marked. */
@@ -14,7 +15,7 @@ export function AccountTabs({
   onChoose(tab: string): void;
 }) {
   return (
-    <div className={styles.tabs} role="tablist" aria-label="Account">
+    <div className={styles.tabs} role="tablist" aria-label={accountText('account.tabs')}>
       {TABS.map(([value, label]) => {
         const selected = (value === 'register') === registering;
         return (
@@ -26,7 +27,7 @@ export function AccountTabs({
             className={selected ? `${styles.tab} ${styles.current}` : styles.tab}
             onClick={() => onChoose(value)}
           >
-            {label}
+            {accountText(label)}
           </button>
         );
       })}

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import styles from './CaptchaOverlay.module.css';
+import { accountText } from './messages';
 
 /** Covers the screen with the captcha widget in its middle; a tap beside the widget closes it. */
 export function CaptchaOverlay({
@@ -14,7 +15,7 @@ export function CaptchaOverlay({
       className={styles.overlay}
       role="dialog"
       aria-modal="true"
-      aria-label="Security check"
+      aria-label={accountText('account.securityCheck')}
       onClick={(event) => {
         if (event.target === event.currentTarget) onClose();
       }}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { CODE_LENGTH, keptDigit, pastedCode } from './codeDigits';
 import styles from './CodeBoxes.module.css';
+import { accountText } from './messages';
 
 interface CodeBoxesProps {
   /** What the row of boxes is named for assistive technology. */
@@ -14,7 +15,7 @@ interface CodeBoxesProps {
 
 /** Six one-digit boxes; typing moves on, backspace in an empty box moves back, a paste fills them all. */
 export function CodeBoxes({
-  label = 'Verification code',
+  label = accountText('account.code'),
   digits,
   disabled,
   restartTurn,
@@ -61,7 +62,7 @@ export function CodeBoxes({
           value={digit}
           inputMode="numeric"
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
-          aria-label={`Digit ${index + 1} of ${CODE_LENGTH}`}
+          aria-label={accountText('account.digit', { number: index + 1, count: CODE_LENGTH })}
           disabled={disabled}
           onChange={(event) => change(index, event.target.value)}
           onKeyDown={(event) => keyDown(index, event)}

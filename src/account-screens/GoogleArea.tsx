@@ -3,6 +3,7 @@ import { Spinner } from '../ui';
 import { GoogleLogo } from './GoogleLogo';
 import { useGoogleButton } from './useGoogleButton';
 import styles from './GoogleArea.module.css';
+import { accountText } from './messages';
 
 interface GoogleAreaProps {
   clientId: string | null;
@@ -31,11 +32,11 @@ export function GoogleArea({
     return (
       <button type="button" className={styles.native} disabled={googleBusy || busy} onClick={onNativeSignIn}>
         {googleBusy ? (
-          <Spinner label="Signing in with Google" />
+          <Spinner label={accountText('account.googleBusy')} />
         ) : (
           <>
             <GoogleLogo />
-            Sign in with Google
+            {accountText('account.google')}
           </>
         )}
       </button>
@@ -46,8 +47,8 @@ export function GoogleArea({
       <div ref={target} className={styles.target} data-testid="google-button" />
       {googleBusy && (
         <p className={styles.busy}>
-          <Spinner label="Signing in with Google" />
-          Signing in with Google...
+          <Spinner label={accountText('account.googleBusy')} />
+          {accountText('account.googleBusyText')}
         </p>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { localNow } from '../platform/clock';
 import { isDateKey } from './calendar';
 import type { DateKey } from './types';
+import { dateFormat } from '../i18n/formats';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -53,38 +54,35 @@ export function keyToLocalDate(key: DateKey): Date | null {
   return new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12);
 }
 
-const longDate = new Intl.DateTimeFormat('en-US', {
-  weekday: 'long',
-  month: 'long',
-  day: 'numeric',
-  year: 'numeric',
-});
-const shortDate = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
-const monthDayYear = new Intl.DateTimeFormat('en-US', {
-  month: 'long',
-  day: 'numeric',
-  year: 'numeric',
-});
-const shortWeekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+const longDate = dateFormat({ weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+const shortDate = dateFormat({ month: 'short', day: 'numeric' });
+const monthDayYear = dateFormat({ month: 'long', day: 'numeric', year: 'numeric' });
+const shortWeekday = dateFormat({ weekday: 'short' });
+const narrowWeekday = dateFormat({ weekday: 'narrow' });
 
 /** "Thursday, March 5, 2026"; a malformed key is shown as it stands. */
 export function formatLongDate(key: DateKey): string {
   const date = keyToLocalDate(key);
-  return date ? longDate.format(date) : key;
+  return date ? longDate(date) : key;
 }
 
 /** "Mar 5"; a malformed key is shown as it stands. */
 export function formatShortDate(key: DateKey): string {
   const date = keyToLocalDate(key);
-  return date ? shortDate.format(date) : key;
+  return date ? shortDate(date) : key;
 }
 
 /** "April 14, 2026". */
 export function formatMonthDayYear(date: Date): string {
-  return monthDayYear.format(date);
+  return monthDayYear(date);
 }
 
 /** "Sun" to "Sat". */
 export function formatShortWeekday(date: Date): string {
-  return shortWeekday.format(date);
+  return shortWeekday(date);
+}
+
+/** "S" to "S": the widget's day letters. */
+export function formatNarrowWeekday(date: Date): string {
+  return narrowWeekday(date);
 }

@@ -3,22 +3,23 @@ import { daysInMonth } from './calendar';
 import { dayTotals } from './calculations';
 import { toDateKey } from './dates';
 import { MAX_LOG_ENTRIES, type DateKey, type LogEntry, type PrayerState } from './types';
+import { dateFormat } from '../i18n/formats';
 
 // The log read back by day: the days with their entries, the months of the calendar, and the
 // display forms only these need. Only screens that load later read it, so it stays off the start.
 
-const monthYear = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
-const timeOfDay = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
+const monthYear = dateFormat({ month: 'long', year: 'numeric' });
+const timeOfDay = dateFormat({ hour: 'numeric', minute: '2-digit' });
 
 /** "March 2026". */
 export function formatMonthYear(date: Date): string {
-  return monthYear.format(date);
+  return monthYear(date);
 }
 
 /** The local time of a moment, "9:41 AM"; a moment the clock cannot show gives the empty text. */
 export function formatTime(timestamp: number): string {
   const date = new Date(timestamp);
-  return Number.isNaN(date.getTime()) ? '' : timeOfDay.format(date);
+  return Number.isNaN(date.getTime()) ? '' : timeOfDay(date);
 }
 
 /** One day of the log: its entries, the latest logged first, and the prayers they made up. */

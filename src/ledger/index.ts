@@ -9,6 +9,7 @@ export {
   formatLongDate,
   formatShortDate,
   formatShortWeekday,
+  formatNarrowWeekday,
   isLoggableDay,
   earliestLoggableKey,
   DAYS_BACK_TO_LOG,
@@ -50,7 +51,8 @@ export {
   type CalendarMonth,
   type CalendarDay,
 } from './history';
-export { QUOTATIONS, quoteOfTheDay, greeting } from './dailyTexts';
+export { greeting } from './greeting';
+export { prayerName } from './messages';
 export {
   MAX_BACKUP_BYTES,
   backupFileName,

@@ -2,3 +2,9 @@
 export function deviceLocale(): string {
   return (typeof navigator !== 'undefined' && navigator.language) || 'en-US';
 }
+
+/** The device's languages, most wanted first. */
+export function deviceLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
+}

@@ -19,10 +19,11 @@ import { connectReminders, startReminders } from './connectReminders';
 import { connectStoragePersistence } from './connectStoragePersistence';
 import { connectWidgetFeed } from './connectWidgetFeed';
 import { mayNeedNativeCopyBack } from './nativeCopyMark';
+import { LANGUAGE_KEY, activeLanguage, pseudoLanguageAsked } from '../i18n/choice';
 
 // What the native shell keeps a copy of: the ledger, the session with its flags (so a device put
-// back resumes as it was, without a second continuation) and the sync marker.
-const NATIVE_COPY = [STATE_KEY, AUTH_KEY, SESSION_ACTIVE_KEY, CONFLICT_RESOLVED_KEY, SYNC_KEY];
+// back resumes as it was, without a second continuation), the sync marker and the language chosen.
+const NATIVE_COPY = [STATE_KEY, AUTH_KEY, SESSION_ACTIVE_KEY, CONFLICT_RESOLVED_KEY, SYNC_KEY, LANGUAGE_KEY];
 
 const ignoreFailure = () => {
   // Without the shell's copy the app runs on the web view's storage alone, as a browser does.
@@ -48,7 +49,15 @@ function start(): void {
     window.location.pathname,
   );
   if (target !== null) reloadAppAt(target);
-  else void import('./mountApp').then(({ mountApp }) => mountApp());
+  else {
+    // Another language's texts are fetched with the screens, so that nothing is drawn in English first.
+    const mount = () => void import('./mountApp').then(({ mountApp }) => mountApp());
+    const language = activeLanguage();
+    const pseudo = pseudoLanguageAsked();
+    if (language === 'en' && !pseudo) mount();
+    else
+      void import('../locales/load').then((load) => load.startLanguage(language, pseudo)).then(mount, mount);
+  }
 }
 
 // In a browser this starts at once; in the native shell, storage the system cleared is first put

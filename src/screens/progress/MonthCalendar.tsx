@@ -3,6 +3,7 @@ import { memo, useEffect, useId, useRef, useState, type KeyboardEvent } from 're
 import type { CalendarDay, DateKey } from '../../ledger';
 import { dayLabel, shadeLevel, stepDay, weekdayNames } from './calendarView';
 import styles from './MonthCalendar.module.css';
+import { progressText } from './messages';
 
 interface MonthCalendarProps {
   /** The month's name, its heading: "March 2026". */
@@ -67,7 +68,7 @@ export const MonthCalendar = memo(function MonthCalendar({
         <button
           type="button"
           className={styles.move}
-          aria-label="Previous month"
+          aria-label={progressText('progress.previousMonth')}
           disabled={!canGoBack}
           onClick={() => onMove(-1)}
         >
@@ -79,7 +80,7 @@ export const MonthCalendar = memo(function MonthCalendar({
         <button
           type="button"
           className={styles.move}
-          aria-label="Next month"
+          aria-label={progressText('progress.nextMonth')}
           disabled={!canGoOn}
           onClick={() => onMove(1)}
         >

@@ -1,5 +1,6 @@
 import { formatLongDate, formatShortWeekday, type CalendarDay, type DateKey } from '../../ledger';
 import { prayersText } from '../entries/prayersText';
+import { progressText } from './messages';
 
 // What the month calendar shows of each day, and how the keys move between days.
 
@@ -22,7 +23,10 @@ export function weekdayNames(firstDay: number): string[] {
 
 /** A day's name for screen readers: its full date and what was made up on it. */
 export function dayLabel({ key, count }: CalendarDay): string {
-  return `${formatLongDate(key)}, ${count > 0 ? prayersText(count) : 'no prayers'}`;
+  return progressText('progress.dayLabel', {
+    date: formatLongDate(key),
+    prayers: count > 0 ? prayersText(count) : progressText('progress.noPrayers'),
+  });
 }
 
 const STEPS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };

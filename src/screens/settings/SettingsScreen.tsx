@@ -12,15 +12,16 @@ import { DangerSection, SetupSection } from './ResetSection';
 import { SettingsSection } from './SettingsSection';
 import { ThemeSwitch } from './ThemeSwitch';
 import styles from './SettingsScreen.module.css';
+import { settingsText } from './messages';
 
 /** Everything the user can change: account and sync, theme, goal, reminders, balances, replay and reset. */
 export function SettingsScreen() {
   const state = useLedger();
   return (
     <div className={styles.screen}>
-      <PageHeader title="Settings" />
+      <PageHeader title={settingsText('settings.title')} />
       <AccountSection />
-      <SettingsSection id="settings-appearance" title="Appearance">
+      <SettingsSection id="settings-appearance" title={settingsText('settings.appearance')}>
         <ThemeSwitch value={state.theme} onChange={prayerStore.setTheme} />
       </SettingsSection>
       <GoalSection target={state.dailyGoal.target} onSave={prayerStore.setDailyGoal} />
