@@ -1,6 +1,8 @@
 import { messagesOf } from '../../i18n/messages';
 
 export const homeMessages = {
+  /** The date line with the Hijri date after the civil one, each as `Intl` writes it. */
+  'home.withHijri': '{civil} · {hijri}',
   /** The label inside the big ring of the share made up. */
   'home.totalFound': 'Total Found',
   'home.viewAll': 'View All',
