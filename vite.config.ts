@@ -81,7 +81,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             {
               name: 'parts',
-              test: /\/src\/ui\/(?!(Chip|ConfirmDialog|CountField|Emphasis|SegmentedToggle|Sheet|Stepper|TextField|useDrawnInTurns|useHoldRepeat|holdRepeat)\.)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
+              test: /\/src\/ui\/(?!(Chip|ConfirmDialog|CountField|Emphasis|SegmentedToggle|Sheet|Stepper|TextField|useDrawnInTurns|useHoldRepeat|holdRepeat)\.|fonts\/)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
             },
           ],
         },

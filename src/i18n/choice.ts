@@ -13,11 +13,6 @@ export function storedLanguageChoice(): LanguageChoice {
   return isLanguageCode(stored) ? stored : 'system';
 }
 
-export function storeLanguageChoice(choice: LanguageChoice): void {
-  if (choice === 'system') persistentStore.remove(LANGUAGE_KEY);
-  else persistentStore.set(LANGUAGE_KEY, choice);
-}
-
 /** The language the app speaks now: the choice, or the device's first language we have. */
 export function activeLanguage(): LanguageCode {
   const choice = storedLanguageChoice();

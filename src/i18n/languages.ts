@@ -6,17 +6,8 @@ export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 /** The chosen language, or `system` to follow the device. */
 export type LanguageChoice = LanguageCode | 'system';
 
-export function isRightToLeft(code: LanguageCode): boolean {
-  return code === 'ar' || code === 'ur';
-}
-
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return LANGUAGE_CODES.includes(value as LanguageCode);
-}
-
-/** The locale `Intl` is given: US English keeps the app's English dates as they have always been. */
-export function intlLocale(code: LanguageCode): string {
-  return code === 'en' ? 'en-US' : code;
 }
 
 /**

@@ -47,11 +47,6 @@ export function marked(text: string): string {
   return pseudo ? `⟦${text}⟧` : text;
 }
 
-/** A number as the chosen language writes it, grouped ("1,000" in English). */
-export function formatNumber(value: number): string {
-  return value.toLocaleString(locale);
-}
-
 // A placeholder's number is written as it stands ("2.5", never "2.50" or "1,000"), in the
 // language's own digits.
 const PLAIN: Intl.NumberFormatOptions = { useGrouping: false, maximumFractionDigits: 20 };

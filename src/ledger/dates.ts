@@ -60,6 +60,19 @@ const monthDayYear = dateFormat({ month: 'long', day: 'numeric', year: 'numeric'
 const shortWeekday = dateFormat({ weekday: 'short' });
 const narrowWeekday = dateFormat({ weekday: 'narrow' });
 
+const hijriDate = dateFormat({
+  calendar: 'islamic-umalqura',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+});
+
+/** The key's day in the Umm al-Qura calendar, "Ramadan 16, 1447 AH"; a malformed key gives "". */
+export function formatHijriDate(key: DateKey): string {
+  const date = keyToLocalDate(key);
+  return date ? hijriDate(date) : '';
+}
+
 /** "Thursday, March 5, 2026"; a malformed key is shown as it stands. */
 export function formatLongDate(key: DateKey): string {
   const date = keyToLocalDate(key);

@@ -7,6 +7,7 @@ export {
   daysBefore,
   daysAfter,
   formatLongDate,
+  formatHijriDate,
   formatShortDate,
   formatShortWeekday,
   formatNarrowWeekday,

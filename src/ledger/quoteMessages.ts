@@ -2,6 +2,9 @@ import { messagesOf } from '../i18n/messages';
 
 // The quotations travel in a file of their own, fetched as the home screen is drawn.
 export const quoteMessages = {
+  /** The quotation card shows a quotation inside these marks, and its source after the dash. */
+  'home.quoted': '"{text}"',
+  'home.quoteSource': '— {source}',
   // The quotations shown one a day on home, each with its source.
   'quote.0': 'Truly, with hardship comes ease.',
   'quote.0.source': 'Quran 94:6',

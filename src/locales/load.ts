@@ -1,4 +1,5 @@
-import { intlLocale, isRightToLeft, type LanguageCode } from '../i18n/languages';
+import { intlLocale, isRightToLeft } from '../i18n/languageTraits';
+import type { LanguageCode } from '../i18n/languages';
 import { setMessages } from '../i18n/messages';
 import { setRootLanguage } from '../platform/rootLanguage';
 import type { Catalog } from './catalog';
@@ -29,7 +30,15 @@ export async function startLanguage(code: LanguageCode, pseudo: boolean): Promis
     setMessages(intlLocale(code), {}, pseudo);
     return;
   }
-  const catalog = await catalogOf(code).catch(() => null);
+  const [catalog] = await Promise.all([
+    catalogOf(code).catch(() => null),
+    isRightToLeft(code)
+      ? import('../ui/fonts/rightToLeft').then(
+          ({ addRightToLeftSheet }) => addRightToLeftSheet(),
+          () => {},
+        )
+      : null,
+  ]);
   if (catalog === null) return;
   setMessages(intlLocale(code), catalog);
   setRootLanguage({

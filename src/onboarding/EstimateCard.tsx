@@ -4,7 +4,7 @@ import { localNow } from '../platform';
 import { Card, Emphasis, IconTile } from '../ui';
 import { durationText, finishingMonth } from './estimate';
 import styles from './EstimateCard.module.css';
-import { formatNumber } from '../i18n/messages';
+import { formatNumber } from '../i18n/numbers';
 import { PART_MARK } from '../i18n/parts';
 import { onboardingText } from './messages';
 

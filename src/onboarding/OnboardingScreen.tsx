@@ -84,7 +84,7 @@ export function OnboardingScreen() {
         {state.step < LAST_STEP ? (
           <Button fullWidth onClick={() => dispatch({ type: 'step', by: 1 })}>
             {onboardingText('onboarding.continue')}
-            <ArrowRight size={20} aria-hidden="true" />
+            <ArrowRight size={20} className="points-inline" aria-hidden="true" />
           </Button>
         ) : (
           <>

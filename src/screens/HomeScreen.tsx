@@ -1,12 +1,4 @@
-import {
-  PRAYER_KINDS,
-  formatLongDate,
-  greeting,
-  loggedToday,
-  overallPercent,
-  prayerRemaining,
-  todayKey,
-} from '../ledger';
+import { PRAYER_KINDS, greeting, loggedToday, overallPercent, prayerRemaining, todayKey } from '../ledger';
 import { useLedger } from '../ledger/react';
 import { Link } from '../router/react';
 import { Card, PageHeader, SectionHeading } from '../ui';
@@ -18,6 +10,8 @@ import { PrayerCard } from './home/PrayerCard';
 import { ProgressRing } from './home/ProgressRing';
 import { LogUndoNotice } from './LogUndoNotice';
 import { homeText } from './home/messages';
+import { showsHijriDate } from '../i18n/hijri';
+import { dateLine } from './home/dateLine';
 
 /** Today at a glance: the streak, the share made up, today's goal and one-tap logging per prayer. */
 export function HomeScreen() {
@@ -26,7 +20,7 @@ export function HomeScreen() {
     <div className={styles.screen}>
       <PageHeader
         title={greeting()}
-        subtitle={formatLongDate(todayKey())}
+        subtitle={dateLine(todayKey(), showsHijriDate())}
         aside={<StreakBadge streak={state.streak} />}
       />
       <Card className={styles.ringCard}>

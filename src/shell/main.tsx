@@ -20,10 +20,20 @@ import { connectStoragePersistence } from './connectStoragePersistence';
 import { connectWidgetFeed } from './connectWidgetFeed';
 import { mayNeedNativeCopyBack } from './nativeCopyMark';
 import { LANGUAGE_KEY, activeLanguage, pseudoLanguageAsked } from '../i18n/choice';
+import { HIJRI_KEY } from '../i18n/hijri';
 
 // What the native shell keeps a copy of: the ledger, the session with its flags (so a device put
-// back resumes as it was, without a second continuation), the sync marker and the language chosen.
-const NATIVE_COPY = [STATE_KEY, AUTH_KEY, SESSION_ACTIVE_KEY, CONFLICT_RESOLVED_KEY, SYNC_KEY, LANGUAGE_KEY];
+// back resumes as it was, without a second continuation), the sync marker, and the language and
+// Hijri date chosen.
+const NATIVE_COPY = [
+  STATE_KEY,
+  AUTH_KEY,
+  SESSION_ACTIVE_KEY,
+  CONFLICT_RESOLVED_KEY,
+  SYNC_KEY,
+  LANGUAGE_KEY,
+  HIJRI_KEY,
+];
 
 const ignoreFailure = () => {
   // Without the shell's copy the app runs on the web view's storage alone, as a browser does.

@@ -2,7 +2,7 @@ import { BookOpen } from 'lucide-react';
 import type { Quotation } from '../../ledger';
 import { Card, IconTile } from '../../ui';
 import styles from './QuoteCard.module.css';
-import { homeText } from './messages';
+import { quoteText } from '../../ledger/quoteMessages';
 
 /** The quotation of the day and where it comes from. */
 export function QuoteCard({ quotation }: { quotation: Quotation }) {
@@ -12,9 +12,9 @@ export function QuoteCard({ quotation }: { quotation: Quotation }) {
         <BookOpen size={20} aria-hidden="true" />
       </IconTile>
       <figure className={styles.body}>
-        <blockquote className={styles.text}>{homeText('home.quoted', { text: quotation.text })}</blockquote>
+        <blockquote className={styles.text}>{quoteText('home.quoted', { text: quotation.text })}</blockquote>
         <figcaption className={styles.source}>
-          {homeText('home.quoteSource', { source: quotation.source })}
+          {quoteText('home.quoteSource', { source: quotation.source })}
         </figcaption>
       </figure>
     </Card>

@@ -21,9 +21,6 @@ export const homeMessages = {
   'home.streak': ' day streak',
   /** The ring's text when it is given no label. */
   'home.progress': 'Progress',
-  /** A quotation is shown inside these marks. */
-  'home.quoted': '"{text}"',
-  'home.quoteSource': '— {source}',
   /** The notice after a log, with its "Undo". */
   'log.logged': { one: 'Logged {count} {prayer} prayer', other: 'Logged {count} {prayer} prayers' },
   'log.loggedYesterday': {

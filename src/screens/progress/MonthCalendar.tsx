@@ -4,6 +4,7 @@ import type { CalendarDay, DateKey } from '../../ledger';
 import { dayLabel, shadeLevel, stepDay, weekdayNames } from './calendarView';
 import styles from './MonthCalendar.module.css';
 import { progressText } from './messages';
+import { readsRightToLeft } from '../../i18n/direction';
 
 interface MonthCalendarProps {
   /** The month's name, its heading: "March 2026". */
@@ -56,7 +57,7 @@ export const MonthCalendar = memo(function MonthCalendar({
       if (opens(day)) onOpen(day.key);
       return;
     }
-    const next = stepDay(weeks, day.key, event.key);
+    const next = stepDay(weeks, day.key, event.key, readsRightToLeft());
     if (next === null) return;
     event.preventDefault();
     setFocused(next);
@@ -72,7 +73,7 @@ export const MonthCalendar = memo(function MonthCalendar({
           disabled={!canGoBack}
           onClick={() => onMove(-1)}
         >
-          <ChevronLeft size={20} aria-hidden="true" />
+          <ChevronLeft size={20} className="points-inline" aria-hidden="true" />
         </button>
         <h3 id={headingId} className={styles.month}>
           {title}
@@ -84,7 +85,7 @@ export const MonthCalendar = memo(function MonthCalendar({
           disabled={!canGoOn}
           onClick={() => onMove(1)}
         >
-          <ChevronRight size={20} aria-hidden="true" />
+          <ChevronRight size={20} className="points-inline" aria-hidden="true" />
         </button>
       </div>
       <table ref={grid} role="grid" className={styles.grid} aria-labelledby={headingId}>

@@ -33,15 +33,19 @@ const STEPS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, 
 
 /**
  * The day an arrow key moves to from `from` within the month's weeks: one day along or one week
- * up or down, staying on the first or last day at the month's ends. Null for any other key.
+ * up or down, staying on the first or last day at the month's ends; left and right follow the
+ * reading direction. Null for any other key.
  */
 export function stepDay(
   weeks: readonly (CalendarDay | null)[][],
   from: DateKey,
   key: string,
+  rightToLeft = false,
 ): DateKey | null {
-  const step = STEPS[key];
-  if (step === undefined) return null;
+  const along = STEPS[key];
+  if (along === undefined) return null;
+  // Right to left the week runs from the right, so the left arrow goes on to the next day.
+  const step = rightToLeft && Math.abs(along) === 1 ? -along : along;
   const days = weeks.flat().filter((day): day is CalendarDay => day !== null);
   const at = days.findIndex((day) => day.key === from);
   if (at < 0) return null;

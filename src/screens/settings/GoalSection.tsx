@@ -52,7 +52,7 @@ export function GoalSection({ target, onSave }: { target: number; onSave: (goal:
             </span>
             <span className={styles.pill}>
               {target}
-              <ChevronRight size={16} aria-hidden="true" />
+              <ChevronRight size={16} className="points-inline" aria-hidden="true" />
             </span>
           </button>
         )}

@@ -9,10 +9,12 @@ import { BalancesSection } from './BalancesSection';
 import { GoalSection } from './GoalSection';
 import { RemindersSection } from './RemindersSection';
 import { DangerSection, SetupSection } from './ResetSection';
-import { SettingsSection } from './SettingsSection';
+import { SettingsCard, SettingsSection } from './SettingsSection';
 import { ThemeSwitch } from './ThemeSwitch';
 import styles from './SettingsScreen.module.css';
 import { settingsText } from './messages';
+import { HijriRow } from './HijriRow';
+import { LanguageRow } from './LanguageRow';
 
 /** Everything the user can change: account and sync, theme, goal, reminders, balances, replay and reset. */
 export function SettingsScreen() {
@@ -23,6 +25,10 @@ export function SettingsScreen() {
       <AccountSection />
       <SettingsSection id="settings-appearance" title={settingsText('settings.appearance')}>
         <ThemeSwitch value={state.theme} onChange={prayerStore.setTheme} />
+        <SettingsCard>
+          <LanguageRow />
+          <HijriRow />
+        </SettingsCard>
       </SettingsSection>
       <GoalSection target={state.dailyGoal.target} onSave={prayerStore.setDailyGoal} />
       <RemindersSection />
