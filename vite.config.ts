@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { apiNavigationDenylist } from './scripts/apiPath';
+import { localeManifests } from './scripts/localeManifests';
 import { precompress } from './scripts/precompress';
 import { shortClassNames } from './scripts/shortClassNames';
 import { preactAliases } from './scripts/preactAliases';
@@ -10,6 +11,8 @@ import { startHints } from './scripts/startHints';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    // Each translated language's manifest, with its own name and description.
+    localeManifests('public/manifest.json'),
     // Fast start: each start path's page names the chunks of the frame and of the screen it
     // draws, so they load beside the entry.
     startHints('src/shell/mountApp.tsx', {
