@@ -27,7 +27,7 @@ export function AccountSection() {
         <SignedInCard email={session.email} />
       ) : (
         <Button fullWidth onClick={() => void navigate({ to: '/login', search: { mode: 'signin' } })}>
-          <LogIn size={18} aria-hidden="true" />
+          <LogIn size={18} className="points-inline" aria-hidden="true" />
           {settingsText('settings.signInToSync')}
         </Button>
       )}
@@ -89,7 +89,7 @@ function SignedInCard({ email }: { email: string | null }) {
         </p>
       )}
       <Button variant="danger" fullWidth busy={signingOut} onClick={() => void signOut()}>
-        <LogOut size={18} aria-hidden="true" />
+        <LogOut size={18} className="points-inline" aria-hidden="true" />
         {settingsText('settings.signOut')}
       </Button>
       {askUnsaved && (
