@@ -120,7 +120,7 @@ const catalog: Catalog = {
   'account.entries': {
     zero: '{count} تسجيل',
     one: '{count} تسجيل',
-    two: '{count} تسجيلان',
+    two: 'تسجيلان',
     few: '{count} تسجيلات',
     many: '{count} تسجيلًا',
     other: '{count} تسجيل',
@@ -129,7 +129,7 @@ const catalog: Catalog = {
   'account.entriesChanged': {
     zero: '{count} تسجيل، آخر تغيير {date}',
     one: '{count} تسجيل، آخر تغيير {date}',
-    two: '{count} تسجيلان، آخر تغيير {date}',
+    two: 'تسجيلان، آخر تغيير {date}',
     few: '{count} تسجيلات، آخر تغيير {date}',
     many: '{count} تسجيلًا، آخر تغيير {date}',
     other: '{count} تسجيل، آخر تغيير {date}',
@@ -206,7 +206,7 @@ const catalog: Catalog = {
   'onboarding.yearCount': {
     zero: '{count} سنة',
     one: '{count} سنة',
-    two: '{count} سنتان',
+    two: 'سنتان',
     few: '{count} سنوات',
     many: '{count} سنة',
     other: '{count} سنة',
@@ -214,7 +214,7 @@ const catalog: Catalog = {
   'onboarding.monthCount': {
     zero: '{count} شهر',
     one: '{count} شهر',
-    two: '{count} شهران',
+    two: 'شهران',
     few: '{count} أشهر',
     many: '{count} شهرًا',
     other: '{count} شهر',
@@ -222,7 +222,7 @@ const catalog: Catalog = {
   'onboarding.dayCount': {
     zero: '{count} يوم',
     one: '{count} يوم',
-    two: '{count} يومان',
+    two: 'يومان',
     few: '{count} أيام',
     many: '{count} يومًا',
     other: '{count} يوم',
@@ -254,7 +254,7 @@ const catalog: Catalog = {
   'onboarding.prayers': {
     zero: '{count} صلاة',
     one: '{count} صلاة',
-    two: '{count} صلاتان',
+    two: 'صلاتان',
     few: '{count} صلوات',
     many: '{count} صلاة',
     other: '{count} صلاة',
@@ -269,7 +269,7 @@ const catalog: Catalog = {
   'entries.prayers': {
     zero: '{count} صلاة',
     one: '{count} صلاة',
-    two: '{count} صلاتان',
+    two: 'صلاتان',
     few: '{count} صلوات',
     many: '{count} صلاة',
     other: '{count} صلاة',
@@ -307,7 +307,7 @@ const catalog: Catalog = {
   'home.goalLeft': {
     zero: 'بقيت {count} صلاة لبلوغ هدفك.',
     one: 'بقيت {count} صلاة لبلوغ هدفك.',
-    two: 'بقيت {count} صلاتان لبلوغ هدفك.',
+    two: 'بقيت صلاتان لبلوغ هدفك.',
     few: 'بقيت {count} صلوات لبلوغ هدفك.',
     many: 'بقيت {count} صلاة لبلوغ هدفك.',
     other: 'بقيت {count} صلاة لبلوغ هدفك.',
@@ -405,7 +405,7 @@ const catalog: Catalog = {
   'progress.streak': {
     zero: '{count} يوم على التوالي',
     one: '{count} يوم على التوالي',
-    two: '{count} يومان على التوالي',
+    two: 'يومان على التوالي',
     few: '{count} أيام على التوالي',
     many: '{count} يومًا على التوالي',
     other: '{count} يوم على التوالي',
@@ -413,7 +413,7 @@ const catalog: Catalog = {
   'progress.best': {
     zero: 'الأفضل: {count} يوم',
     one: 'الأفضل: {count} يوم',
-    two: 'الأفضل: {count} يومان',
+    two: 'الأفضل: يومان',
     few: 'الأفضل: {count} أيام',
     many: 'الأفضل: {count} يومًا',
     other: 'الأفضل: {count} يوم',
@@ -509,7 +509,7 @@ const catalog: Catalog = {
   'settings.streakDays': {
     zero: '{count} يوم',
     one: '{count} يوم',
-    two: '{count} يومان',
+    two: 'يومان',
     few: '{count} أيام',
     many: '{count} يومًا',
     other: '{count} يوم',
