@@ -32,9 +32,9 @@ export async function startLanguage(code: LanguageCode, pseudo: boolean): Promis
   }
   const [catalog] = await Promise.all([
     catalogOf(code).catch(() => null),
-    isRightToLeft(code)
+    code === 'ar' || code === 'ur'
       ? import('../ui/fonts/rightToLeft').then(
-          ({ addRightToLeftSheet }) => addRightToLeftSheet(),
+          ({ addRightToLeftSheet }) => addRightToLeftSheet(code),
           () => {},
         )
       : null,

@@ -60,13 +60,16 @@ function start(): void {
   );
   if (target !== null) reloadAppAt(target);
   else {
-    // Another language's texts are fetched with the screens, so that nothing is drawn in English first.
-    const mount = () => void import('./mountApp').then(({ mountApp }) => mountApp());
+    // Another language's texts are fetched beside the frame's code, and the frame is drawn once
+    // both are in, so that nothing is drawn in English first.
+    const app = import('./mountApp').then(({ mountApp }) => mountApp);
     const language = activeLanguage();
     const pseudo = pseudoLanguageAsked();
-    if (language === 'en' && !pseudo) mount();
-    else
-      void import('../locales/load').then((load) => load.startLanguage(language, pseudo)).then(mount, mount);
+    const texts =
+      language === 'en' && !pseudo
+        ? null
+        : import('../locales/load').then((load) => load.startLanguage(language, pseudo)).catch(() => {});
+    void Promise.all([app, texts]).then(([mountApp]) => mountApp());
   }
 }
 
