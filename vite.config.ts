@@ -1,16 +1,18 @@
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { apiNavigationDenylist } from './scripts/apiPath';
 import { localeManifests } from './scripts/localeManifests';
 import { precompress } from './scripts/precompress';
 import { shortClassNames } from './scripts/shortClassNames';
-import { preactAliases } from './scripts/preactAliases';
 import { startHints } from './scripts/startHints';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    react(),
+    // The screens are written against React's API and drawn by Preact's compatible layer, a tenth of
+    // react-dom's weight on the start path: every `react` import, ours and our libraries', goes there,
+    // and our JSX is built with the compatible layer's runtime, which takes React's prop names.
+    preact({ jsxImportSource: 'preact/compat' }),
     // Each translated language's manifest, with its own name and description.
     localeManifests('public/manifest.json'),
     // Fast start: each start path's page names the chunks of the frame and of the screen it
@@ -61,7 +63,6 @@ export default defineConfig(({ mode }) => ({
     // Fast start: Brotli and gzip copies of the finished build, served by the server as they are.
     precompress(),
   ],
-  resolve: { alias: preactAliases },
   // Readable class names while developing, short ones in the build (see shortClassNames).
   css: mode === 'production' ? { modules: { generateScopedName: shortClassNames(process.cwd()) } } : {},
   build: {

@@ -1,16 +1,16 @@
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
-import { preactAliases } from './scripts/preactAliases';
 
-// Libraries that import React are run through the aliases too, so tests draw with what ships.
+// Libraries that import React are run through the preset's aliases too, so tests draw with what ships.
 const drawnLikeTheApp = {
   deps: { inline: ['lucide-react', /@lottiefiles\//, '@testing-library/preact'] },
 };
 
 export default defineConfig({
-  plugins: [react()],
+  // No fast refresh and no devtools hook: tests run each module once, as the build does.
+  plugins: [preact({ jsxImportSource: 'preact/compat', prefreshEnabled: false, devToolsEnabled: false })],
   // The ES builds of libraries, which the aliases reach (some name CommonJS for Node first).
-  resolve: { alias: preactAliases, conditions: ['module', 'import', 'default'] },
+  resolve: { conditions: ['module', 'import', 'default'] },
   test: {
     projects: [
       {

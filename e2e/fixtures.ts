@@ -77,6 +77,14 @@ export function ledger(overrides: Record<string, unknown> = {}): Record<string, 
   };
 }
 
+/**
+ * Resolves once the page has painted its last drawing and run the effects that drawing scheduled
+ * (they run in a task queued by the next frame), so a call they would make has been made.
+ */
+export async function effectsRun(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
 /** Waits until the app has settled on a path, following any reloads the guard makes. */
 export async function settledAt(page: Page, path: string): Promise<void> {
   // Polled from outside the page, so a reload in flight cannot end the wait early.

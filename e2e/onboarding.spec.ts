@@ -218,7 +218,9 @@ test.describe('onboarding', () => {
     }
     await expect(page.getByRole('button', { name: 'Begin Journey' })).toBeVisible();
     await swipe(cdp, -120);
-    await page.waitForTimeout(300);
+    // A swipe back is handled after the one past the end: once it shows, that one has done all it did.
+    await swipe(cdp, 80);
+    await expect(dots).toHaveAccessibleName('Step 3 of 4');
     await expect(page).toHaveURL(/\/onboarding$/);
     expect((await stored(page))?.onboardingComplete ?? false).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { expect, ledger, settledAt, test } from './fixtures';
+import { effectsRun, expect, ledger, settledAt, test } from './fixtures';
 import { outsideCalls, standInNativeBridge, standInOutsideScripts } from './outsideStandIns';
 
 // The ordinary build sets no Google client: the Google area stays empty and Google is never called.
@@ -14,7 +14,7 @@ test('in a browser, no Google button is drawn and Google Identity Services is no
   await settledAt(page, '/login');
   await expect(page.getByRole('button', { name: 'Skip for now' })).toBeVisible();
   expect(await page.evaluate(() => typeof (window as { google?: unknown }).google)).toBe('object');
-  await page.waitForTimeout(300);
+  await effectsRun(page);
   expect(await outsideCalls(page)).toEqual([]);
   await expect(page.getByText('Sign in with Google')).toHaveCount(0);
 });
@@ -25,7 +25,7 @@ test('in the shell, no Google button is drawn and the plugin is not called', asy
   await page.goto('/login');
   await settledAt(page, '/login');
   await expect(page.getByRole('button', { name: 'Skip for now' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await effectsRun(page);
   await expect(page.getByRole('button', { name: 'Sign in with Google' })).toHaveCount(0);
   expect(
     await page.evaluate(() => (window as unknown as { __native: { calls: unknown[] } }).__native.calls),

@@ -82,6 +82,11 @@ export const LAYERS = [
     allow: ['src/ledger/types'],
     message: 'Shared visual parts take values and callbacks; they reach no store and no screen.',
   },
+  {
+    files: 'src/test',
+    forbid: ['src/ui', ...SCREENS_AND_SHELL],
+    message: 'Test support builds records, stand-ins and fixtures of the core; it knows no screens.',
+  },
   ...SCREEN_FOLDERS.map((folder) => ({
     files: folder,
     forbid: SCREENS_AND_SHELL.filter((other) => other !== folder),

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { login, register, verifyEmail } from '../src/account/accountActions';
 import { pushNow, setSyncMode, syncPull } from '../src/account/cloudSync';
 import { cancelPendingPush } from '../src/account/pushTimer';
-import { connectCloudSync } from '../src/account/connect';
-import { followSignOutsElsewhere, whenHandedOver } from '../src/account/handOver';
+import { whenHandedOver } from '../src/account/handOver';
 import { ApiClient } from '../src/account/apiClient';
 import { smartSync } from '../src/account/serverChecks';
-import { currentSession, startSession } from '../src/account/session';
-import { signOutElsewhere } from '../src/account/testSignOutElsewhere';
-import { STATE_KEY, loadState } from '../src/ledger/persistence';
+import { currentSession } from '../src/account/session';
+import { startCore } from '../src/account/startCore';
+import { signOutElsewhere } from '../src/test/account/testSignOutElsewhere';
+import { STATE_KEY } from '../src/ledger/persistence';
 import { prayerStore } from '../src/ledger/store';
 import { useOurServer } from './ourServer';
 
@@ -30,15 +30,7 @@ function startDevice(storage: Record<string, string> = {}): void {
   localStorage.clear();
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
   stopListeners();
-  startSession();
-  prayerStore.start(loadState());
-  const stopLedger = prayerStore.installChangeListeners();
-  const stopFollowing = followSignOutsElsewhere();
-  stopListeners = () => {
-    stopLedger();
-    stopFollowing();
-  };
-  connectCloudSync();
+  stopListeners = startCore();
 }
 
 /** Registers a new account on this device and verifies it with the code from the outbox. */

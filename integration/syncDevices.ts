@@ -81,10 +81,7 @@ export class Device {
     };
     app.session.startSession();
     app.store.prayerStore.start(app.persistence.loadState());
-    app.store.prayerStore.connect({
-      schedulePush: app.pushTimer.schedulePush,
-      cancelPendingPush: app.pushTimer.cancelPendingPush,
-    });
+    app.store.prayerStore.connect({ schedulePush: app.pushTimer.schedulePush });
     // Fetched now, so that later pushes of this run find this run's own sync code.
     await app.pushTimer.loadBackgroundPush();
     this.app = app;

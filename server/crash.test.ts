@@ -8,6 +8,7 @@ import type { PrayerState } from '../src/ledger/types';
 import { loggedEntries, sampleLedger } from './test/ledgerFixture';
 import { callProcess, startServerProcess, type ServerProcess } from './test/serverProcess';
 import { createTestStore, type TestStore } from './test/testDatabase';
+import { waitableCount } from './test/waitableCount';
 
 const EMAIL = 'crash@example.com';
 const PASSWORD = 'crash test password';
@@ -29,8 +30,6 @@ async function post(
   return (await callProcess(server, 'POST', apiPath, { body, token })).body;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 describe('a server killed in the middle of a stream of pushes', () => {
   it(
     'comes back holding every acknowledged prayer, with the database intact',
@@ -51,6 +50,7 @@ describe('a server killed in the middle of a stream of pushes', () => {
       let logged = 0;
       for (let round = 0; round < 3; round++) {
         let streaming = true;
+        const answered = waitableCount();
         const stream = (async () => {
           for (;;) {
             const [entry] = loggedEntries(`crash-${++logged}`, 1, logged);
@@ -66,16 +66,16 @@ describe('a server killed in the middle of a stream of pushes', () => {
               ({ etag: tag } = answer);
               ledger = answer.body.data;
               for (const held of ledger.logs) acknowledged.add(held.id);
+              answered.add();
             } catch {
               streaming = false;
               return;
             }
           }
         })();
-        // Kill once a few pushes have landed, at a moment that differs from round to round.
-        const start = logged;
-        while (streaming && logged - start < 10) await sleep(5);
-        await sleep(round * 7);
+        // Kill once a few pushes have landed, their number differing from round to round; the next
+        // push is then on its way.
+        await Promise.race([answered.reached(10 + round * 3), stream]);
         // The pushes must still be landing when the kill comes, or nothing is tested.
         expect(streaming).toBe(true);
         await server.kill();

@@ -1,6 +1,7 @@
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CODE_MAX_WRONG, LIMITS } from './auth/limits';
 import { AUTH_MESSAGES } from './routes/auth';
@@ -10,6 +11,7 @@ import type { PrayerState } from '../src/ledger/types';
 import { loggedEntries, sampleLedger } from './test/ledgerFixture';
 import { callProcess, startServerProcess, type ProcessStore, type ServerProcess } from './test/serverProcess';
 import { createTestStore, testBackend, type TestStore } from './test/testDatabase';
+import { waitableCount } from './test/waitableCount';
 
 // Two real server processes on one PostgreSQL database, each with a data folder of its own, so
 // only the database can carry anything from one to the other. Requests alternate between them.
@@ -63,6 +65,22 @@ function halfSentPush(server: ServerProcess, token: string): Promise<Response> {
     body,
     duplex: 'half',
   } as RequestInit);
+}
+
+/** How many other sessions of the database are in a statement or a transaction. */
+async function busyElsewhere(databaseUrl: string): Promise<number> {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ busy: number }>(
+      `SELECT count(*)::int AS busy FROM pg_stat_activity
+        WHERE datname = current_database() AND pid <> pg_backend_pid() AND state IS DISTINCT FROM 'idle'
+          AND backend_type = 'client backend'`,
+    );
+    return rows[0]!.busy;
+  } finally {
+    await client.end();
+  }
 }
 
 describe.runIf(testBackend() === 'postgres')('two server processes on one PostgreSQL database', () => {
@@ -206,7 +224,7 @@ describe.runIf(testBackend() === 'postgres')('two server processes on one Postgr
       async (killed) => {
         const survivor = servers[1 - killed]!;
         let dying = false;
-        let landed = 0;
+        const landed = waitableCount();
         const unexpected: string[] = [];
         /** Per account, the entries some answer acknowledged in this round. */
         const acknowledged = new Map<string, Set<string>>(tokens.map((token) => [token, new Set()]));
@@ -227,7 +245,7 @@ describe.runIf(testBackend() === 'postgres')('two server processes on one Postgr
                 device.ledger = answer.body.data;
                 device.tag = answer.etag;
                 for (const id of idsOf(device.ledger)) acknowledged.get(token)!.add(id);
-                landed++;
+                landed.add();
               } else {
                 unexpected.push(`${answer.status} ${answer.body.error}`);
               }
@@ -239,19 +257,19 @@ describe.runIf(testBackend() === 'postgres')('two server processes on one Postgr
         const workers = tokens.map((token, index) => worker(token, index));
 
         // Once pushes have landed on both, one push is left certainly in the middle: its body stops
-        // half-way and stays open. The kill follows at a moment that differs by round; the other
-        // pushes are then wherever they happen to be.
-        while (landed < 2 * ACCOUNTS) await new Promise((resolve) => setTimeout(resolve, 1));
+        // half-way and stays open. The kill follows after a number of further pushes that differs
+        // by round; the other pushes are then wherever they happen to be.
+        await landed.reached(2 * ACCOUNTS);
         const halfSent = halfSentPush(servers[killed]!, tokens[0]!).then(
           () => 'answered',
           () => 'cut off',
         );
-        await new Promise((resolve) => setTimeout(resolve, 10 + 13 * killed));
+        await landed.reached(landed.value + 2 + 3 * killed);
         dying = true;
         await servers[killed]!.kill();
         await Promise.all(workers);
-        // A statement the killed instance had sent may still be running in the database.
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        // A statement or transaction the killed instance had begun may still be running in the database.
+        await expect.poll(() => busyElsewhere(store.databaseUrl!), { interval: 20 }).toBe(0);
 
         expect(await halfSent).toBe('cut off');
         expect(unexpected).toEqual([]);

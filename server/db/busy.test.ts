@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import pg from 'pg';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { envelope, startTestServer, verifiedAccount, type TestServer } from '../test/harness';
 import { sampleLedger } from '../test/ledgerFixture';
 import { testBackend } from '../test/testDatabase';
@@ -44,10 +44,11 @@ describe.runIf(testBackend() === 'sqlite')('a SQLite file locked by another proc
     const token = await verifiedAccount(t, 'locked@example.com');
     holder = await holdSqliteLock(path.join(t.settings.dataDir, SQLITE_FILE));
 
+    const transaction = vi.spyOn(t.server.db, 'transaction');
     const started = performance.now();
     const pushing = push(token);
-    // Lets the push reach its write and start waiting for the lock.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Once the push has reached its write, it is waiting for the lock.
+    await vi.waitFor(() => expect(transaction).toHaveBeenCalled(), { interval: 5 });
     const robotsStarted = performance.now();
     const robots = await fetch(`${t.url}/robots.txt`);
     const robotsMs = performance.now() - robotsStarted;
@@ -95,12 +96,21 @@ describe.runIf(testBackend() === 'postgres')('a PostgreSQL table locked by anoth
   it('gives up a transaction left idle past the timeout, and the pool goes on working', async () => {
     t = await startTestServer({ dbTimeoutMs: 200 });
     const db = t.server.db;
+    const watcher = new pg.Client({ connectionString: t.settings.databaseUrl! });
+    await watcher.connect();
+    const sessionLives = async (pid: number) =>
+      (await watcher.query('SELECT 1 FROM pg_stat_activity WHERE pid = $1', [pid])).rowCount === 1;
     const stalled = db.transaction(async (tx) => {
-      await tx.get('SELECT 1 AS one');
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      const { pid } = (await tx.get<{ pid: number }>('SELECT pg_backend_pid() AS pid'))!;
+      // Left idle until the server has ended the session.
+      await expect.poll(() => sessionLives(pid), { interval: 20 }).toBe(false);
       return tx.get('SELECT 1 AS one');
     });
-    await expect(stalled).rejects.toBeInstanceOf(DatabaseBusy);
+    try {
+      await expect(stalled).rejects.toBeInstanceOf(DatabaseBusy);
+    } finally {
+      await watcher.end();
+    }
     expect(await db.get('SELECT 2 AS two')).toEqual({ two: 2 });
   });
 });

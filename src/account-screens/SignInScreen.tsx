@@ -14,7 +14,7 @@ import { accountText } from './messages';
  */
 export function SignInScreen() {
   const session = useSession();
-  const { onboardingComplete } = useLedger();
+  const onboardingComplete = useLedger((state) => state.onboardingComplete);
   const mode = useSearch().mode ?? 'signin';
   const [passwordChanged, setPasswordChanged] = useState(false);
   const destination = onboardingComplete ? '/' : '/onboarding';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from '../ledger/persistence';
 import { prayerStore } from '../ledger/store';
-import { record } from '../ledger/testRecord';
+import { record } from '../test/ledger/testRecord';
 import { httpSend } from '../platform/http';
 import { deleteAccount } from './accountDeletion';
 import {
@@ -13,7 +13,7 @@ import {
 } from './flags';
 import { AUTH_KEY, SIGNED_OUT, currentSession, setSession, startSession } from './session';
 import { SYNC_KEY, noteAccountCopyTaken } from './syncMarker';
-import { createBackend, offline, ok, refuse } from './testBackend';
+import { createBackend, offline, ok, refuse } from '../test/account/testBackend';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
 

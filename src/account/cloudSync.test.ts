@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from '../ledger/persistence';
 import { prayerStore } from '../ledger/store';
-import { record } from '../ledger/testRecord';
+import { record } from '../test/ledger/testRecord';
 import type { PrayerState } from '../ledger/types';
 import { markFirstScreenDrawn } from '../platform/idle';
 import { logout } from './accountActions';
@@ -9,9 +9,9 @@ import { applyServerState, catchUp, setSyncMode, syncPull, syncPush } from './cl
 import { isPushPending } from './pushTimer';
 import { currentSession } from './session';
 import { signOutKeepingChanges } from './signOut';
-import { TOKEN, backend, pushedBody, settle, startDevice, storedMarker } from './syncFixture';
+import { TOKEN, backend, pushedBody, settle, startDevice, storedMarker } from '../test/account/syncFixture';
 import { SYNC_KEY } from './syncMarker';
-import { held, notModified, offline, refuse, tagged, type Reply } from './testBackend';
+import { held, notModified, offline, refuse, tagged, type Reply } from '../test/account/testBackend';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
 
@@ -98,19 +98,21 @@ describe('the background push', () => {
     expect(pushes()).toHaveLength(1);
   });
 
-  it('the last subscriber leaving cancels a waiting push; the change stays saved and owed', async () => {
+  it('a waiting push still leaves when the last screen reading the ledger goes', async () => {
     startDevice({}, { marker: IN_STEP });
+    backend.on('POST /user/prayers', (call) => tagged(call.body as PrayerState, 5));
     const leaveA = prayerStore.subscribe(() => {});
     const leaveB = prayerStore.subscribe(() => {});
     prayerStore.logPrayer('fajr');
     await vi.advanceTimersByTimeAsync(1000);
     leaveA();
-    expect(isPushPending()).toBe(true);
     leaveB();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(backend.calls).toHaveLength(0);
-    expect(JSON.parse(localStorage.getItem(STATE_KEY)!).prayerDebts.fajr.completed).toBe(3);
-    expect(storedMarker()!.pending).toBe(true);
+    expect(isPushPending()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(pushes()).toHaveLength(1);
+    expect(pushedBody()!.prayerDebts.fajr.completed).toBe(3);
+    expect(storedMarker()).toEqual({ revision: 5, pending: false });
   });
 
   it.each([

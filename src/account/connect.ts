@@ -46,7 +46,7 @@ function sendWaitingPush(): void {
  * network returns; called once at start.
  */
 export function connectCloudSync(): () => void {
-  prayerStore.connect({ schedulePush, cancelPendingPush });
+  prayerStore.connect({ schedulePush });
   preloadBackgroundPush();
   const stops = [
     whenIdleAfterFirstScreen(catchUp),

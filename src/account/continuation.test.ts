@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prayerStore } from '../ledger/store';
-import { TODAY, entry, record } from '../ledger/testRecord';
+import { TODAY, entry, record } from '../test/ledger/testRecord';
 import { continueAfterSignIn, deviceOwesPrayers } from './continuation';
-import { backend, pushedBody, startDevice } from './syncFixture';
-import { tagged } from './testBackend';
+import { backend, pushedBody, startDevice } from '../test/account/syncFixture';
+import { tagged } from '../test/account/testBackend';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
 

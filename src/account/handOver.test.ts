@@ -4,9 +4,9 @@ import type { PrayerState } from '../ledger/types';
 import { whenHandedOver } from './handOver';
 import { isPushPending } from './pushTimer';
 import { currentSession } from './session';
-import { TOKEN, backend, pushedBody, settle, startDevice } from './syncFixture';
-import { signOutElsewhere } from './testSignOutElsewhere';
-import { held, tagged, type Reply } from './testBackend';
+import { TOKEN, backend, pushedBody, settle, startDevice } from '../test/account/syncFixture';
+import { signOutElsewhere } from '../test/account/testSignOutElsewhere';
+import { held, tagged, type Reply } from '../test/account/testBackend';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
 

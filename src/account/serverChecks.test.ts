@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from '../ledger/persistence';
 import { prayerStore } from '../ledger/store';
-import { record } from '../ledger/testRecord';
+import { record } from '../test/ledger/testRecord';
 import type { PrayerState } from '../ledger/types';
 import {
   checkServerData,
@@ -14,8 +14,8 @@ import {
 } from './serverChecks';
 import { currentSession } from './session';
 import { takeSessionNotice } from './sessionEnd';
-import { backend, pushedBody, startDevice, storedMarker } from './syncFixture';
-import { held, offline, ok, refuse, tagged, type Reply } from './testBackend';
+import { backend, pushedBody, startDevice, storedMarker } from '../test/account/syncFixture';
+import { held, offline, ok, refuse, tagged, type Reply } from '../test/account/testBackend';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
 

@@ -95,12 +95,3 @@ export function followSessionElsewhere(ended: (token: string) => void): () => vo
     ended(token);
   });
 }
-
-/** The session store as one object, for callers that pass it around. */
-export const AuthStore = {
-  loadSession,
-  saveSession,
-  setSession,
-  currentSession,
-  subscribeSession,
-};

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { MAX_BACKUP_BYTES, csvLine, parseBackup, toBackup, toCsv, type BackupResult } from './backup';
-import { brokenLedger, cutText, overlongLedger, validLedger } from './testArbitraries';
-import { expectLoaded } from './testDrawable';
-import { TODAY, YESTERDAY, daysAgo, entry, freshRecord, record } from './testRecord';
-import { atFixedMorning } from './testStore';
+import { brokenLedger, cutText, overlongLedger, validLedger } from '../test/ledger/testArbitraries';
+import { expectLoaded } from '../test/ledger/testDrawable';
+import { TODAY, YESTERDAY, daysAgo, entry, freshRecord, record } from '../test/ledger/testRecord';
+import { atFixedMorning } from '../test/ledger/testStore';
 import { PRAYER_KINDS, type PrayerState } from './types';
 
 atFixedMorning();

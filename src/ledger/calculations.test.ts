@@ -11,7 +11,7 @@ import {
   remainingTotal,
 } from './calculations';
 import { defaultState } from './record';
-import { NOW, TODAY, YESTERDAY, entry, record } from './testRecord';
+import { NOW, TODAY, YESTERDAY, entry, record } from '../test/ledger/testRecord';
 import type { PrayerDebt, PrayerKind, PrayerState } from './types';
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from './persistence';
 import type { PrayerStore } from './store';
-import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
+import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from '../test/ledger/testRecord';
 import { MAX_LOG_ENTRIES, type PrayerState } from './types';
-import { atFixedMorning, startedStore } from './testStore';
+import { atFixedMorning, startedStore } from '../test/ledger/testStore';
 
 const storedText = () => localStorage.getItem(STATE_KEY);
 const stamped = (state: PrayerState) => ({ ...state, lastUpdated: NOW.getTime() });

@@ -13,8 +13,8 @@ import {
   olderDaysDropped,
   type CalendarDay,
 } from './history';
-import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
-import { atFixedMorning } from './testStore';
+import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from '../test/ledger/testRecord';
+import { atFixedMorning } from '../test/ledger/testStore';
 import { MAX_LOG_ENTRIES } from './types';
 
 atFixedMorning();

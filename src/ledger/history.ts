@@ -32,7 +32,7 @@ export interface HistoryDay {
 const byLoggingTime = (a: LogEntry, b: LogEntry) => b.timestamp - a.timestamp;
 
 /** The whole log grouped by day, the newest day first. */
-export function historyDays(state: PrayerState): HistoryDay[] {
+export function historyDays(state: Pick<PrayerState, 'logs'>): HistoryDay[] {
   const days = new Map<DateKey, HistoryDay>();
   for (const entry of state.logs) {
     let day = days.get(entry.date);
@@ -48,7 +48,7 @@ export function historyDays(state: PrayerState): HistoryDay[] {
 }
 
 /** One day's entries, the latest logged first, and their total. */
-export function historyDay(state: PrayerState, date: DateKey): HistoryDay {
+export function historyDay(state: Pick<PrayerState, 'logs'>, date: DateKey): HistoryDay {
   const entries = state.logs.filter((entry) => entry.date === date).sort(byLoggingTime);
   return { date, total: entries.reduce((sum, entry) => sum + entry.count, 0), entries };
 }

@@ -20,7 +20,7 @@ export { defaultState, newLogId } from './record';
 export { STATE_KEY, loadState, saveState } from './persistence';
 export { updateWidgetFeed, type WidgetPlatform } from './widgetFeed';
 export { beginReplay, cancelReplay, endReplay, isReplaying } from './replay';
-export { applyTheme, createPrayerStore, prayerStore, type LedgerEffects, type PrayerStore } from './store';
+export { createPrayerStore, prayerStore, type LedgerEffects, type PrayerStore } from './store';
 export {
   remainingTotal,
   prayerRemaining,

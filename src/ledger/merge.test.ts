@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mergeFromBase, uniteCopies, type AccountHistory } from './merge';
 import { sameRecord } from './sameRecord';
 import { parsePrayerState } from './schema';
-import { shortLedger } from './testArbitraries';
-import { NOW, TODAY, YESTERDAY, daysAgo, record } from './testRecord';
+import { shortLedger } from '../test/ledger/testArbitraries';
+import { NOW, TODAY, YESTERDAY, daysAgo, record } from '../test/ledger/testRecord';
 import { MAX_LOG_ENTRIES, PRAYER_KINDS, type LogEntry, type PrayerState } from './types';
 
 beforeEach(() => {

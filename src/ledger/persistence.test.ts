@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loggedToday } from './calculations';
 import { STATE_KEY, loadState, saveState } from './persistence';
-import { NOW, TODAY, YESTERDAY, daysAgo, entry, freshRecord, record } from './testRecord';
+import { NOW, TODAY, YESTERDAY, daysAgo, entry, freshRecord, record } from '../test/ledger/testRecord';
 import type { PrayerState } from './types';
-import { atFixedMorning } from './testStore';
+import { atFixedMorning } from '../test/ledger/testStore';
 
 const store = (value: unknown) =>
   localStorage.setItem(STATE_KEY, typeof value === 'string' ? value : JSON.stringify(value));

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { STATE_KEY, loadState } from './persistence';
 import { REPLAY_KEY, beginReplay, cancelReplay, isReplaying } from './replay';
-import { TODAY, entry, freshRecord, record } from './testRecord';
-import { atFixedMorning, startedStore } from './testStore';
+import { TODAY, entry, freshRecord, record } from '../test/ledger/testRecord';
+import { atFixedMorning, startedStore } from '../test/ledger/testStore';
 import type { PrayerState } from './types';
 
 atFixedMorning();

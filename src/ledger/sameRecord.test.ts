@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sameRecord } from './sameRecord';
-import { TODAY, entry, record } from './testRecord';
+import { TODAY, entry, record } from '../test/ledger/testRecord';
 import type { PrayerState } from './types';
 
 const logged = entry(TODAY, 2, 'asr');
@@ -10,6 +10,11 @@ describe('sameRecord', () => {
   it('holds for a copy, and for one that differs only in its time stamp', () => {
     expect(sameRecord(base, structuredClone(base))).toBe(true);
     expect(sameRecord(base, { ...base, lastUpdated: 1 })).toBe(true);
+  });
+
+  it('counts the time stamp when asked to', () => {
+    expect(sameRecord(base, structuredClone(base), { stamped: true })).toBe(true);
+    expect(sameRecord(base, { ...base, lastUpdated: 1 }, { stamped: true })).toBe(false);
   });
 
   it.each<[string, Partial<PrayerState>]>([

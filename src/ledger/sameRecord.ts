@@ -18,11 +18,15 @@ function sameLogs(a: readonly LogEntry[], b: readonly LogEntry[]): boolean {
   return true;
 }
 
-/** Whether two records hold the same ledger, whatever their time stamps; the log in the same order. */
-export function sameRecord(a: PrayerState, b: PrayerState): boolean {
+/**
+ * Whether two records hold the same ledger, the log in the same order. Their change times count
+ * only when `stamped`: a record stored by another window is news even if only its time moved.
+ */
+export function sameRecord(a: PrayerState, b: PrayerState, { stamped = false } = {}): boolean {
   if (a === b) return true;
   const [goalA, goalB] = [a.dailyGoal, b.dailyGoal];
   return (
+    (!stamped || a.lastUpdated === b.lastUpdated) &&
     a.onboardingComplete === b.onboardingComplete &&
     a.theme === b.theme &&
     a.streak === b.streak &&

@@ -2,10 +2,16 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { STATE_KEY, loadState, saveState } from './persistence';
 import { isDateKey, parsePrayerState } from './schema';
-import { brokenLedger, cutText, edgeValue, overlongLedger, validLedger } from './testArbitraries';
-import { expectLoaded } from './testDrawable';
-import { TODAY, entry, record } from './testRecord';
-import { atFixedMorning } from './testStore';
+import {
+  brokenLedger,
+  cutText,
+  edgeValue,
+  overlongLedger,
+  validLedger,
+} from '../test/ledger/testArbitraries';
+import { expectLoaded } from '../test/ledger/testDrawable';
+import { TODAY, entry, record } from '../test/ledger/testRecord';
+import { atFixedMorning } from '../test/ledger/testStore';
 import type { PrayerState } from './types';
 
 atFixedMorning();

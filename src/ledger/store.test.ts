@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from './persistence';
 import { parsePrayerState } from './schema';
 import { createPrayerStore } from './store';
-import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
+import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from '../test/ledger/testRecord';
 import type { PrayerState } from './types';
-import { atFixedMorning, startedStore } from './testStore';
+import { atFixedMorning, startedStore } from '../test/ledger/testStore';
 
 const stored = () => JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null') as PrayerState | null;
 
@@ -45,17 +45,6 @@ describe('commit path', () => {
     leaveB();
     store.setDailyGoal(4);
     expect(calls).toEqual(['a', 'b', 'c', 'a', 'c']);
-  });
-
-  it('cancels a waiting push when the last subscriber leaves', () => {
-    const effects = { cancelPendingPush: vi.fn() };
-    const store = createPrayerStore(effects);
-    const leaveA = store.subscribe(() => {});
-    const leaveB = store.subscribe(() => {});
-    leaveA();
-    expect(effects.cancelPendingPush).not.toHaveBeenCalled();
-    leaveB();
-    expect(effects.cancelPendingPush).toHaveBeenCalledOnce();
   });
 
   it('works without any effects wired', () => {
@@ -116,7 +105,7 @@ describe('replaceFromServer', () => {
     expect(effects.schedulePush).not.toHaveBeenCalled();
     expect(effects.keepStorage).not.toHaveBeenCalled();
     // The server's theme waits for the next start.
-    expect(document.documentElement.hasAttribute('data-theme')).toBe(false);
+    expect(store.shownTheme()).toBe('dark');
   });
 
   it('leaves the record, the device and the subscribers alone when the server holds the same ledger', () => {
@@ -451,9 +440,8 @@ describe('the other actions', () => {
     const { store } = startedStore(
       record({ theme: 'dark', streak: 4, syncMode: 'cloud', logs: [entry(TODAY)] }),
     );
-    document.documentElement.setAttribute('data-theme', 'dark');
     store.resetAll();
-    expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
+    expect(store.shownTheme()).toBe('dark');
     expect(store.current()).toMatchObject({
       onboardingComplete: false,
       logs: [],
@@ -465,14 +453,11 @@ describe('the other actions', () => {
     expect(localStorage.getItem('mendara-auth')).toBe('{"token":"t"}');
   });
 
-  it.each([
-    ['light', 'light'],
-    ['dark', 'dark'],
-    ['system', null],
-  ] as const)('setTheme %s applies and stores it', (theme, attribute) => {
-    const { store } = startedStore();
+  it.each(['light', 'dark', 'system'] as const)('setTheme %s shows it at once and stores it', (theme) => {
+    const { store, listener } = startedStore(record({ theme: theme === 'dark' ? 'light' : 'dark' }));
+    listener.mockImplementation(() => expect(store.shownTheme()).toBe(theme));
     store.setTheme(theme);
-    expect(document.documentElement.getAttribute('data-theme')).toBe(attribute);
+    expect(listener).toHaveBeenCalledOnce();
     expect(stored()?.theme).toBe(theme);
   });
 });
@@ -510,7 +495,7 @@ describe('following the device', () => {
     storageEvent(STATE_KEY);
     expect(store.current()).toMatchObject({ theme: 'dark', lastUpdated: NOW.getTime() });
     expect(localStorage.getItem(STATE_KEY)).toBe(text);
-    expect(document.documentElement.hasAttribute('data-theme')).toBe(false);
+    expect(store.shownTheme()).toBe('system');
   });
 
   it('ignores a change of another key', () => {

@@ -2,7 +2,6 @@ import { onAppEvent } from '../platform/appEvents';
 import { now } from '../platform/clock';
 import { debugError, debugLog } from '../platform/debugLog';
 import { onPersistentStoreChange } from '../platform/keyValueStore';
-import { setRootTheme } from '../platform/rootTheme';
 import { createLogUndo, withoutLogEntry } from './corrections';
 import { isLoggableDay, todayKey } from './dates';
 import {
@@ -24,8 +23,6 @@ export interface LedgerEffects {
   feedWidget(state: PrayerState): void;
   /** Starts the wait for a background push anew. */
   schedulePush(): void;
-  /** Drops a push that is still waiting. */
-  cancelPendingPush(): void;
   /** Brings the reminders in step with the new record; started, never awaited. */
   rescheduleReminders(state: PrayerState): void;
   /** After a local change: asks the device to keep its storage, once it holds what is worth keeping. */
@@ -35,21 +32,18 @@ export interface LedgerEffects {
 const noEffects: LedgerEffects = {
   feedWidget: () => {},
   schedulePush: () => {},
-  cancelPendingPush: () => {},
   rescheduleReminders: () => {},
   keepStorage: () => {},
 };
-
-/** Applies a colour theme to the whole app; "system" leaves it to the device's setting. */
-export function applyTheme(theme: Theme): void {
-  setRootTheme(theme === 'system' ? null : theme);
-}
 
 export type PrayerStore = ReturnType<typeof createPrayerStore>;
 
 /** The in-memory ledger: one current record, its subscribers, and every action that changes it. */
 export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
   let state: PrayerState | null = null;
+  // The theme the app shows: the record's at start, then only one the user picks or imports. A
+  // theme that reaches the record from the server or another window waits for the next start.
+  let shownTheme: Theme | null = null;
   let effects: LedgerEffects = { ...noEffects, ...initialEffects };
   const listeners = new Set<() => void>();
 
@@ -106,7 +100,7 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
   const reloadFromDevice = () => {
     try {
       const loaded = loadState();
-      if (JSON.stringify(loaded) === JSON.stringify(current())) return;
+      if (sameRecord(loaded, current(), { stamped: true })) return;
       state = loaded;
       debugLog('store', 'State refreshed from persistent store');
       notify();
@@ -118,19 +112,22 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
   return {
     current,
 
-    /** Adds a listener; the remover cancels a waiting push when the last listener leaves. */
+    /** Adds a listener; a push still waiting stays waiting when the last one leaves. */
     subscribe(listener: () => void): () => void {
       listeners.add(listener);
       return () => {
         listeners.delete(listener);
-        if (listeners.size === 0) effects.cancelPendingPush();
       };
     },
 
     /** Makes a loaded record current without announcing it; used once at start. */
     start(record: PrayerState) {
       state = record;
+      shownTheme = record.theme;
     },
+
+    /** The colour theme the app is to show; subscribers hear of each change. */
+    shownTheme: (): Theme => (shownTheme ??= current().theme),
 
     /** Wires the widget feed, the push timer and the reminders into every change. */
     connect(more: Partial<LedgerEffects>) {
@@ -158,8 +155,6 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
       removeState();
       reloadFromDevice();
     },
-
-    applyTheme,
 
     /** Re-reads the stored ledger and makes it current when it differs. */
     reloadFromDevice,
@@ -224,7 +219,7 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
     },
 
     setTheme(theme: Theme) {
-      applyTheme(theme);
+      shownTheme = theme;
       commit({ ...current(), theme });
     },
 
@@ -251,7 +246,7 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
 
     /** Replaces the ledger with an imported one in one commit; the device keeps its sync mode. */
     importLedger(record: PrayerState) {
-      applyTheme(record.theme);
+      shownTheme = record.theme;
       commit({ ...record, syncMode: current().syncMode });
     },
   };

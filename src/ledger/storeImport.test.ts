@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from './persistence';
-import { NOW, TODAY, entry, record } from './testRecord';
-import { atFixedMorning, startedStore } from './testStore';
+import { NOW, TODAY, entry, record } from '../test/ledger/testRecord';
+import { atFixedMorning, startedStore } from '../test/ledger/testStore';
 
 atFixedMorning();
 
@@ -28,7 +28,7 @@ describe('importLedger', () => {
       expect(listener).toHaveBeenCalledTimes(1);
       expect(effects.feedWidget).toHaveBeenCalledTimes(1);
       expect(effects.schedulePush).toHaveBeenCalledTimes(1);
-      expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
+      expect(store.shownTheme()).toBe('dark');
     },
   );
 });

@@ -6,9 +6,9 @@ import { daysBefore, toDateKey } from './dates';
 import { STATE_KEY, repairState } from './persistence';
 import { PrayerStateSchema } from './schema';
 import { createPrayerStore, type PrayerStore } from './store';
-import { brokenLedger, fullLedger, overlongLedger, shortLedger } from './testArbitraries';
-import { expectDrawable } from './testDrawable';
-import { NOW } from './testRecord';
+import { brokenLedger, fullLedger, overlongLedger, shortLedger } from '../test/ledger/testArbitraries';
+import { expectDrawable } from '../test/ledger/testDrawable';
+import { NOW } from '../test/ledger/testRecord';
 import { MAX_LOG_ENTRIES, PRAYER_KINDS, type PrayerDebt, type PrayerKind, type PrayerState } from './types';
 
 beforeEach(() => {
@@ -19,7 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  document.documentElement.removeAttribute('data-theme');
 });
 
 type Action =

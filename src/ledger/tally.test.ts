@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { healStreak, settleStreaks } from './tally';
-import { TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
-import { atFixedMorning } from './testStore';
+import { TODAY, YESTERDAY, daysAgo, entry, record } from '../test/ledger/testRecord';
+import { atFixedMorning } from '../test/ledger/testStore';
 
 atFixedMorning();
 

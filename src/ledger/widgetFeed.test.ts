@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from './persistence';
-import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from './testRecord';
-import { standInBridge, storeFeeding } from './testWidgetBridge';
+import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from '../test/ledger/testRecord';
+import { standInBridge, storeFeeding } from '../test/ledger/testWidgetBridge';
 import { WIDGET_DATA_KEY, updateWidgetFeed } from './widgetFeed';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { entry, record } from './testRecord';
-import { standInBridge, storeFeeding } from './testWidgetBridge';
+import { entry, record } from '../test/ledger/testRecord';
+import { standInBridge, storeFeeding } from '../test/ledger/testWidgetBridge';
 import { WIDGET_DATA_KEY, updateWidgetFeed } from './widgetFeed';
 
 // This file's clock runs eight hours behind UTC whatever the machine's zone, so a day taken

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { record } from '../ledger/testRecord';
+import { record } from '../test/ledger/testRecord';
 import { replacedTotals } from './replacedTotals';
 
 // The ledger owes 8 Fajr, 10 Dhuhr and 3 Asr: 21 in all; Isha's 5 are all made up.

@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPrayerStore } from '../ledger/store';
-import { record } from '../ledger/testRecord';
+import { record } from '../test/ledger/testRecord';
 import type { PrayerState } from '../ledger/types';
 import { persistentStore } from '../platform/keyValueStore';
 import { REMINDER_DEVICE_KEY, loadDeviceRecord } from './deviceRecord';
 import { SCHEDULE_DAYS } from './nativeSchedule';
 import { REMINDERS_KEY } from './settings';
-import { remindersOver, standInNotifications, standInPush, standInServer } from './testPlatforms';
+import {
+  remindersOver,
+  standInNotifications,
+  standInPush,
+  standInServer,
+} from '../test/reminders/testPlatforms';
 
 const BODY = 'A gentle reminder to make up a prayer today.';
 

@@ -1,3 +1,8 @@
+// Our own router, kept over preact-iso and frozen at what it does: whole-path routes, moves with
+// replace, the query with defaults, how a page was reached, code fetched ahead on intent, and the
+// scroll place of each history entry. Measured (minified, gzip), preact-iso's router and lazy alone
+// weigh 2.0 kB against 1.1 kB for all of this, so a move would take the start past its budget
+// before our glue was added back. A new need is met here only if the start can carry it.
 import { debugError } from '../platform/debugLog';
 import { randomUuid } from '../platform/ids';
 import {

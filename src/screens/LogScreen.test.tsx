@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prayerStore } from '../ledger';
-import { NOW, TODAY, YESTERDAY, daysAgo, record } from '../ledger/testRecord';
+import { NOW, TODAY, YESTERDAY, daysAgo, record } from '../test/ledger/testRecord';
 import { Outlet, RouterProvider, type AppRouter } from '../router/react';
 import { createRouter } from '../router/router';
 import { LogScreen } from './LogScreen';

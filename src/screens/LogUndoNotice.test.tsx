@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prayerStore } from '../ledger';
-import { NOW, TODAY, YESTERDAY, record } from '../ledger/testRecord';
+import { NOW, TODAY, YESTERDAY, record } from '../test/ledger/testRecord';
 import { LogUndoNotice } from './LogUndoNotice';
 import { loggedMessage } from './useUndoNotice';
 

@@ -12,12 +12,12 @@ import styles from './RootLayout.module.css';
 
 /** The frame of every screen; its guard decides whether the current address may be drawn. */
 export function RootLayout() {
-  const ledger = useLedger();
+  const onboarded = useLedger((state) => state.onboardingComplete);
   const session = useSession();
   const navigate = useNavigate();
   const location = useLocation();
   const path = canonicalPath(location.pathname);
-  const target = appGuardTarget(ledger.onboardingComplete, session, path);
+  const target = appGuardTarget(onboarded, session, path);
 
   // A path with a trailing slash is sent to its one form, so the address, the guard and the
   // navigation all speak of the same page.

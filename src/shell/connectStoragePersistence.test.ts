@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prayerStore } from '../ledger';
-import { record } from '../ledger/testRecord';
+import { record } from '../test/ledger/testRecord';
 import { connectStoragePersistence } from './connectStoragePersistence';
 
 // The browser's storage manager, stood in: whether it keeps the storage already, and what asking gives.

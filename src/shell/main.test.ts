@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from '../ledger';
-import { record } from '../ledger/testRecord';
+import { record } from '../test/ledger/testRecord';
 
-// A stand-in native bridge under the app's own bridge module: whether the app runs in the shell,
-// which plugins were obtained, and what reached the preferences store and the widget.
+// A stand-in native bridge under the app's own bridge module: whether the app runs in the shell
+// (and how often it was asked), which plugins were obtained, and what reached the preferences
+// store and the widget.
 const bridge = vi.hoisted(() => ({
   native: false,
+  asked: 0,
   obtained: [] as string[],
   preferences: new Map<string, string>(),
   redraws: 0,
@@ -15,7 +17,13 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   const real = await importOriginal<typeof import('@capacitor/core')>();
   return {
     ...real,
-    Capacitor: { ...real.Capacitor, isNativePlatform: () => bridge.native },
+    Capacitor: {
+      ...real.Capacitor,
+      isNativePlatform: () => {
+        bridge.asked += 1;
+        return bridge.native;
+      },
+    },
     registerPlugin: (name: string) => {
       bridge.obtained.push(name);
       return {
@@ -36,7 +44,7 @@ vi.mock('@capacitor/preferences', () => ({
 
 /** Runs the app's start afresh over a stored ledger, and gives the store it started. */
 async function startApp(native: boolean) {
-  Object.assign(bridge, { native, obtained: [], redraws: 0 });
+  Object.assign(bridge, { native, asked: 0, obtained: [], redraws: 0 });
   bridge.preferences.clear();
   localStorage.setItem(STATE_KEY, JSON.stringify(record()));
   vi.resetModules();
@@ -65,8 +73,10 @@ describe('the start wires the widget feed into every ledger change', () => {
 
   it('in a browser, a logged prayer writes nothing and never obtains the plugin', async () => {
     const store = await startApp(false);
+    const askedAtStart = bridge.asked;
     store.logPrayer('fajr', 2);
-    await new Promise((settle) => setTimeout(settle, 0));
+    // The feed asks the bridge where it runs, and stops there.
+    await vi.waitFor(() => expect(bridge.asked).toBeGreaterThan(askedAtStart));
     expect(store.current().prayerDebts.fajr.completed).toBe(4);
     expect(bridge.preferences.size).toBe(0);
     expect(bridge.obtained).not.toContain('WidgetUpdater');

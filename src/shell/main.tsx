@@ -3,12 +3,10 @@ import {
   CONFLICT_RESOLVED_KEY,
   SESSION_ACTIVE_KEY,
   SYNC_KEY,
-  connectCloudSync,
   currentSession,
-  followSignOutsElsewhere,
-  startSession,
+  startCore,
 } from '../account';
-import { STATE_KEY, applyTheme, loadState, prayerStore } from '../ledger';
+import { STATE_KEY, prayerStore } from '../ledger';
 import { whenIdleAfterFirstScreen } from '../platform/idle';
 import { reloadAppAt } from '../platform/location';
 import { mayRunInNativeShell } from '../platform/nativeHint';
@@ -18,6 +16,7 @@ import { appGuardTarget } from './appGuard';
 import { connectReminders, startReminders } from './connectReminders';
 import { connectStoragePersistence } from './connectStoragePersistence';
 import { connectWidgetFeed } from './connectWidgetFeed';
+import { followTheme } from './followTheme';
 import { mayNeedNativeCopyBack } from './nativeCopyMark';
 import { LANGUAGE_KEY, activeLanguage, pseudoLanguageAsked } from '../i18n/choice';
 import { HIJRI_KEY } from '../i18n/hijri';
@@ -41,12 +40,8 @@ const ignoreFailure = () => {
 
 // The order matters: the session and the ledger are read before anything draws.
 function start(): void {
-  startSession();
-  prayerStore.start(loadState());
-  prayerStore.installChangeListeners();
-  connectCloudSync();
-  followSignOutsElsewhere();
-  applyTheme(prayerStore.current().theme);
+  startCore();
+  followTheme();
   connectWidgetFeed();
   connectReminders();
   connectStoragePersistence();

@@ -40,9 +40,9 @@ const DaySection = memo(function DaySection({ day }: { day: HistoryDay }) {
 
 /** The whole log, grouped by day with the newest day first, each entry with its delete control. */
 export function FullHistory({ onClose }: { onClose: () => void }) {
-  const state = useLedger();
-  const days = useMemo(() => historyDays(state), [state]);
-  const rows = useDrawnInTurns(state.logs.length, FIRST_ROWS, ROWS_PER_TURN);
+  const logs = useLedger((state) => state.logs);
+  const days = useMemo(() => historyDays({ logs }), [logs]);
+  const rows = useDrawnInTurns(logs.length, FIRST_ROWS, ROWS_PER_TURN);
   return (
     <Sheet title={logText('log.history')} onClose={onClose}>
       {days.length === 0 ? (

@@ -13,7 +13,8 @@ const FIRST_ROWS = 4;
 
 /** One day of the log: its total, logging for it while it is recent, and its entries with their times. */
 export function DaySheet({ date, onClose }: { date: DateKey; onClose: () => void }) {
-  const day = historyDay(useLedger(), date);
+  const logs = useLedger((state) => state.logs);
+  const day = historyDay({ logs }, date);
   const navigate = useNavigate();
   const drawn = useDrawnInTurns(day.entries.length, FIRST_ROWS, Infinity);
   return (

@@ -110,7 +110,7 @@ function SignedInCard({ email }: { email: string | null }) {
 
 /** Whether this device sends its changes to the account by itself, two seconds after each. */
 function AutomaticSync() {
-  const automatic = useLedger().syncMode === 'cloud';
+  const automatic = useLedger((state) => state.syncMode === 'cloud');
   return (
     <div className={styles.automatic}>
       <div className={styles.switchRow}>

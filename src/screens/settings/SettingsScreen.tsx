@@ -18,21 +18,23 @@ import { LanguageRow } from './LanguageRow';
 
 /** Everything the user can change: account and sync, theme, goal, reminders, balances, replay and reset. */
 export function SettingsScreen() {
-  const state = useLedger();
+  const theme = useLedger((state) => state.theme);
+  const target = useLedger((state) => state.dailyGoal.target);
+  const debts = useLedger((state) => state.prayerDebts);
   return (
     <div className={styles.screen}>
       <PageHeader title={settingsText('settings.title')} />
       <AccountSection />
       <SettingsSection id="settings-appearance" title={settingsText('settings.appearance')}>
-        <ThemeSwitch value={state.theme} onChange={prayerStore.setTheme} />
+        <ThemeSwitch value={theme} onChange={prayerStore.setTheme} />
         <SettingsCard>
           <LanguageRow />
           <HijriRow />
         </SettingsCard>
       </SettingsSection>
-      <GoalSection target={state.dailyGoal.target} onSave={prayerStore.setDailyGoal} />
+      <GoalSection target={target} onSave={prayerStore.setDailyGoal} />
       <RemindersSection />
-      <BalancesSection debts={state.prayerDebts} onCommit={prayerStore.updateDebt} />
+      <BalancesSection debts={debts} onCommit={prayerStore.updateDebt} />
       <SetupSection
         onReplay={() => {
           beginReplay(prayerStore);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prayerStore } from '../../../ledger';
-import { NOW, record } from '../../../ledger/testRecord';
+import { NOW, record } from '../../../test/ledger/testRecord';
 import { saveFile } from '../../../platform/fileSave';
 import { BackupSection } from './BackupSection';
 

@@ -1,4 +1,4 @@
-import { PRAYER_KINDS, type PrayerState } from './types';
+import { PRAYER_KINDS, type PrayerState } from '../../ledger/types';
 
 // Test fixtures: a fixed local morning, and a stored record with the given fields replaced.
 export const NOW = new Date(2026, 2, 9, 8, 0);

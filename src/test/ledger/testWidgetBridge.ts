@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { createPrayerStore } from './store';
-import type { PrayerState } from './types';
-import { WIDGET_DATA_KEY, updateWidgetFeed, type WidgetPlatform } from './widgetFeed';
+import { createPrayerStore } from '../../ledger/store';
+import type { PrayerState } from '../../ledger/types';
+import { WIDGET_DATA_KEY, updateWidgetFeed, type WidgetPlatform } from '../../ledger/widgetFeed';
 
 // Test fixtures for the widget feed: a native bridge that is only a record of calls, and a
 // store wired to it the way the app wires the real one.

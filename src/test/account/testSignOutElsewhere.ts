@@ -1,7 +1,7 @@
-import { STATE_KEY } from '../ledger/persistence';
-import { CONFLICT_RESOLVED_KEY, SESSION_ACTIVE_KEY } from './flags';
-import { AUTH_KEY } from './session';
-import { SYNC_KEY } from './syncMarker';
+import { STATE_KEY } from '../../ledger/persistence';
+import { CONFLICT_RESOLVED_KEY, SESSION_ACTIVE_KEY } from '../../account/flags';
+import { AUTH_KEY } from '../../account/session';
+import { SYNC_KEY } from '../../account/syncMarker';
 
 /**
  * What a sign-out in another window writes, in its order. The browser may bring every write into

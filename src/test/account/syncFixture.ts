@@ -1,14 +1,13 @@
 import { vi } from 'vitest';
-import { loadState, saveState } from '../ledger/persistence';
-import { prayerStore } from '../ledger/store';
+import { saveState } from '../../ledger/persistence';
+import { prayerStore } from '../../ledger/store';
 import { record } from '../ledger/testRecord';
-import type { PrayerState } from '../ledger/types';
-import { httpSend } from '../platform/http';
-import { cancelPendingPush } from './pushTimer';
-import { connectCloudSync } from './connect';
-import { followSignOutsElsewhere } from './handOver';
-import { SIGNED_OUT, setSession, startSession } from './session';
-import { SYNC_KEY } from './syncMarker';
+import type { PrayerState } from '../../ledger/types';
+import { httpSend } from '../../platform/http';
+import { cancelPendingPush } from '../../account/pushTimer';
+import { SIGNED_OUT, setSession } from '../../account/session';
+import { startCore } from '../../account/startCore';
+import { SYNC_KEY } from '../../account/syncMarker';
 import { createBackend } from './testBackend';
 
 // One device for the sync tests: a ledger on it, a session, a backend and a clock the test moves.
@@ -44,17 +43,8 @@ export function startDevice(
   localStorage.clear();
   saveState(stored);
   if (marker) localStorage.setItem(SYNC_KEY, JSON.stringify(marker));
-  startSession();
   setSession(signedIn ? { token: TOKEN, email: 'a@b.c', isLoggedIn: true, emailVerified: true } : SIGNED_OUT);
-  prayerStore.start(loadState());
-  const stopLedger = prayerStore.installChangeListeners();
-  const stopFollowing = followSignOutsElsewhere();
-  const stopSync = connectCloudSync();
-  stopListeners = () => {
-    stopLedger();
-    stopFollowing();
-    stopSync();
-  };
+  stopListeners = startCore();
   return prayerStore.current();
 }
 

@@ -1,13 +1,13 @@
-import type { PrayerState } from '../ledger';
-import { ApiError } from '../account/apiError';
+import type { PrayerState } from '../../ledger';
+import { ApiError } from '../../account/apiError';
 import type {
   LocalNotificationsPlatform,
   LocalReminder,
   NotificationPermission,
-} from '../platform/localNotifications';
-import type { PushSubscriptionData, WebPushPlatform } from '../platform/webPush';
-import type { PushRegistration, ReminderApi } from './reminderApi';
-import { createReminders, type ReminderPlatform } from './reminders';
+} from '../../platform/localNotifications';
+import type { PushSubscriptionData, WebPushPlatform } from '../../platform/webPush';
+import type { PushRegistration, ReminderApi } from '../../reminders/reminderApi';
+import { createReminders, type ReminderPlatform } from '../../reminders/reminders';
 
 // Test fixtures: stand-ins for the native bridge's notifications, the browser's push manager and
 // the server, each a record of what the reminders did with it.

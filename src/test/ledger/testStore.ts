@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { createPrayerStore } from './store';
+import { createPrayerStore } from '../../ledger/store';
 import { NOW, record } from './testRecord';
-import type { PrayerState } from './types';
+import type { PrayerState } from '../../ledger/types';
 
 /** A store started on `state`, with stand-in effects and one subscriber to watch. */
 export function startedStore(state: PrayerState = record()) {
   const effects = {
     feedWidget: vi.fn(),
     schedulePush: vi.fn(),
-    cancelPendingPush: vi.fn(),
     keepStorage: vi.fn(),
   };
   const store = createPrayerStore(effects);
@@ -27,6 +26,5 @@ export function atFixedMorning(): void {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    document.documentElement.removeAttribute('data-theme');
   });
 }

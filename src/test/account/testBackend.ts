@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpRequest } from '../platform/http';
+import type { HttpAnswer, HttpRequest } from '../../platform/http';
 
 // A stand-in for the backend behind the network module, for tests that steer time and answers.
 

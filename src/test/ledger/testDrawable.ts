@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { expect } from 'vitest';
-import { toCsv } from './backup';
+import { toCsv } from '../../ledger/backup';
 import {
   completedTotal,
   estimatedCompletionDate,
@@ -10,11 +10,11 @@ import {
   prayerPercent,
   prayerRemaining,
   remainingTotal,
-} from './calculations';
-import { formatLongDate, formatShortDate, todayKey } from './dates';
-import { PrayerStateSchema } from './schema';
-import { countStreak } from './streak';
-import { PRAYER_KINDS, type PrayerState } from './types';
+} from '../../ledger/calculations';
+import { formatLongDate, formatShortDate, todayKey } from '../../ledger/dates';
+import { PrayerStateSchema } from '../../ledger/schema';
+import { countStreak } from '../../ledger/streak';
+import { PRAYER_KINDS, type PrayerState } from '../../ledger/types';
 
 const between = (low: number, high: number) => (value: number) => value >= low && value <= high;
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { TODAY, daysAgo } from './testRecord';
-import { PRAYER_KINDS, type LogEntry, type PrayerState } from './types';
+import { PRAYER_KINDS, type LogEntry, type PrayerState } from '../../ledger/types';
 
 // Generated ledgers for property tests: valid ones, valid ones with a few members broken, and the
 // texts a device may hold under the ledger's key. Dates sit around the fixtures' today.
