@@ -7,6 +7,10 @@ import { precompress } from './scripts/precompress';
 import { shortClassNames } from './scripts/shortClassNames';
 import { startHints } from './scripts/startHints';
 
+// The shared visual parts that the home screen never draws.
+const LATER_PARTS =
+  'Chip|ConfirmDialog|CountField|dialogMessages|Emphasis|SegmentedToggle|Sheet|Stepper|TextField|useDrawnInTurns|useHoldRepeat|holdRepeat|useSingleChoiceKeys|singleChoiceKeys|useLatest';
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     // The screens are written against React's API and drawn by Preact's compatible layer, a tenth of
@@ -33,8 +37,11 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       workbox: {
         // Precached: everything the app needs to start and run with no network, the start page,
-        // code, styles, pictures, icons, animations and the player's WebAssembly engine included.
-        globPatterns: ['**/*.{html,js,css,svg,png,ico,json,txt,lottie,wasm}'],
+        // code, styles, pictures, icons, fonts, animations and the player's WebAssembly engine included.
+        globPatterns: ['**/*.{html,js,css,svg,png,ico,json,txt,woff2,lottie,wasm}'],
+        // The Arabic and Urdu faces (over 400 kB) are for those languages' devices alone, which
+        // fetch them when chosen; offline before that, the system's Arabic face stands in.
+        globIgnores: ['**/noto-*.woff2'],
         // The engine is over a megabyte; without room for it the animations would need the network.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // Every address of the app is drawn by the start page, offline too.
@@ -78,14 +85,16 @@ export default defineConfig(({ mode }) => ({
         // Fast start: the parts the screens share come as one file, not one small file each, so
         // the first screen waits on fewer requests. Each icon travels with what draws it, so the
         // start fetches only the icons of its own screen and the navigation. The parts home never
-        // draws (the typed count, the sheet, the stepper with its held press, the dialog, the chip,
-        // the toggle, the text field and a translated sentence's emphasis) travel with the screens
-        // that load later.
+        // draws (the typed count, the sheet, the stepper with its held press, the keys of a single
+        // choice, the dialog, the chip, the toggle, the text field, a translated sentence's
+        // emphasis) and the fonts travel with the screens that load later.
         codeSplitting: {
           groups: [
             {
               name: 'parts',
-              test: /\/src\/ui\/(?!(Chip|ConfirmDialog|CountField|Emphasis|SegmentedToggle|Sheet|Stepper|TextField|useDrawnInTurns|useHoldRepeat|holdRepeat)\.|fonts\/)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
+              test: new RegExp(
+                `/src/ui/(?!(${LATER_PARTS})\\.|fonts/)|/src/screens/plainNumber|lucide-react/dist/esm/(?!icons/)`,
+              ),
             },
           ],
         },

@@ -285,7 +285,10 @@ async function tabOnce(page: Page) {
   });
 }
 
-/** The controls on screen (in an open modal, its own) that Tab never reached; a radio group counts once any of it is reached. */
+/**
+ * The controls on screen (in an open modal, its own) that Tab never reached; a radio group or a tab
+ * list, one Tab stop whose arrows move within it, counts once any of it is reached.
+ */
 function unreached(page: Page) {
   return page.evaluate(() => {
     const controls =
@@ -296,7 +299,7 @@ function unreached(page: Page) {
       .filter((el) => el.checkVisibility() && !el.matches(':disabled, [aria-hidden="true"]'))
       .filter((el) => !el.closest('[inert], [aria-hidden="true"]'))
       .filter((el) => !el.hasAttribute('data-tab-stop'))
-      .filter((el) => !el.closest('[role="radiogroup"]')?.querySelector('[data-tab-stop]'))
+      .filter((el) => !el.closest('[role="radiogroup"], [role="tablist"]')?.querySelector('[data-tab-stop]'))
       .map(
         (el) =>
           `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim()}"`,

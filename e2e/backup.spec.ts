@@ -235,6 +235,10 @@ test.describe('backup', () => {
     ['another format', backupFile(midCourse, { format: 'prayer-export' }), 'not'],
     ['a newer version', backupFile(midCourse, { version: 2 }), 'newer'],
     ['a file over 5 MB', big, 'not'],
+    // Each would load as a fresh install: the ledger wiped, the app sent to onboarding.
+    ['a backup whose state has no daily goal', backupFile({ ...midCourse, dailyGoal: undefined }), 'not'],
+    ['a backup whose state has no log list', backupFile({ ...midCourse, logs: 'none' }), 'not'],
+    ['a backup whose state is a theme alone', backupFile({ theme: 'light' }), 'not'],
   ] as const) {
     test(`${name} shows its message and changes nothing`, async ({ page, seed }) => {
       await seed({ state: other, session: SKIPPED });
@@ -248,6 +252,8 @@ test.describe('backup', () => {
       );
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await stored(page)).toBe(before);
+      await expect(page.getByRole('button', { name: 'Import Backup' })).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/settings');
     });
   }
 

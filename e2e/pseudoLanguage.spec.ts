@@ -2,17 +2,16 @@ import type { Page } from '@playwright/test';
 import { expect, ledger, settledAt, test } from './fixtures';
 import { SKIPPED, debts, entry, keyBefore } from './screenHelpers';
 
-// Chromium's pseudo-locale: the app wraps every text of its catalogs (and every date it writes)
-// in ⟦ ⟧, so any text left in the code rather than a catalog shows up here unwrapped.
+// Chromium's pseudo-locale: the app wraps every text of its catalogs in ⟦ ⟧ and writes its dates
+// in Japanese, so any Latin letter outside ⟦ ⟧ is a text left in the code rather than a catalog.
 test.use({ locale: 'en-XA' });
 
 const NOW = new Date(2026, 2, 5, 8, 0);
 
 /**
- * Every text on the page, and every spoken name or hint, that is not inside ⟦ ⟧ once the wrapped
- * parts (innermost first) are taken out. Figures, signs and e-mail addresses are the user's or
- * nobody's language; parts marked with their own `lang` (the basmala, each language's own name)
- * are shown as they are on purpose.
+ * Every text on the page, and every spoken name or hint, that still holds a Latin letter once the
+ * wrapped parts (innermost first) and e-mail addresses are taken out; parts marked with their own
+ * `lang` (the basmala, each language's own name) are shown as they are on purpose.
  */
 function unwrapped(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -22,10 +21,7 @@ function unwrapped(page: Page): Promise<string[]> {
         before = rest;
         rest = rest.replace(/⟦[^⟦⟧]*⟧/g, ' ');
       }
-      return rest
-        .replace(/[\w.+-]+@[\w.-]+/g, ' ')
-        .replace(/[\p{N}\p{P}\p{S}\s]/gu, '')
-        .trim();
+      return /[A-Za-z]/.test(rest.replace(/[\w.+-]+@[\w.-]+/g, ' ')) ? rest.trim() : '';
     };
     const found: string[] = [];
     const own = (element: Element) => element.closest('[lang]:not(html)') !== null;

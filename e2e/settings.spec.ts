@@ -45,6 +45,40 @@ test.describe('appearance', () => {
       expect((await storedLedger(page)).theme).toBe(theme);
     }
   });
+
+  test('by keyboard the switch is one Tab stop, and the arrows move the theme round', async ({
+    page,
+    seed,
+  }) => {
+    await seed({ state: ledger({ theme: 'dark' }), session: SKIPPED });
+    await openSettings(page);
+    const themes = page.getByRole('radiogroup', { name: 'Theme' });
+    await themes.getByRole('radio', { name: 'Dark' }).focus();
+    // Out of the group and back in: the Tab key passes over the unchosen segments.
+    await page.keyboard.press('Tab');
+    expect(await themes.evaluate((group) => group.contains(document.activeElement))).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    await expect(themes.getByRole('radio', { name: 'Dark' })).toBeFocused();
+
+    for (const [key, label, attribute, theme] of [
+      ['ArrowRight', 'Auto', null, 'system'],
+      ['ArrowRight', 'Light', 'light', 'light'],
+      ['ArrowUp', 'Auto', null, 'system'],
+      ['ArrowDown', 'Light', 'light', 'light'],
+      ['ArrowDown', 'Dark', 'dark', 'dark'],
+      ['ArrowLeft', 'Light', 'light', 'light'],
+    ] as const) {
+      await page.keyboard.press(key);
+      const radio = themes.getByRole('radio', { name: label });
+      await expect(radio, key).toBeFocused();
+      await expect(radio, key).toHaveAttribute('aria-checked', 'true');
+      expect(await page.evaluate(() => document.documentElement.getAttribute('data-theme'))).toBe(attribute);
+      expect((await storedLedger(page)).theme).toBe(theme);
+    }
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(themes.getByRole('radio', { name: 'Light' })).toBeFocused();
+  });
 });
 
 test.describe('daily goal', () => {

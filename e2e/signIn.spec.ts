@@ -9,6 +9,7 @@ import {
   SIGN_IN_CAPTCHA_ASKED,
 } from './accountFixtures';
 import { GOOGLE_CLIENT_ID } from './accountServer';
+import { axeFindings } from './axe';
 import { ledger, settledAt } from './fixtures';
 import { outsideCalls, standInNativeBridge } from './outsideStandIns';
 
@@ -66,6 +67,35 @@ test.describe('the form', () => {
     await expect(passwordField(page)).toHaveValue('short');
     await expect(passwordField(page)).toHaveAttribute('placeholder', 'Your password');
     await expect(passwordField(page)).toHaveAttribute('autocomplete', 'current-password');
+  });
+
+  test('by keyboard the tabs are one Tab stop; the arrows, Home and End choose', async ({ page, seed }) => {
+    await openSignIn(page, seed);
+    const tab = (name: 'Sign In' | 'Create Account') => page.getByRole('tab', { name });
+    await tab('Sign In').focus();
+    await page.keyboard.press('Tab');
+    // The next stop is the form's first field, not the other tab.
+    await expect(emailField(page)).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(tab('Sign In')).toBeFocused();
+
+    for (const [key, chosen, submit] of [
+      ['ArrowRight', 'Create Account', 'Create Account'],
+      ['ArrowRight', 'Sign In', 'Sign In'],
+      ['ArrowLeft', 'Create Account', 'Create Account'],
+      ['Home', 'Sign In', 'Sign In'],
+      ['End', 'Create Account', 'Create Account'],
+      ['ArrowDown', 'Create Account', 'Create Account'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(tab(chosen), key).toBeFocused();
+      await expect(tab(chosen), key).toHaveAttribute('aria-selected', 'true');
+      await expect(submitButton(page, submit), key).toBeVisible();
+      await expect(page.getByRole('tabpanel', { name: chosen })).toBeVisible();
+    }
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(tab('Create Account')).toBeFocused();
   });
 
   test('the eye shows and hides the password and stays out of the focus order', async ({ page, seed }) => {
@@ -232,6 +262,74 @@ test.describe('registration behind the captcha', () => {
   });
 });
 
+test.describe('a captcha whose script does not come', () => {
+  const UNAVAILABLE = 'The security check could not load. Check your connection and try again.';
+
+  /** Fails the Turnstile script's first request; later ones reach the stand-in. */
+  async function failFirstTurnstileLoad(page: Page) {
+    let requests = 0;
+    await page.route('https://challenges.cloudflare.com/turnstile/v0/api.js', (route) =>
+      (requests += 1) === 1 ? route.abort('connectionfailed') : route.fallback(),
+    );
+  }
+
+  async function openCaptcha(page: Page, seed: Parameters<typeof openSignIn>[1]) {
+    await page.clock.install();
+    await failFirstTurnstileLoad(page);
+    await openSignIn(page, seed, 'register');
+    await emailField(page).fill('amina@example.org');
+    await passwordField(page).fill(PASSWORD);
+    await submitButton(page, 'Create Account').click();
+    await expect(overlay(page)).toBeVisible();
+  }
+
+  test('after 10 s the overlay says so, and "Try Again" asks for the script once more', async ({
+    page,
+    seed,
+  }) => {
+    await openCaptcha(page, seed);
+    const calls = apiCalls(page);
+    await page.clock.runFor(9_900);
+    await expect(overlay(page).getByRole('alert')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(overlay(page).getByRole('alert')).toHaveText(UNAVAILABLE);
+
+    const asked = page.waitForRequest('https://challenges.cloudflare.com/turnstile/v0/api.js');
+    await overlay(page).getByRole('button', { name: 'Try Again' }).click();
+    await asked;
+    await expect(overlay(page).getByRole('alert')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await widgetShown(page);
+    // The widget stays once drawn: the wait is over.
+    await page.clock.runFor(10_000);
+    await expect(overlay(page).getByRole('alert')).toHaveCount(0);
+    await widgetShown(page);
+    expect(calls).toEqual([]);
+  });
+
+  test('a tap beside the message closes the overlay; a tap on it does not', async ({ page, seed }) => {
+    await openCaptcha(page, seed);
+    await page.clock.runFor(10_100);
+    const message = overlay(page).getByRole('alert');
+    await expect(message).toHaveText(UNAVAILABLE);
+    await message.click();
+    await expect(overlay(page)).toBeVisible();
+    await overlay(page).click({ position: { x: 20, y: 20 } });
+    await expect(overlay(page)).toHaveCount(0);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the message in the ${theme} theme has no axe findings`, async ({ page, seed }, info) => {
+      await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
+      await openCaptcha(page, seed);
+      await page.clock.runFor(10_100);
+      await expect(overlay(page).getByRole('alert')).toHaveText(UNAVAILABLE);
+      await page.screenshot({ path: info.outputPath(`captcha-unavailable-${theme}.png`) });
+      expect(await axeFindings(page)).toEqual([]);
+    });
+  }
+});
+
 test.describe('sign-in behind the captcha', () => {
   test('when the server asks for it, the captcha opens, and solving it signs in with the token', async ({
     page,
@@ -275,6 +373,7 @@ test.describe('Google sign-in in a browser', () => {
     const emails = googleLoginEmails(page);
     await openSignIn(page, seed);
     await expect(page.getByTestId('google-button').getByText('Sign in with Google')).toBeVisible();
+    await expect(page.getByText('or', { exact: true })).toBeVisible();
     const google = (await outsideCalls(page)).filter((c) => c.service === 'google');
     expect(google).toEqual([
       {
@@ -389,6 +488,7 @@ test.describe('Google sign-in in the native shell', () => {
   }) => {
     await openSignIn(page, seed);
     await expect(nativeButton(page)).toBeVisible();
+    await expect(page.getByText('or', { exact: true })).toBeVisible();
     expect((await outsideCalls(page)).filter((c) => c.service === 'google')).toEqual([]);
     const native = await page.evaluate(
       () => (window as unknown as { __native: { calls: unknown[] } }).__native.calls,

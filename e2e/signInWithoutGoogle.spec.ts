@@ -17,6 +17,8 @@ test('in a browser, no Google button is drawn and Google Identity Services is no
   await effectsRun(page);
   expect(await outsideCalls(page)).toEqual([]);
   await expect(page.getByText('Sign in with Google')).toHaveCount(0);
+  // The "or" divider goes with the Google area it stands before.
+  await expect(page.getByText('or', { exact: true })).toHaveCount(0);
 });
 
 test('in the shell, no Google button is drawn and the plugin is not called', async ({ page, seed }) => {
@@ -27,6 +29,7 @@ test('in the shell, no Google button is drawn and the plugin is not called', asy
   await expect(page.getByRole('button', { name: 'Skip for now' })).toBeVisible();
   await effectsRun(page);
   await expect(page.getByRole('button', { name: 'Sign in with Google' })).toHaveCount(0);
+  await expect(page.getByText('or', { exact: true })).toHaveCount(0);
   expect(
     await page.evaluate(() => (window as unknown as { __native: { calls: unknown[] } }).__native.calls),
   ).toEqual([]);

@@ -91,21 +91,32 @@ test.describe('start page', () => {
     }
   });
 
-  test('mounts nothing into a start element that already has content', async ({ page, seed }) => {
-    await seed({ state: ledger(), session: { 'mendara-session-skip': 'true' } });
-    await page.route('http://127.0.0.1:*/', async (route) => {
-      const answer = await route.fetch();
-      const html = (await answer.text()).replace(
-        '<div id="app"></div>',
-        '<div id="app"><p>Kept as it was</p></div>',
-      );
-      await route.fulfill({ response: answer, body: html });
+  // A ledger that may stay on "/", and two that the guard would send elsewhere at once.
+  for (const [name, seeded] of [
+    ['a user who may stay', { state: ledger(), session: { 'mendara-session-skip': 'true' } }],
+    ['a fresh install', {}],
+    ['a finished onboarding with no sign-in', { state: ledger() }],
+  ] as const) {
+    test(`leaves a start element that already has content alone, for ${name}`, async ({ page, seed }) => {
+      await seed(seeded);
+      await page.route('http://127.0.0.1:*/', async (route) => {
+        const answer = await route.fetch();
+        const html = (await answer.text()).replace(
+          '<div id="app"></div>',
+          '<div id="app"><p>Kept as it was</p></div>',
+        );
+        await route.fulfill({ response: answer, body: html });
+      });
+      let loads = 0;
+      page.on('load', () => (loads += 1));
+      await page.goto('/');
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('#app')).toHaveText('Kept as it was');
+      await expect(page.getByRole('navigation')).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(loads).toBe(1);
     });
-    await page.goto('/');
-    await page.waitForLoadState('networkidle');
-    await expect(page.locator('#app')).toHaveText('Kept as it was');
-    await expect(page.getByRole('navigation')).toHaveCount(0);
-  });
+  }
 });
 
 test.describe('theme', () => {

@@ -80,6 +80,11 @@ test.describe('entering the code', () => {
     expect(await boxValues(page)).toEqual(['1', '2', '3', '4', '5', '6']);
     await expect(page.getByRole('alert')).toHaveText('Invalid or expired code.');
     expect(await boxValues(page)).toEqual(['1', '2', '3', '4', '5', '6']);
+    // The boxes were disabled while the code was checked; the focus comes back to the last one,
+    // so the keyboard is there to correct it.
+    await expect.poll(() => focusedBox(page)).toBe(5);
+    await page.keyboard.type('0');
+    expect(await boxValues(page)).toEqual(['1', '2', '3', '4', '5', '0']);
   });
 
   test('a paste of three digits fills three boxes and empties the rest; one without digits changes nothing', async ({

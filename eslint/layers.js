@@ -64,7 +64,13 @@ export const LAYERS = [
     // The catalogs read the English tables' types only; their loader reaches no screen's code.
     files: 'src/locales',
     forbid: ['src/shell', 'src/ui', 'src/router'],
-    allow: ['src/shell/messages', 'src/shell/appMessages', 'src/ui/messages', 'src/ui/fonts'],
+    allow: [
+      'src/shell/messages',
+      'src/shell/appMessages',
+      'src/ui/messages',
+      'src/ui/dialogMessages',
+      'src/ui/fonts',
+    ],
     message: 'The catalogs know the message system and the English tables, not the frame or the parts.',
     noToolkit: true,
   },

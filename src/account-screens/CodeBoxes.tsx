@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type ClipboardEvent, type FocusEvent, type KeyboardEvent } from 'react';
 import { CODE_LENGTH, keptDigit, pastedCode } from './codeDigits';
 import styles from './CodeBoxes.module.css';
 import { accountText } from './messages';
@@ -13,7 +13,10 @@ interface CodeBoxesProps {
   onChange(digits: string[]): void;
 }
 
-/** Six one-digit boxes; typing moves on, backspace in an empty box moves back, a paste fills them all. */
+/**
+ * Six one-digit boxes; typing moves on, backspace in an empty box moves back, a paste fills them all.
+ * Focus that fell to the page while the boxes were disabled comes back to its box once they are not.
+ */
 export function CodeBoxes({
   label = accountText('account.code'),
   digits,
@@ -27,6 +30,19 @@ export function CodeBoxes({
   useEffect(() => {
     boxes.current[0]?.focus();
   }, [restartTurn]);
+
+  // The box that had the focus, until the user moves it to something else. Disabling the boxes
+  // while a code is checked drops the focus to the page, and a phone's keyboard closes with it.
+  const heldFocus = useRef<number | null>(null);
+  useEffect(() => {
+    const active = document.activeElement;
+    const fellAway = active === null || active === document.body;
+    if (!disabled && fellAway && heldFocus.current !== null) focusBox(heldFocus.current);
+  }, [disabled]);
+
+  function blur(event: FocusEvent<HTMLInputElement>) {
+    if (event.relatedTarget !== null) heldFocus.current = null;
+  }
 
   function change(index: number, content: string) {
     const digit = keptDigit(content);
@@ -66,6 +82,8 @@ export function CodeBoxes({
           disabled={disabled}
           onChange={(event) => change(index, event.target.value)}
           onKeyDown={(event) => keyDown(index, event)}
+          onFocus={() => (heldFocus.current = index)}
+          onBlur={blur}
           onPaste={index === 0 ? paste : undefined}
         />
       ))}

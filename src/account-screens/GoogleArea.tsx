@@ -15,7 +15,17 @@ interface GoogleAreaProps {
   onNativeSignIn(): void;
 }
 
-/** Google sign-in: our own button in the native shell, Google's drawn button in a browser. */
+// Stands between the e-mail form and Google sign-in, so it comes and goes with the latter.
+const divider = (
+  <div className={styles.divider}>
+    <span>{accountText('account.or')}</span>
+  </div>
+);
+
+/**
+ * Google sign-in below an "or" divider: our own button in the native shell, Google's drawn button
+ * in a browser; nothing at all without a client.
+ */
 export function GoogleArea({
   clientId,
   native,
@@ -30,27 +40,38 @@ export function GoogleArea({
   if (clientId === null) return null;
   if (native) {
     return (
-      <button type="button" className={styles.native} disabled={googleBusy || busy} onClick={onNativeSignIn}>
-        {googleBusy ? (
-          <Spinner label={accountText('account.googleBusy')} />
-        ) : (
-          <>
-            <GoogleLogo />
-            {accountText('account.google')}
-          </>
-        )}
-      </button>
+      <>
+        {divider}
+        <button
+          type="button"
+          className={styles.native}
+          disabled={googleBusy || busy}
+          onClick={onNativeSignIn}
+        >
+          {googleBusy ? (
+            <Spinner label={accountText('account.googleBusy')} />
+          ) : (
+            <>
+              <GoogleLogo />
+              {accountText('account.google')}
+            </>
+          )}
+        </button>
+      </>
     );
   }
   return (
-    <div className={styles.web}>
-      <div ref={target} className={styles.target} data-testid="google-button" />
-      {googleBusy && (
-        <p className={styles.busy}>
-          <Spinner label={accountText('account.googleBusy')} />
-          {accountText('account.googleBusyText')}
-        </p>
-      )}
-    </div>
+    <>
+      {divider}
+      <div className={styles.web}>
+        <div ref={target} className={styles.target} data-testid="google-button" />
+        {googleBusy && (
+          <p className={styles.busy}>
+            <Spinner label={accountText('account.googleBusy')} />
+            {accountText('account.googleBusyText')}
+          </p>
+        )}
+      </div>
+    </>
   );
 }

@@ -3,7 +3,7 @@ import { useRef, useState, type FormEvent } from 'react';
 import { login, register, SIGN_IN_CAPTCHA_ASKED, skipSignIn, takeSessionNotice } from '../account';
 import { debugError, debugLog } from '../platform/debugLog';
 import { Button } from '../ui';
-import { AccountTabs } from './AccountTabs';
+import { AccountTabs, accountTabId } from './AccountTabs';
 import { googleClientId } from './buildSettings';
 import { CaptchaOverlay } from './CaptchaOverlay';
 import { CredentialFields } from './CredentialFields';
@@ -15,6 +15,8 @@ import { useCaptchaWidget } from './useCaptchaWidget';
 import { useGoogleSignIn } from './useGoogleSignIn';
 import styles from './SignInForm.module.css';
 import { accountText } from './messages';
+
+const FORM_ID = 'account-form';
 
 /** The sign-in form: e-mail sign-in and registration, Google sign-in and "Skip for now". */
 export function SignInForm({ initialTab, destination }: { initialTab: string; destination: string }) {
@@ -107,32 +109,30 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
       </header>
 
       <div className={styles.card}>
-        <AccountTabs registering={registering} onChoose={chooseTab} />
+        <AccountTabs registering={registering} panelId={FORM_ID} onChoose={chooseTab} />
 
-        <form className={styles.form} onSubmit={(event) => void submit(event)} noValidate>
-          <CredentialFields
-            registering={registering}
-            disabled={busy}
-            email={email}
-            password={password}
-            onEmail={setEmail}
-            onPassword={setPassword}
-          />
-          {!registering && (
-            <Link to="/login?mode=reset" className={styles.forgot}>
-              {accountText('account.forgot')}
-            </Link>
-          )}
+        <div id={FORM_ID} role="tabpanel" aria-labelledby={accountTabId(registering)}>
+          <form className={styles.form} onSubmit={(event) => void submit(event)} noValidate>
+            <CredentialFields
+              registering={registering}
+              disabled={busy}
+              email={email}
+              password={password}
+              onEmail={setEmail}
+              onPassword={setPassword}
+            />
+            {!registering && (
+              <Link to="/login?mode=reset" className={styles.forgot}>
+                {accountText('account.forgot')}
+              </Link>
+            )}
 
-          <ErrorBox message={error} />
+            <ErrorBox message={error} />
 
-          <Button type="submit" fullWidth busy={busy} disabled={googleBusy}>
-            {accountText(registering ? 'account.createAccount' : 'account.signIn')}
-          </Button>
-        </form>
-
-        <div className={styles.divider}>
-          <span>{accountText('account.or')}</span>
+            <Button type="submit" fullWidth busy={busy} disabled={googleBusy}>
+              {accountText(registering ? 'account.createAccount' : 'account.signIn')}
+            </Button>
+          </form>
         </div>
 
         <GoogleArea
@@ -150,7 +150,13 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
         {accountText('account.skip')}
       </Button>
 
-      {captchaOpen && <CaptchaOverlay widget={captchaTarget} onClose={() => setCaptchaOpen(false)} />}
+      {captchaOpen && (
+        <CaptchaOverlay
+          widget={captchaTarget}
+          onClose={() => setCaptchaOpen(false)}
+          onRetry={captcha.retry}
+        />
+      )}
     </>
   );
 }

@@ -2,6 +2,7 @@ import { useNavigate } from '../router/react';
 import { useState } from 'react';
 import { continueAfterSignIn, resolveConflict, type ConflictStrategy, type SideHolds } from '../account';
 import { Button, Emphasis } from '../ui';
+import { arabicLine } from '../ui/fonts/arabicLines';
 import { ErrorBox } from './ErrorBox';
 import { MosquePicture } from './MosquePicture';
 import { SuccessNote } from './SuccessNote';
@@ -48,7 +49,7 @@ export function WelcomeBack({ email, destination, notice = '' }: WelcomeBackProp
   return (
     <div className={styles.face}>
       <MosquePicture size="large" />
-      <p className={styles.basmala} lang="ar" dir="rtl">
+      <p className={`${styles.basmala} ${arabicLine}`} lang="ar" dir="rtl">
         بِسْمِ ٱللَّهِ ٱلرَّحْمَـٰنِ ٱلرَّحِيمِ
       </p>
       <h1 className={styles.title}>{accountText('account.appName')}</h1>

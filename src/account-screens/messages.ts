@@ -7,6 +7,9 @@ export const accountMessages = {
   'account.signIn': 'Sign In',
   'account.createAccount': 'Create Account',
   'account.securityCheck': 'Security check',
+  /** Where the captcha has not appeared after 10 seconds, above its "Try Again". */
+  'account.captchaUnavailable': 'The security check could not load. Check your connection and try again.',
+  'account.captchaRetry': 'Try Again',
   'account.code': 'Verification code',
   'account.digit': 'Digit {number} of {count}',
   'account.email': 'Email',

@@ -1,6 +1,6 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { startTimer } from '../platform/clock';
-import { turnstile, whenLoaded } from '../platform/outsideScripts';
+import { loadTurnstileAgain, turnstile, whenLoaded } from '../platform/outsideScripts';
 import { useLatest } from '../ui/useLatest';
 import { turnstileSiteKey } from './buildSettings';
 
@@ -13,15 +13,17 @@ interface CaptchaCallbacks {
 
 /**
  * Renders the Turnstile widget into the overlay while it is open and removes it when it closes.
- * Gives `reset`, which restarts a widget that still exists.
+ * Gives `reset`, which restarts a widget that still exists, and `retry`, which asks for a script
+ * that never came once more and waits for it again.
  */
 export function useCaptchaWidget(
   open: boolean,
   container: RefObject<HTMLDivElement | null>,
   callbacks: CaptchaCallbacks,
-): { reset(): void } {
+): { reset(): void; retry(): void } {
   const widget = useRef<string | null>(null);
   const latest = useLatest(callbacks);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const forget = () => {
@@ -48,7 +50,7 @@ export function useCaptchaWidget(
     };
     // Loaded already: render a moment later, once the overlay has been laid out.
     return turnstile() ? startTimer(RENDER_DELAY_MS, render) : whenLoaded(turnstile, render);
-  }, [open, container, latest]);
+  }, [open, container, latest, attempt]);
 
   // A widget left at unmount goes with the screen.
   useEffect(
@@ -64,6 +66,10 @@ export function useCaptchaWidget(
     reset() {
       const api = turnstile();
       if (widget.current !== null && api) api.reset(widget.current);
+    },
+    retry() {
+      loadTurnstileAgain();
+      setAttempt((count) => count + 1);
     },
   };
 }

@@ -1,9 +1,14 @@
 import { persistentStore } from '../platform/keyValueStore';
 import { LANGUAGE_KEY } from './choice';
 import { HIJRI_KEY } from './hijri';
-import type { LanguageChoice } from './languages';
+import { isLanguageCode, type LanguageChoice } from './languages';
 
-// The writes of the device's language and calendar choices, needed by Settings alone.
+// The device's language and calendar choices as Settings reads and writes them.
+
+export function storedLanguageChoice(): LanguageChoice {
+  const stored = persistentStore.get(LANGUAGE_KEY);
+  return isLanguageCode(stored) ? stored : 'system';
+}
 
 export function storeLanguageChoice(choice: LanguageChoice): void {
   if (choice === 'system') persistentStore.remove(LANGUAGE_KEY);

@@ -17,8 +17,6 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 export function deviceLanguage(tags: readonly string[]): LanguageCode {
   for (const tag of tags) {
     const primary = tag.toLowerCase().split('-')[0];
-    // Older Android systems still report Indonesian by its withdrawn code.
-    if (primary === 'in') return 'id';
     if (isLanguageCode(primary)) return primary;
   }
   return 'en';

@@ -65,7 +65,7 @@ describe('the device language', () => {
   it.each([
     { tags: ['ar-SA', 'en-US'], chosen: 'ar' },
     { tags: ['fr-FR', 'tr-TR', 'ar'], chosen: 'tr' },
-    { tags: ['in-ID'], chosen: 'id' },
+    { tags: ['id-ID'], chosen: 'id' },
     { tags: ['MS-my'], chosen: 'ms' },
     { tags: ['fr-FR', 'de'], chosen: 'en' },
     { tags: [], chosen: 'en' },

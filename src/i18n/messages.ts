@@ -42,8 +42,7 @@ export function currentLocale(): string {
   return locale;
 }
 
-/** A text made outside the catalogs (a date), marked like theirs under the pseudo language. */
-export function marked(text: string): string {
+function marked(text: string): string {
   return pseudo ? `⟦${text}⟧` : text;
 }
 

@@ -67,6 +67,12 @@ describe('toBackup and parseBackup', () => {
     ],
     ['no state', file({}), 'not-a-backup'],
     ['a state that is a list', file({ state: [] }), 'not-a-backup'],
+    // States that would load as a fresh install, and wipe the ledger they replace.
+    ['a state of a theme alone', file({ state: { theme: 'dark' } }), 'not-a-backup'],
+    ['a state without a daily goal', file({ state: { ...record(), dailyGoal: undefined } }), 'not-a-backup'],
+    ['a state whose daily goal is a number', file({ state: { ...record(), dailyGoal: 5 } }), 'not-a-backup'],
+    ['a state without a log list', file({ state: { ...record(), logs: undefined } }), 'not-a-backup'],
+    ['a state whose log list is an object', file({ state: { ...record(), logs: {} } }), 'not-a-backup'],
     ['a newer version', file({ version: 2, state: record() }), 'newer-version'],
     ['a newer version with an unreadable state', file({ version: 7, state: 'x' }), 'newer-version'],
   ])('refuses %s', (_name, text, reason) => {
@@ -102,13 +108,6 @@ describe('toBackup and parseBackup', () => {
     };
     const { ledger } = ok(parseBackup(file({ state: broken })));
     expect(ledger).toEqual(freshRecord());
-  });
-
-  it('gives the fresh record for a state that is no ledger at all, as a stored one would', () => {
-    const { ledger } = ok(parseBackup(file({ state: { theme: 'dark' } })));
-    expect(ledger.onboardingComplete).toBe(false);
-    expect(ledger.theme).toBe('system');
-    expect(ledger.logs).toEqual([]);
   });
 
   it('applies the day rollover and streak healing of a stored record', () => {

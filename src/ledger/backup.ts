@@ -1,4 +1,4 @@
-import { repairState } from './persistence';
+import { repairLedger } from './persistence';
 import { MAX_LOG_ENTRIES, PRAYER_NAMES, type DateKey, type PrayerState } from './types';
 
 // The backup file and the log export: plain text in, plain text out, no device access.
@@ -61,11 +61,13 @@ export function parseBackup(text: string): BackupResult {
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) return refuse('not-a-backup');
   if (version > VERSION) return refuse('newer-version');
   const exported = typeof exportedAt === 'string' ? Date.parse(exportedAt) : NaN;
-  if (Number.isNaN(exported) || !isRecord(state)) return refuse('not-a-backup');
+  // A state with no daily goal or log list would load as a fresh install and wipe the ledger.
+  const ledger = repairLedger(state);
+  if (Number.isNaN(exported) || !isRecord(state) || !ledger) return refuse('not-a-backup');
   const entries = Array.isArray(state.logs) ? state.logs.length : 0;
   return {
     ok: true,
-    ledger: repairState(state),
+    ledger,
     exportedAt: exported,
     droppedEntries: Math.max(0, entries - MAX_LOG_ENTRIES),
   };

@@ -1,7 +1,7 @@
 import { localNow } from '../platform/clock';
 import { isDateKey } from './calendar';
 import type { DateKey } from './types';
-import { dateFormat } from '../i18n/formats';
+import { zonedFormat } from './zonedFormat';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -54,13 +54,13 @@ export function keyToLocalDate(key: DateKey): Date | null {
   return new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12);
 }
 
-const longDate = dateFormat({ weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
-const shortDate = dateFormat({ month: 'short', day: 'numeric' });
-const monthDayYear = dateFormat({ month: 'long', day: 'numeric', year: 'numeric' });
-const shortWeekday = dateFormat({ weekday: 'short' });
-const narrowWeekday = dateFormat({ weekday: 'narrow' });
+const longDate = zonedFormat({ weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+const shortDate = zonedFormat({ month: 'short', day: 'numeric' });
+const monthDayYear = zonedFormat({ month: 'long', day: 'numeric', year: 'numeric' });
+const shortWeekday = zonedFormat({ weekday: 'short' });
+const narrowWeekday = zonedFormat({ weekday: 'narrow' });
 
-const hijriDate = dateFormat({
+const hijriDate = zonedFormat({
   calendar: 'islamic-umalqura',
   day: 'numeric',
   month: 'long',

@@ -3,13 +3,13 @@ import { daysInMonth } from './calendar';
 import { dayTotals } from './calculations';
 import { toDateKey } from './dates';
 import { MAX_LOG_ENTRIES, type DateKey, type LogEntry, type PrayerState } from './types';
-import { dateFormat } from '../i18n/formats';
+import { zonedFormat } from './zonedFormat';
 
 // The log read back by day: the days with their entries, the months of the calendar, and the
 // display forms only these need. Only screens that load later read it, so it stays off the start.
 
-const monthYear = dateFormat({ month: 'long', year: 'numeric' });
-const timeOfDay = dateFormat({ hour: 'numeric', minute: '2-digit' });
+const monthYear = zonedFormat({ month: 'long', year: 'numeric' });
+const timeOfDay = zonedFormat({ hour: 'numeric', minute: '2-digit' });
 
 /** "March 2026". */
 export function formatMonthYear(date: Date): string {

@@ -15,6 +15,7 @@ export {
   earliestLoggableKey,
   DAYS_BACK_TO_LOG,
 } from './dates';
+export { zonedFormat } from './zonedFormat';
 export { countStreak } from './streak';
 export { defaultState, newLogId } from './record';
 export { STATE_KEY, loadState, saveState } from './persistence';

@@ -1,16 +1,21 @@
 import { persistentStore } from '../platform/keyValueStore';
 import { writePersistentOrFail } from '../platform/strictStore';
 import { completeRecord, defaultState } from './record';
-import { healStreak, rollOverDay } from './tally';
+import { bringToToday } from './tally';
 import type { PrayerState } from './types';
 
 /** Where the ledger lives in the persistent store. */
 export const STATE_KEY = 'mendara-state';
 
+/** Repairs a parsed value into a ledger every screen can draw, or null when it is no ledger at all. */
+export function repairLedger(value: unknown): PrayerState | null {
+  const record = completeRecord(value);
+  return record ? bringToToday(record) : null;
+}
+
 /** Repairs any parsed value into a ledger every screen can draw; no ledger at all gives the fresh record. */
 export function repairState(value: unknown): PrayerState {
-  const record = completeRecord(value);
-  return record ? healStreak(rollOverDay(record)) : defaultState();
+  return repairLedger(value) ?? defaultState();
 }
 
 // The stored text as this window last read or wrote it, to tell another window's write from its own.

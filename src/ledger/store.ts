@@ -14,7 +14,7 @@ import {
 } from './persistence';
 import { defaultState, newLogId } from './record';
 import { sameRecord } from './sameRecord';
-import { rollOverDay, tallyLog } from './tally';
+import { bringToToday, rollOverDay, tallyLog } from './tally';
 import type { DateKey, LogEntry, PrayerKind, PrayerState, Theme } from './types';
 
 /** What a change of the ledger sets going beyond the store; wired at start. */
@@ -118,6 +118,15 @@ export function createPrayerStore(initialEffects: Partial<LedgerEffects> = {}) {
       return () => {
         listeners.delete(listener);
       };
+    },
+
+    /**
+     * Brings the record to a day or a time zone that changed while the app ran, as a load would,
+     * and has every screen drawn again; like a load, it saves nothing.
+     */
+    followNewDay() {
+      state = { ...bringToToday(current()) };
+      notify();
     },
 
     /** Makes a loaded record current without announcing it; used once at start. */

@@ -115,8 +115,15 @@ const start = fc.oneof(
   { arbitrary: fullLedger, weight: 1 },
 );
 
-/** A backup file of the state as the settings screen reads it; the state may be broken. */
-function imported(state: unknown): PrayerState {
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A backup file of the state as the settings screen reads it; the state may be broken. Null when
+ * it is refused, which only a state without a daily goal or a log list may be: the screen then
+ * changes nothing.
+ */
+function imported(state: unknown): PrayerState | null {
   const file = JSON.stringify({
     format: 'mendara-backup',
     version: 1,
@@ -124,8 +131,10 @@ function imported(state: unknown): PrayerState {
     state,
   });
   const result = parseBackup(file);
-  if (!result.ok) throw new Error(`backup refused: ${result.reason}`);
-  return result.ledger;
+  if (result.ok) return result.ledger;
+  if (isObject(state) && isObject(state.dailyGoal) && Array.isArray(state.logs))
+    throw new Error(`backup refused: ${result.reason}`);
+  return null;
 }
 
 /** Runs one action; gives the record it handed over, for the actions that take one whole. */
@@ -166,7 +175,7 @@ function perform(store: PrayerStore, step: Action): PrayerState | null {
       return step.record;
     case 'import': {
       const record = imported(step.state);
-      store.importLedger(record);
+      if (record !== null) store.importLedger(record);
       return record;
     }
     case 'wait':

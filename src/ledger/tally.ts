@@ -38,6 +38,11 @@ export function healStreak(state: PrayerState): PrayerState {
   return { ...state, streak: run };
 }
 
+/** A record brought to today, as every load brings it: the day rolled over, the streak healed. */
+export function bringToToday(state: PrayerState): PrayerState {
+  return healStreak(rollOverDay(state));
+}
+
 /**
  * The streaks after the log has changed: the streak recounted from the log's dates, so that a day
  * filled in afterwards can close a gap, and the best streak following it up. Logging and the merge

@@ -50,6 +50,8 @@ const catalog: Catalog = {
   'account.signIn': 'تسجيل الدخول',
   'account.createAccount': 'إنشاء حساب',
   'account.securityCheck': 'التحقق الأمني',
+  'account.captchaUnavailable': 'تعذّر تحميل التحقق الأمني. تحقّق من اتصالك وأعد المحاولة.',
+  'account.captchaRetry': 'إعادة المحاولة',
   'account.code': 'رمز التحقق',
   'account.digit': 'الرقم {number} من {count}',
   'account.email': 'البريد الإلكتروني',

@@ -50,6 +50,8 @@ const catalog: Catalog = {
   'account.signIn': 'সাইন ইন',
   'account.createAccount': 'অ্যাকাউন্ট তৈরি করুন',
   'account.securityCheck': 'নিরাপত্তা যাচাই',
+  'account.captchaUnavailable': 'নিরাপত্তা যাচাই লোড করা যায়নি। আপনার সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
+  'account.captchaRetry': 'আবার চেষ্টা করুন',
   'account.code': 'যাচাইয়ের কোড',
   'account.digit': '{count}টির মধ্যে {number} নম্বর অঙ্ক',
   'account.email': 'ইমেইল',

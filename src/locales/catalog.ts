@@ -13,6 +13,7 @@ import type { progressMessages } from '../screens/progress/messages';
 import type { settingsMessages } from '../screens/settings/messages';
 import type { appMessages } from '../shell/appMessages';
 import type { shellMessages } from '../shell/messages';
+import type { dialogMessages } from '../ui/dialogMessages';
 import type { uiMessages } from '../ui/messages';
 
 /** Every English text of the app, joined from each part's own table (types only: no code moves). */
@@ -20,6 +21,7 @@ export type EnglishCatalog = typeof accountErrorMessages &
   typeof accountMessages &
   typeof appMessages &
   typeof dailyMessages &
+  typeof dialogMessages &
   typeof entriesMessages &
   typeof homeMessages &
   typeof ledgerMessages &

@@ -15,6 +15,7 @@ import { progressMessages } from '../screens/progress/messages';
 import { settingsMessages } from '../screens/settings/messages';
 import { appMessages } from '../shell/appMessages';
 import { shellMessages } from '../shell/messages';
+import { dialogMessages } from '../ui/dialogMessages';
 import { uiMessages } from '../ui/messages';
 
 const TABLES: readonly MessageTable[] = [
@@ -22,6 +23,7 @@ const TABLES: readonly MessageTable[] = [
   accountMessages,
   appMessages,
   dailyMessages,
+  dialogMessages,
   entriesMessages,
   homeMessages,
   ledgerMessages,

@@ -50,6 +50,9 @@ const catalog: Catalog = {
   'account.signIn': 'Masuk',
   'account.createAccount': 'Buat Akun',
   'account.securityCheck': 'Pemeriksaan keamanan',
+  'account.captchaUnavailable':
+    'Pemeriksaan keamanan tidak dapat dimuat. Periksa koneksi Anda dan coba lagi.',
+  'account.captchaRetry': 'Coba Lagi',
   'account.code': 'Kode verifikasi',
   'account.digit': 'Digit {number} dari {count}',
   'account.email': 'Email',

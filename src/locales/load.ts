@@ -25,9 +25,11 @@ async function catalogOf(code: LanguageCode): Promise<Partial<Catalog>> {
  * title and manifest; English under the pseudo-locale wraps every text. A catalog that fails to
  * load leaves the app in English rather than blank.
  */
-export async function startLanguage(code: LanguageCode, pseudo: boolean): Promise<void> {
-  if (code === 'en') {
-    setMessages(intlLocale(code), {}, pseudo);
+export async function startLanguage(code: LanguageCode | 'pseudo'): Promise<void> {
+  // The pseudo language writes its dates and figures in Japanese, so that a test sees every
+  // Latin letter on the page inside a wrapped text.
+  if (code === 'pseudo') {
+    setMessages('ja', {}, true);
     return;
   }
   const [catalog] = await Promise.all([

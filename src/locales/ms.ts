@@ -50,6 +50,9 @@ const catalog: Catalog = {
   'account.signIn': 'Log Masuk',
   'account.createAccount': 'Cipta Akaun',
   'account.securityCheck': 'Semakan keselamatan',
+  'account.captchaUnavailable':
+    'Semakan keselamatan tidak dapat dimuatkan. Semak sambungan anda dan cuba lagi.',
+  'account.captchaRetry': 'Cuba Lagi',
   'account.code': 'Kod pengesahan',
   'account.digit': 'Digit {number} daripada {count}',
   'account.email': 'E-mel',

@@ -50,6 +50,8 @@ const catalog: Catalog = {
   'account.signIn': 'Giriş Yap',
   'account.createAccount': 'Hesap Oluştur',
   'account.securityCheck': 'Güvenlik kontrolü',
+  'account.captchaUnavailable': 'Güvenlik kontrolü yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
+  'account.captchaRetry': 'Tekrar Dene',
   'account.code': 'Doğrulama kodu',
   'account.digit': 'Hane {number} / {count}',
   'account.email': 'E-posta',

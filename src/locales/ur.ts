@@ -50,6 +50,8 @@ const catalog: Catalog = {
   'account.signIn': 'سائن ان',
   'account.createAccount': 'اکاؤنٹ بنائیں',
   'account.securityCheck': 'سیکیورٹی چیک',
+  'account.captchaUnavailable': 'سیکیورٹی چیک لوڈ نہیں ہو سکا۔ اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
+  'account.captchaRetry': 'دوبارہ کوشش کریں',
   'account.code': 'تصدیقی کوڈ',
   'account.digit': '{count} میں سے ہندسہ {number}',
   'account.email': 'ای میل',

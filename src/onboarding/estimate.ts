@@ -1,5 +1,4 @@
-import { daysAfter } from '../ledger';
-import { dateFormat } from '../i18n/formats';
+import { daysAfter, zonedFormat } from '../ledger';
 import { currentLocale } from '../i18n/messages';
 import { onboardingText } from './messages';
 
@@ -28,7 +27,7 @@ export function durationText(days: number): string {
   return new Intl.ListFormat(currentLocale(), { type: 'unit', style: 'short' }).format(parts);
 }
 
-const monthYear = dateFormat({ month: 'short', year: 'numeric' });
+const monthYear = zonedFormat({ month: 'short', year: 'numeric' });
 
 /** The month the debts run out, from a local date: "Dec 2027". */
 export function finishingMonth(today: Date, days: number): string {

@@ -1,6 +1,6 @@
 import { useRef, type TouchEvent } from 'react';
 import { swipeTurn } from './onboardingState';
-import { readsRightToLeft } from '../i18n/direction';
+import { readsRightToLeft } from '../i18n/choice';
 
 // A slider takes horizontal drags itself; a drag along it must set the goal, not turn the step.
 const ownsHorizontalDrag = (target: EventTarget) =>

@@ -5,6 +5,5 @@ export function deviceLocale(): string {
 
 /** The device's languages, most wanted first. */
 export function deviceLanguages(): readonly string[] {
-  if (typeof navigator === 'undefined') return [];
-  return navigator.languages?.length ? navigator.languages : [navigator.language];
+  return navigator.languages;
 }

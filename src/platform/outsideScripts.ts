@@ -50,6 +50,17 @@ export function turnstile(): TurnstileApi | null {
   return api && typeof api.render === 'function' ? (api as TurnstileApi) : null;
 }
 
+const TURNSTILE_SCRIPT = 'https://challenges.cloudflare.com/turnstile/v0/api.js';
+
+/** Asks for the Turnstile script once more, when the start page's copy of it has not loaded. */
+export function loadTurnstileAgain(): void {
+  if (turnstile()) return;
+  const script = document.createElement('script');
+  script.src = TURNSTILE_SCRIPT;
+  script.async = true;
+  document.head.append(script);
+}
+
 const CHECK_EVERY_MS = 100;
 const GIVE_UP_AFTER_MS = 10_000;
 

@@ -7,6 +7,7 @@ import {
   startCore,
 } from '../account';
 import { STATE_KEY, prayerStore } from '../ledger';
+import { followDayChanges } from '../ledger/dayChange';
 import { whenIdleAfterFirstScreen } from '../platform/idle';
 import { reloadAppAt } from '../platform/location';
 import { mayRunInNativeShell } from '../platform/nativeHint';
@@ -17,8 +18,9 @@ import { connectReminders, startReminders } from './connectReminders';
 import { connectStoragePersistence } from './connectStoragePersistence';
 import { connectWidgetFeed } from './connectWidgetFeed';
 import { followTheme } from './followTheme';
+import { emptyMountPoint } from './mountPoint';
 import { mayNeedNativeCopyBack } from './nativeCopyMark';
-import { LANGUAGE_KEY, activeLanguage, pseudoLanguageAsked } from '../i18n/choice';
+import { LANGUAGE_KEY, activeLanguage } from '../i18n/choice';
 import { HIJRI_KEY } from '../i18n/hijri';
 
 // What the native shell keeps a copy of: the ledger, the session with its flags (so a device put
@@ -46,6 +48,9 @@ function start(): void {
   connectReminders();
   connectStoragePersistence();
 
+  // A page whose element already has content is left as it is: no drawing, and no reload either.
+  const mountPoint = emptyMountPoint();
+  if (!mountPoint) return;
   // Storage alone tells whether this address may be drawn, so a visit that must move elsewhere
   // reloads before React and the router are fetched. The frame's guard still rules every drawing.
   const target = appGuardTarget(
@@ -57,14 +62,12 @@ function start(): void {
   else {
     // Another language's texts are fetched beside the frame's code, and the frame is drawn once
     // both are in, so that nothing is drawn in English first.
-    const app = import('./mountApp').then(({ mountApp }) => mountApp);
     const language = activeLanguage();
-    const pseudo = pseudoLanguageAsked();
-    const texts =
-      language === 'en' && !pseudo
-        ? null
-        : import('../locales/load').then((load) => load.startLanguage(language, pseudo)).catch(() => {});
-    void Promise.all([app, texts]).then(([mountApp]) => mountApp());
+    void Promise.all([
+      import('./mountApp').then(({ mountApp }) => mountApp),
+      language === 'en' ||
+        import('../locales/load').then((load) => load.startLanguage(language)).catch(() => {}),
+    ]).then(([mountApp]) => mountApp(mountPoint));
   }
 }
 
@@ -85,6 +88,7 @@ window.addEventListener(
         registerServiceWorker(nativeShell.isNative()),
       );
       startReminders();
+      followDayChanges(prayerStore);
       if (mayRunInNativeShell()) {
         void import('./nativeCopy').then(({ keepNativeCopy }) => keepNativeCopy(NATIVE_COPY), ignoreFailure);
       }

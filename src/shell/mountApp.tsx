@@ -7,10 +7,8 @@ import { RouterProvider } from '../router/react';
 import { RootLayout } from './RootLayout';
 import { createAppRouter } from './routes';
 
-/** Draws the app into its mount point, unless something is drawn there already. */
-export function mountApp(): void {
-  const mountPoint = document.getElementById('app');
-  if (!mountPoint || mountPoint.hasChildNodes()) return;
+/** Draws the app into its mount point, which the start found empty. */
+export function mountApp(mountPoint: HTMLElement): void {
   const router = createAppRouter();
   router.start();
   createRoot(mountPoint).render(

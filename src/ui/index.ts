@@ -18,3 +18,4 @@ export { Stepper } from './Stepper';
 export { TextField } from './TextField';
 export { UndoNotice } from './UndoNotice';
 export { useDrawnInTurns } from './useDrawnInTurns';
+export { useSingleChoiceKeys } from './useSingleChoiceKeys';

@@ -1,6 +1,7 @@
 import welcomeAnimation from '../assets/welcome.lottie?url&inline';
 import { Animation } from '../Animation';
 import { useTallViewport } from '../useMediaQuery';
+import { arabicLine } from '../../ui/fonts/arabicLines';
 import { AppIconBadge } from './AppIconBadge';
 import styles from './WelcomeStep.module.css';
 import { onboardingText } from '../messages';
@@ -10,7 +11,7 @@ export function WelcomeStep() {
   return (
     <div className={styles.welcome}>
       <AppIconBadge label={onboardingText('onboarding.appIcon')} />
-      <p className={styles.basmala} lang="ar" dir="rtl">
+      <p className={`${styles.basmala} ${arabicLine}`} lang="ar" dir="rtl">
         بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيم
       </p>
       <h1 className={styles.title}>{onboardingText('onboarding.welcome')}</h1>

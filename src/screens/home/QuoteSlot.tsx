@@ -5,23 +5,17 @@ import type { DailyQuote as DailyQuoteType } from './DailyQuote';
 // own, fetched as soon as the screen is drawn; the card sits below the first view, so nothing it
 // shows moves. Once in, it stays for every visit.
 let loaded: typeof DailyQuoteType | null = null;
+const loading = () => import('./DailyQuote').then((module) => (loaded = module.DailyQuote));
 
 /** The quotation card, once its file is in; nothing before, or offline before it was ever fetched. */
 export function QuoteSlot() {
   const [DailyQuote, setDailyQuote] = useState(() => loaded);
   useEffect(() => {
-    if (DailyQuote) return;
-    let current = true;
-    import('./DailyQuote').then(
-      (module) => {
-        loaded = module.DailyQuote;
-        if (current) setDailyQuote(() => module.DailyQuote);
-      },
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
+    if (!DailyQuote)
+      void loading().then(
+        (ready) => setDailyQuote(() => ready),
+        () => {},
+      );
   }, [DailyQuote]);
   return DailyQuote ? <DailyQuote /> : null;
 }

@@ -4,7 +4,7 @@ import type { CalendarDay, DateKey } from '../../ledger';
 import { dayLabel, shadeLevel, stepDay, weekdayNames } from './calendarView';
 import styles from './MonthCalendar.module.css';
 import { progressText } from './messages';
-import { readsRightToLeft } from '../../i18n/direction';
+import { readsRightToLeft } from '../../i18n/choice';
 
 interface MonthCalendarProps {
   /** The month's name, its heading: "March 2026". */

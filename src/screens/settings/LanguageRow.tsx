@@ -1,11 +1,9 @@
-import { storedLanguageChoice } from '../../i18n/choice';
-import { storeLanguageChoice } from '../../i18n/choosing';
+import { storeLanguageChoice, storedLanguageChoice } from '../../i18n/choosing';
 import { LANGUAGE_NAMES } from '../../i18n/languageNames';
 import { LANGUAGE_CODES, isLanguageCode } from '../../i18n/languages';
 import { reloadAppAt } from '../../platform/location';
 import { settingsText } from './messages';
 import rows from './AccountSection.module.css';
-import styles from './LanguageRow.module.css';
 
 /**
  * "Language": the device's own ("System") or one of the app's, each by its own name. A change
@@ -19,11 +17,7 @@ export function LanguageRow() {
   return (
     <label className={rows.switchRow}>
       <span>{settingsText('settings.language')}</span>
-      <select
-        className={styles.select}
-        value={storedLanguageChoice()}
-        onChange={(event) => choose(event.currentTarget.value)}
-      >
+      <select value={storedLanguageChoice()} onChange={(event) => choose(event.currentTarget.value)}>
         <option value="system">{settingsText('settings.languageSystem')}</option>
         {LANGUAGE_CODES.map((code) => (
           <option key={code} value={code} lang={code}>

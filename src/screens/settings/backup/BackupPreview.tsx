@@ -1,10 +1,9 @@
-import { completedTotal, remainingTotal, type ParsedBackup } from '../../../ledger';
+import { completedTotal, remainingTotal, zonedFormat, type ParsedBackup } from '../../../ledger';
 import { CardRow, ConfirmDialog } from '../../../ui';
 import styles from './BackupPreview.module.css';
 import { settingsText } from '../messages';
-import { dateFormat } from '../../../i18n/formats';
 
-const exportTime = dateFormat({ dateStyle: 'long', timeStyle: 'short' });
+const exportTime = zonedFormat({ dateStyle: 'long', timeStyle: 'short' });
 
 interface BackupPreviewProps {
   backup: ParsedBackup;
@@ -24,9 +23,7 @@ export function BackupPreview({ backup, onCancel, onReplace }: BackupPreviewProp
       onConfirm={onReplace}
       onCancel={onCancel}
     >
-      <p className={styles.exported}>
-        {settingsText('settings.exported', { time: exportTime(new Date(exportedAt)) })}
-      </p>
+      <p className={styles.exported}>{settingsText('settings.exported', { time: exportTime(exportedAt) })}</p>
       <div className={styles.figures}>
         <CardRow label={settingsText('settings.owed')} value={remainingTotal(ledger)} />
         <CardRow label={settingsText('settings.completed')} value={completedTotal(ledger)} />

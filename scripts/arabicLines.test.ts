@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// The font face of the app's Arabic lines against the lines themselves: a character that a line
+// gains and the face's range lacks would be drawn in the system's font, as an empty box where the
+// system has no Arabic. scripts/subset-arabic-lines.mjs makes the font and prints the range anew.
+
+const root = path.resolve(import.meta.dirname, '..');
+const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
+
+/** The code points a unicode-range descriptor names, "U+20, U+627-628" giving 0x20, 0x627 and 0x628. */
+function rangePoints(css: string): Set<number> {
+  const descriptor = /unicode-range:([^;]+);/.exec(css)?.[1] ?? '';
+  const points = new Set<number>();
+  for (const span of descriptor.split(',')) {
+    const [from, to = from] = span.trim().replace(/^U\+/i, '').split('-');
+    for (let point = parseInt(from!, 16); point <= parseInt(to!, 16); point += 1) points.add(point);
+  }
+  return points;
+}
+
+const arabicIn = (source: string) =>
+  source.match(/[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/gu) ?? [];
+
+describe("the Arabic lines' font face", () => {
+  const face = read('src/ui/fonts/arabicLinesFace.css');
+
+  it.each(['src/onboarding/steps/WelcomeStep.tsx', 'src/account-screens/WelcomeBack.tsx'])(
+    'covers every character of the line in %s',
+    (file) => {
+      const covered = rangePoints(face);
+      const characters = arabicIn(read(file));
+      expect(characters.length).toBeGreaterThan(10);
+      expect(characters.filter((character) => !covered.has(character.codePointAt(0)!))).toEqual([]);
+    },
+  );
+
+  it('names the font file beside it, and the licence is kept there too', () => {
+    const file = /url\('\.\/([^']+)'\)/.exec(face)?.[1];
+    expect(file).toBe('amiri-arabic-lines.woff2');
+    expect(
+      readFileSync(path.join(root, 'src/ui/fonts', file!))
+        .subarray(0, 4)
+        .toString(),
+    ).toBe('wOF2');
+    expect(read('src/ui/fonts/OFL.txt')).toContain('SIL Open Font License, Version 1.1');
+  });
+
+  it('reads a range of single points and spans', () => {
+    expect([...rangePoints('unicode-range: U+20, U+627-629;')]).toEqual([0x20, 0x627, 0x628, 0x629]);
+  });
+});
