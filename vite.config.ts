@@ -2,9 +2,14 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { apiNavigationDenylist } from './scripts/apiPath';
+import { localeManifests } from './scripts/localeManifests';
 import { precompress } from './scripts/precompress';
 import { shortClassNames } from './scripts/shortClassNames';
 import { startHints } from './scripts/startHints';
+
+// The shared visual parts that the home screen never draws.
+const LATER_PARTS =
+  'Chip|ConfirmDialog|CountField|dialogMessages|Emphasis|SegmentedToggle|Sheet|Stepper|TextField|useDrawnInTurns|useHoldRepeat|holdRepeat|useSingleChoiceKeys|singleChoiceKeys|useLatest';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -12,6 +17,8 @@ export default defineConfig(({ mode }) => ({
     // react-dom's weight on the start path: every `react` import, ours and our libraries', goes there,
     // and our JSX is built with the compatible layer's runtime, which takes React's prop names.
     preact({ jsxImportSource: 'preact/compat' }),
+    // Each translated language's manifest, with its own name and description.
+    localeManifests('public/manifest.json'),
     // Fast start: each start path's page names the chunks of the frame and of the screen it
     // draws, so they load beside the entry.
     startHints('src/shell/mountApp.tsx', {
@@ -32,6 +39,9 @@ export default defineConfig(({ mode }) => ({
         // Precached: everything the app needs to start and run with no network, the start page,
         // code, styles, pictures, icons, fonts, animations and the player's WebAssembly engine included.
         globPatterns: ['**/*.{html,js,css,svg,png,ico,json,txt,woff2,lottie,wasm}'],
+        // The Arabic and Urdu faces (over 400 kB) are for those languages' devices alone, which
+        // fetch them when chosen; offline before that, the system's Arabic face stands in.
+        globIgnores: ['**/noto-*.woff2'],
         // The engine is over a megabyte; without room for it the animations would need the network.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // Every address of the app is drawn by the start page, offline too.
@@ -74,14 +84,17 @@ export default defineConfig(({ mode }) => ({
       output: {
         // Fast start: the parts the screens share come as one file, not one small file each, so
         // the first screen waits on fewer requests. Each icon travels with what draws it, so the
-        // start fetches only the icons of its own screen and the navigation. The typed count and
-        // the sheet, the stepper with its held press, the keys of a single choice and the fonts of
-        // single lines are used only by screens that load later, and travel with them.
+        // start fetches only the icons of its own screen and the navigation. The parts home never
+        // draws (the typed count, the sheet, the stepper with its held press, the keys of a single
+        // choice, the dialog, the chip, the toggle, the text field, a translated sentence's
+        // emphasis) and the fonts travel with the screens that load later.
         codeSplitting: {
           groups: [
             {
               name: 'parts',
-              test: /\/src\/ui\/(?!(CountField|Sheet|Stepper|useDrawnInTurns|useHoldRepeat|holdRepeat|useSingleChoiceKeys|singleChoiceKeys)\.|fonts\/)|\/src\/screens\/plainNumber|lucide-react\/dist\/esm\/(?!icons\/)/,
+              test: new RegExp(
+                `/src/ui/(?!(${LATER_PARTS})\\.|fonts/)|/src/screens/plainNumber|lucide-react/dist/esm/(?!icons/)`,
+              ),
             },
           ],
         },

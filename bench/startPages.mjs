@@ -20,6 +20,9 @@ export const FIRST_VISIT = {
   resetStorage: true,
 };
 
+// BENCH_LANGUAGE=ar measures the starts of a device whose first language is that one.
+const LANGUAGE = process.env.BENCH_LANGUAGE;
+
 export const RETURNING_USER = {
   name: '"/" returning user',
   path: '/',
@@ -62,7 +65,12 @@ export async function runLighthouse(browser, base, spec) {
 export async function openLighthouseBrowser() {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      ...(LANGUAGE ? [`--lang=${LANGUAGE}`, `--accept-lang=${LANGUAGE}`] : []),
+    ],
   });
   try {
     const browser = await puppeteer.connect({

@@ -54,6 +54,27 @@ export const LAYERS = [
     toolkitFile: 'src/reminders/react',
   },
   {
+    files: 'src/i18n',
+    forbid: ['src'],
+    allow: ['src/platform', 'src/i18n'],
+    message: 'The message system sits low: it knows the platform and nothing else of ours.',
+    noToolkit: true,
+  },
+  {
+    // The catalogs read the English tables' types only; their loader reaches no screen's code.
+    files: 'src/locales',
+    forbid: ['src/shell', 'src/ui', 'src/router'],
+    allow: [
+      'src/shell/messages',
+      'src/shell/appMessages',
+      'src/ui/messages',
+      'src/ui/dialogMessages',
+      'src/ui/fonts',
+    ],
+    message: 'The catalogs know the message system and the English tables, not the frame or the parts.',
+    noToolkit: true,
+  },
+  {
     files: 'src/router',
     forbid: ['src'],
     allow: ['src/platform', 'src/router'],

@@ -1,9 +1,10 @@
 import { useSingleChoiceKeys } from '../ui';
 import styles from './AccountTabs.module.css';
+import { accountText } from './messages';
 
 const TABS = [
-  ['signin', 'Sign In'],
-  ['register', 'Create Account'],
+  ['signin', 'account.signIn'],
+  ['register', 'account.createAccount'],
 ] as const;
 
 /** The id of the tab of a value, for the panel to be named by. */
@@ -25,7 +26,7 @@ export function AccountTabs({
 }) {
   const keys = useSingleChoiceKeys('tabs', TABS.length, (index) => onChoose(TABS[index]![0]));
   return (
-    <div className={styles.tabs} role="tablist" aria-label="Account">
+    <div className={styles.tabs} role="tablist" aria-label={accountText('account.tabs')}>
       {TABS.map(([value, label], index) => {
         const selected = (value === 'register') === registering;
         return (
@@ -42,7 +43,7 @@ export function AccountTabs({
             onClick={() => onChoose(value)}
             onKeyDown={(event) => keys.onKeyDown(index, event)}
           >
-            {label}
+            {accountText(label)}
           </button>
         );
       })}

@@ -3,6 +3,7 @@ import { startTimer } from '../platform/clock';
 import { Button, Card } from '../ui';
 import { ErrorBox } from './ErrorBox';
 import styles from './CaptchaOverlay.module.css';
+import { accountText } from './messages';
 
 // How long the overlay waits for the widget before it says the check could not load.
 const WIDGET_WAIT_MS = 10_000;
@@ -34,14 +35,14 @@ export function CaptchaOverlay({
       className={styles.overlay}
       role="dialog"
       aria-modal="true"
-      aria-label="Security check"
+      aria-label={accountText('account.securityCheck')}
       onClick={(event) => {
         if (event.target === event.currentTarget) onClose();
       }}
     >
       {unavailable && (
         <Card as="div" className={styles.unavailable}>
-          <ErrorBox message="The security check could not load. Check your connection and try again." />
+          <ErrorBox message={accountText('account.captchaUnavailable')} />
           <Button
             fullWidth
             onClick={() => {
@@ -49,7 +50,7 @@ export function CaptchaOverlay({
               onRetry();
             }}
           >
-            Try Again
+            {accountText('account.captchaRetry')}
           </Button>
         </Card>
       )}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ClipboardEvent, type FocusEvent, type KeyboardEvent } from 'react';
 import { CODE_LENGTH, keptDigit, pastedCode } from './codeDigits';
 import styles from './CodeBoxes.module.css';
+import { accountText } from './messages';
 
 interface CodeBoxesProps {
   /** What the row of boxes is named for assistive technology. */
@@ -17,7 +18,7 @@ interface CodeBoxesProps {
  * Focus that fell to the page while the boxes were disabled comes back to its box once they are not.
  */
 export function CodeBoxes({
-  label = 'Verification code',
+  label = accountText('account.code'),
   digits,
   disabled,
   restartTurn,
@@ -77,7 +78,7 @@ export function CodeBoxes({
           value={digit}
           inputMode="numeric"
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
-          aria-label={`Digit ${index + 1} of ${CODE_LENGTH}`}
+          aria-label={accountText('account.digit', { number: index + 1, count: CODE_LENGTH })}
           disabled={disabled}
           onChange={(event) => change(index, event.target.value)}
           onKeyDown={(event) => keyDown(index, event)}

@@ -1,6 +1,7 @@
 import { Eye, EyeOff, Lock, Mail, type LucideIcon } from 'lucide-react';
 import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import styles from './CredentialFields.module.css';
+import { accountText } from './messages';
 
 interface CredentialFieldsProps {
   registering: boolean;
@@ -46,12 +47,12 @@ export function EmailField({ id, disabled, value, onChange }: FieldProps) {
   return (
     <IconField
       id={id}
-      label="Email"
+      label={accountText('account.email')}
       icon={Mail}
       type="email"
       inputMode="email"
       autoComplete="email"
-      placeholder="you@example.com"
+      placeholder={accountText('account.emailPlaceholder')}
       value={value}
       disabled={disabled}
       onChange={(event) => onChange(event.target.value.trim())}
@@ -76,7 +77,7 @@ export function PasswordField({
       icon={Lock}
       type={shown ? 'text' : 'password'}
       autoComplete={choosing ? 'new-password' : 'current-password'}
-      placeholder={choosing ? 'Min. 8 characters' : 'Your password'}
+      placeholder={accountText(choosing ? 'account.newPasswordPlaceholder' : 'account.passwordPlaceholder')}
       value={value}
       disabled={disabled}
       onChange={(event) => onChange(event.target.value)}
@@ -85,7 +86,7 @@ export function PasswordField({
           type="button"
           className={styles.eye}
           tabIndex={-1}
-          aria-label={shown ? 'Hide password' : 'Show password'}
+          aria-label={accountText(shown ? 'account.hidePassword' : 'account.showPassword')}
           onClick={() => setShown((value) => !value)}
         >
           {shown ? <EyeOff size={18} aria-hidden="true" /> : <Eye size={18} aria-hidden="true" />}
@@ -109,7 +110,7 @@ export function CredentialFields({
       <EmailField id="signin-email" disabled={disabled} value={email} onChange={onEmail} />
       <PasswordField
         id="signin-password"
-        label="Password"
+        label={accountText('account.password')}
         choosing={registering}
         disabled={disabled}
         value={password}

@@ -1,5 +1,6 @@
 import { CircleAlert } from 'lucide-react';
 import styles from './ErrorBox.module.css';
+import { errorText } from '../account/errorTexts';
 
 /** The account screens' message box; draws nothing while there is no message. */
 export function ErrorBox({ message }: { message: string }) {
@@ -7,7 +8,7 @@ export function ErrorBox({ message }: { message: string }) {
   return (
     <p className={styles.box} role="alert">
       <CircleAlert size={18} aria-hidden="true" className={styles.icon} />
-      <span>{message}</span>
+      <span>{errorText(message)}</span>
     </p>
   );
 }

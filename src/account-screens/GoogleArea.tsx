@@ -3,6 +3,7 @@ import { Spinner } from '../ui';
 import { GoogleLogo } from './GoogleLogo';
 import { useGoogleButton } from './useGoogleButton';
 import styles from './GoogleArea.module.css';
+import { accountText } from './messages';
 
 interface GoogleAreaProps {
   clientId: string | null;
@@ -17,7 +18,7 @@ interface GoogleAreaProps {
 // Stands between the e-mail form and Google sign-in, so it comes and goes with the latter.
 const divider = (
   <div className={styles.divider}>
-    <span>or</span>
+    <span>{accountText('account.or')}</span>
   </div>
 );
 
@@ -48,11 +49,11 @@ export function GoogleArea({
           onClick={onNativeSignIn}
         >
           {googleBusy ? (
-            <Spinner label="Signing in with Google" />
+            <Spinner label={accountText('account.googleBusy')} />
           ) : (
             <>
               <GoogleLogo />
-              Sign in with Google
+              {accountText('account.google')}
             </>
           )}
         </button>
@@ -66,8 +67,8 @@ export function GoogleArea({
         <div ref={target} className={styles.target} data-testid="google-button" />
         {googleBusy && (
           <p className={styles.busy}>
-            <Spinner label="Signing in with Google" />
-            Signing in with Google...
+            <Spinner label={accountText('account.googleBusy')} />
+            {accountText('account.googleBusyText')}
           </p>
         )}
       </div>

@@ -2,19 +2,20 @@ import { KeyRound } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { confirmPasswordReset, requestPasswordReset } from '../account';
 import { useNavigate } from '../router/react';
-import { Button } from '../ui';
+import { PART_MARK } from '../i18n/parts';
+import { Button, Emphasis } from '../ui';
 import { CodeBoxes } from './CodeBoxes';
 import { CodeCard } from './CodeCard';
 import { CODE_LENGTH } from './codeDigits';
 import { EmailField, PasswordField } from './CredentialFields';
 import { ErrorBox } from './ErrorBox';
 import { emailError, formError } from './formValidation';
+import { accountText } from './messages';
 import { ResendCode } from './ResendCode';
 import { useCodeEntry } from './useCodeEntry';
 import { useCodeResend } from './useCodeResend';
 import styles from './PasswordResetForm.module.css';
 
-const TITLE = 'Reset Password';
 const icon = <KeyRound size={34} aria-hidden="true" />;
 
 /**
@@ -34,7 +35,7 @@ function BackToSignIn() {
   const navigate = useNavigate();
   return (
     <Button variant="ghost" fullWidth onClick={() => void navigate({ to: '/login' })}>
-      Back to Sign In
+      {accountText('account.backToSignIn')}
     </Button>
   );
 }
@@ -55,17 +56,17 @@ function RequestStep({ onSent }: { onSent(email: string): void }) {
     setError('');
     const result = await requestPasswordReset(email);
     setBusy(false);
-    if (!result.success) setError(result.error || 'Something went wrong.');
+    if (!result.success) setError(result.error || accountText('account.somethingWrong'));
     else onSent(email.trim());
   }
 
   return (
-    <CodeCard icon={icon} title={TITLE} lead="Enter your e-mail and we'll send you a 6-digit code.">
+    <CodeCard icon={icon} title={accountText('account.resetTitle')} lead={accountText('account.resetLead')}>
       <form className={styles.form} onSubmit={(event) => void send(event)} noValidate>
         <EmailField id="reset-email" disabled={busy} value={email} onChange={setEmail} />
         <ErrorBox message={error} />
         <Button type="submit" fullWidth busy={busy}>
-          Send Code
+          {accountText('account.sendCode')}
         </Button>
       </form>
       <BackToSignIn />
@@ -84,7 +85,7 @@ function ConfirmStep({ email, onChanged }: { email: string; onChanged(): void })
     event.preventDefault();
     const code = digits.join('');
     const invalid =
-      code.length === CODE_LENGTH ? formError(email, password, true) : 'Please enter all 6 digits.';
+      code.length === CODE_LENGTH ? formError(email, password, true) : accountText('account.allDigits');
     if (invalid !== null) {
       setError(invalid);
       return;
@@ -94,7 +95,7 @@ function ConfirmStep({ email, onChanged }: { email: string; onChanged(): void })
     const result = await confirmPasswordReset(email, code, password);
     if (!result.success) {
       setBusy(false);
-      setError(result.error || 'Something went wrong.');
+      setError(result.error || accountText('account.somethingWrong'));
       return;
     }
     // Signed in by now: this form gives way to the welcome-back face.
@@ -104,16 +105,12 @@ function ConfirmStep({ email, onChanged }: { email: string; onChanged(): void })
   return (
     <CodeCard
       icon={icon}
-      title={TITLE}
-      lead={
-        <>
-          If <strong>{email}</strong> has an account, we sent it a 6-digit code.
-        </>
-      }
+      title={accountText('account.resetTitle')}
+      lead={<Emphasis text={accountText('account.resetSent', { email: PART_MARK })} bold={email} />}
     >
       <form className={styles.form} onSubmit={(event) => void setNewPassword(event)} noValidate>
         <CodeBoxes
-          label="Reset code"
+          label={accountText('account.resetCode')}
           digits={digits}
           disabled={busy}
           restartTurn={restartTurn}
@@ -124,7 +121,7 @@ function ConfirmStep({ email, onChanged }: { email: string; onChanged(): void })
         />
         <PasswordField
           id="reset-password"
-          label="New password"
+          label={accountText('account.newPassword')}
           choosing
           disabled={busy}
           value={password}
@@ -132,7 +129,7 @@ function ConfirmStep({ email, onChanged }: { email: string; onChanged(): void })
         />
         <ErrorBox message={error} />
         <Button type="submit" fullWidth busy={busy}>
-          Set New Password
+          {accountText('account.setPassword')}
         </Button>
       </form>
       <ResendCode {...newCode} />

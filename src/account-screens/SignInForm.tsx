@@ -14,6 +14,7 @@ import { MosquePicture } from './MosquePicture';
 import { useCaptchaWidget } from './useCaptchaWidget';
 import { useGoogleSignIn } from './useGoogleSignIn';
 import styles from './SignInForm.module.css';
+import { accountText } from './messages';
 
 const FORM_ID = 'account-form';
 
@@ -71,7 +72,7 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
     });
     if (!result.success) {
       debugError('login', 'submit failed', { mode, email, error: result.error });
-      setError(result.error || 'Something went wrong.');
+      setError(result.error || accountText('account.somethingWrong'));
     }
     setBusy(false);
     if (needsCaptcha) {
@@ -104,7 +105,7 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
     <>
       <header className={styles.header}>
         <MosquePicture size="small" />
-        <h1 className={styles.title}>Mendara</h1>
+        <h1 className={styles.title}>{accountText('account.appName')}</h1>
       </header>
 
       <div className={styles.card}>
@@ -122,14 +123,14 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
             />
             {!registering && (
               <Link to="/login?mode=reset" className={styles.forgot}>
-                Forgot password?
+                {accountText('account.forgot')}
               </Link>
             )}
 
             <ErrorBox message={error} />
 
             <Button type="submit" fullWidth busy={busy} disabled={googleBusy}>
-              {registering ? 'Create Account' : 'Sign In'}
+              {accountText(registering ? 'account.createAccount' : 'account.signIn')}
             </Button>
           </form>
         </div>
@@ -146,7 +147,7 @@ export function SignInForm({ initialTab, destination }: { initialTab: string; de
       </div>
 
       <Button variant="ghost" fullWidth className={styles.skip} onClick={skip}>
-        Skip for now
+        {accountText('account.skip')}
       </Button>
 
       {captchaOpen && (

@@ -6,6 +6,7 @@ import { AuthBackdrop } from './AuthBackdrop';
 import { PasswordResetForm } from './PasswordResetForm';
 import { SignInForm } from './SignInForm';
 import { WelcomeBack } from './WelcomeBack';
+import { accountText } from './messages';
 
 /**
  * "/login": while signed out the sign-in form, or the password reset form (`mode` "reset"); while
@@ -23,7 +24,7 @@ export function SignInScreen() {
         <WelcomeBack
           email={session.email}
           destination={destination}
-          notice={passwordChanged ? 'Password changed.' : ''}
+          notice={passwordChanged ? accountText('account.passwordChanged') : ''}
         />
       ) : mode === 'reset' ? (
         <PasswordResetForm onChanged={() => setPasswordChanged(true)} />

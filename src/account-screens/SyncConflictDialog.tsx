@@ -4,14 +4,18 @@ import type { ConflictStrategy, SideHolds } from '../account';
 import { formatShortDate, toDateKey } from '../ledger';
 import { Spinner } from '../ui';
 import styles from './SyncConflictDialog.module.css';
+import { accountText } from './messages';
 
 /** What a side holds, in a few words: its prayers, or else its entries and when it last changed. */
 export function holdsText(holds: SideHolds): string {
-  if ('owed' in holds) return `${holds.owed} owed, ${holds.madeUp} made up`;
-  const entries = `${holds.entries} ${holds.entries === 1 ? 'entry' : 'entries'}`;
+  if ('owed' in holds) return accountText('account.holdsPrayers', { owed: holds.owed, madeUp: holds.madeUp });
+  const count = holds.entries;
   return holds.lastChange === null
-    ? entries
-    : `${entries}, last changed ${formatShortDate(toDateKey(new Date(holds.lastChange)))}`;
+    ? accountText('account.entries', { count })
+    : accountText('account.entriesChanged', {
+        count,
+        date: formatShortDate(toDateKey(new Date(holds.lastChange))),
+      });
 }
 
 /**
@@ -44,33 +48,32 @@ export function SyncConflictDialog({
         aria-describedby="conflict-text"
       >
         <h2 id="conflict-title" className={styles.title}>
-          Sync Conflict
+          {accountText('account.conflictTitle')}
         </h2>
         <p id="conflict-text" className={styles.text}>
-          We found existing prayer data on your account, but you also have unsaved prayers on this device. How
-          would you like to handle this?
+          {accountText('account.conflictText')}
         </p>
         <Choice
           icon={<Cloud size={22} aria-hidden="true" />}
-          title="Cloud"
-          detail="Load and use the data stored in your account."
-          warning="Replaces local data."
-          holds={`Account: ${holdsText(account)}`}
+          title={accountText('account.cloud')}
+          detail={accountText('account.cloudDetail')}
+          warning={accountText('account.cloudWarning')}
+          holds={accountText('account.accountHolds', { holds: holdsText(account) })}
           disabled={resolving}
           onClick={() => onChoose('keep-server')}
         />
         <Choice
           icon={<Monitor size={22} aria-hidden="true" />}
-          title="Local"
-          detail="Prioritize the data on this device."
-          warning="Replaces cloud version."
-          holds={`This device: ${holdsText(device)}`}
+          title={accountText('account.local')}
+          detail={accountText('account.localDetail')}
+          warning={accountText('account.localWarning')}
+          holds={accountText('account.deviceHolds', { holds: holdsText(device) })}
           disabled={resolving}
           onClick={() => onChoose('keep-local')}
         />
         {resolving && (
           <div className={styles.working}>
-            <Spinner label="Resolving" />
+            <Spinner label={accountText('account.resolving')} />
           </div>
         )}
       </div>

@@ -4,7 +4,7 @@ import { logout, resendCode, signOutKeepingChanges, verifyEmail } from '../accou
 import { startTimer } from '../platform/clock';
 import { reloadAppAt } from '../platform/location';
 import { useSession } from '../account/react';
-import { Button, ConfirmDialog } from '../ui';
+import { Button, ConfirmDialog, Emphasis } from '../ui';
 import { AuthBackdrop } from './AuthBackdrop';
 import { CodeBoxes } from './CodeBoxes';
 import { CodeCard } from './CodeCard';
@@ -13,6 +13,8 @@ import { ErrorBox } from './ErrorBox';
 import { ResendCode } from './ResendCode';
 import { useCodeEntry } from './useCodeEntry';
 import { useCodeResend } from './useCodeResend';
+import { accountText } from './messages';
+import { PART_MARK } from '../i18n/parts';
 
 const REDIRECT_AFTER_MS = 1500;
 
@@ -28,14 +30,14 @@ export function VerifyEmailScreen() {
 
   async function verify(code: string) {
     if (code.length !== CODE_LENGTH) {
-      setError('Please enter all 6 digits.');
+      setError(accountText('account.allDigits'));
       return;
     }
     setVerifying(true);
     setError('');
     const result = await verifyEmail(code);
     if (!result.success) {
-      setError(result.error || 'Verification failed.');
+      setError(result.error || accountText('account.verifyFailed'));
       setVerifying(false);
       return;
     }
@@ -68,8 +70,8 @@ export function VerifyEmailScreen() {
         <CodeCard
           settled
           icon={<ShieldCheck size={40} aria-hidden="true" />}
-          title="Email Verified!"
-          lead="Redirecting you now..."
+          title={accountText('account.verified')}
+          lead={accountText('account.redirecting')}
         />
       </AuthBackdrop>
     );
@@ -79,12 +81,8 @@ export function VerifyEmailScreen() {
     <AuthBackdrop>
       <CodeCard
         icon={<MailCheck size={36} aria-hidden="true" />}
-        title="Verify your email"
-        lead={
-          <>
-            We sent a 6-digit code to <strong>{email}</strong>
-          </>
-        }
+        title={accountText('account.verifyTitle')}
+        lead={<Emphasis text={accountText('account.verifyLead', { email: PART_MARK })} bold={email ?? ''} />}
       >
         <CodeBoxes digits={digits} disabled={verifying} restartTurn={restartTurn} onChange={change} />
         <ErrorBox message={error} />
@@ -94,17 +92,17 @@ export function VerifyEmailScreen() {
           disabled={digits.join('').length !== CODE_LENGTH}
           onClick={() => void verify(digits.join(''))}
         >
-          Verify
+          {accountText('account.verify')}
         </Button>
         <ResendCode {...newCode} />
         <Button variant="ghost" fullWidth onClick={() => void switchAccount()}>
-          Use a different account
+          {accountText('account.otherAccount')}
         </Button>
       </CodeCard>
       {askUnsaved && (
         <ConfirmDialog
-          title="Some of your changes are not saved to your account yet. Sign out anyway?"
-          confirmLabel="Sign Out"
+          title={accountText('account.signOutUnsaved')}
+          confirmLabel={accountText('account.signOut')}
           onConfirm={switchAnyway}
           onCancel={() => setAskUnsaved(false)}
         />

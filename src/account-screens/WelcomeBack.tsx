@@ -1,13 +1,15 @@
 import { useNavigate } from '../router/react';
 import { useState } from 'react';
 import { continueAfterSignIn, resolveConflict, type ConflictStrategy, type SideHolds } from '../account';
-import { Button } from '../ui';
+import { Button, Emphasis } from '../ui';
 import { arabicLine } from '../ui/fonts/arabicLines';
 import { ErrorBox } from './ErrorBox';
 import { MosquePicture } from './MosquePicture';
 import { SuccessNote } from './SuccessNote';
 import { SyncConflictDialog } from './SyncConflictDialog';
 import styles from './WelcomeBack.module.css';
+import { accountText } from './messages';
+import { PART_MARK } from '../i18n/parts';
 
 interface WelcomeBackProps {
   email: string | null;
@@ -50,14 +52,14 @@ export function WelcomeBack({ email, destination, notice = '' }: WelcomeBackProp
       <p className={`${styles.basmala} ${arabicLine}`} lang="ar" dir="rtl">
         بِسْمِ ٱللَّهِ ٱلرَّحْمَـٰنِ ٱلرَّحِيمِ
       </p>
-      <h1 className={styles.title}>Mendara</h1>
+      <h1 className={styles.title}>{accountText('account.appName')}</h1>
       <p className={styles.greeting}>
-        Welcome back, <strong>{email}</strong>
+        <Emphasis text={accountText('account.welcomeBack', { email: PART_MARK })} bold={email ?? ''} />
       </p>
       <SuccessNote message={notice} />
       <ErrorBox message={error} />
       <Button fullWidth busy={busy} onClick={() => void onContinue()}>
-        Continue
+        {accountText('account.continue')}
       </Button>
       {conflict && (
         <SyncConflictDialog

@@ -1,3 +1,5 @@
+import { accountText } from './messages';
+
 // Runs of characters other than white space and "@", around one "@"; after it, a dot that is
 // neither the first nor the last character.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -5,8 +7,8 @@ const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** What is wrong with a typed address, as the message to show, or null when it may be sent. */
 export function emailError(email: string): string | null {
   const trimmed = email.trim();
-  if (trimmed === '') return 'Please enter your email.';
-  if (!EMAIL_SHAPE.test(trimmed)) return 'Please enter a valid email.';
+  if (trimmed === '') return accountText('account.enterEmail');
+  if (!EMAIL_SHAPE.test(trimmed)) return accountText('account.validEmail');
   return null;
 }
 
@@ -14,7 +16,7 @@ export function emailError(email: string): string | null {
 export function formError(email: string, password: string, registering: boolean): string | null {
   const invalidEmail = emailError(email);
   if (invalidEmail !== null) return invalidEmail;
-  if (password === '') return 'Please enter your password.';
-  if (registering && password.length < 8) return 'Password must be at least 8 characters.';
+  if (password === '') return accountText('account.enterPassword');
+  if (registering && password.length < 8) return accountText('account.shortPassword');
   return null;
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ActionResult } from '../account';
 import { useCountdown } from './useCountdown';
+import { accountText } from './messages';
 
 const RESEND_WAIT_S = 60;
 
@@ -23,7 +24,7 @@ export function useCodeResend(
     const result = await send();
     setResending(false);
     if (!result.success) {
-      setError(result.error || 'Failed to resend code.');
+      setError(result.error || accountText('account.resendFailed'));
       return;
     }
     countdown.restart();

@@ -5,9 +5,10 @@ import { initNativeGoogle, signInWithNativeGoogle } from '../platform/nativeGoog
 import { nativeShell } from '../platform/native';
 import { googleClientId } from './buildSettings';
 import { idTokenEmail } from './idTokenEmail';
+import { accountText } from './messages';
 
 const failureText = (failure: unknown) =>
-  failure instanceof Error && failure.message ? failure.message : 'Google sign-in failed.';
+  failure instanceof Error && failure.message ? failure.message : accountText('account.googleFailed');
 
 /**
  * Google sign-in for the form: the credential handler of Google Identity Services in a browser,
@@ -33,7 +34,7 @@ export function useGoogleSignIn(tab: string, showError: (message: string) => voi
       debugLog('login', 'Google SSO success');
     } else {
       debugError('login', 'Google SSO failed', result.error);
-      showError(result.error || 'Google sign-in failed.');
+      showError(result.error || accountText('account.googleFailed'));
     }
     setGoogleBusy(false);
   }
@@ -46,7 +47,7 @@ export function useGoogleSignIn(tab: string, showError: (message: string) => voi
       const answer = await signInWithNativeGoogle();
       debugLog('login', 'Native Google SSO response');
       if (answer.idToken === null) {
-        showError('Google sign-in failed: no ID token received.');
+        showError(accountText('account.googleNoToken'));
         return;
       }
       const email = idTokenEmail(answer.idToken) || answer.profileEmail || '';
@@ -55,7 +56,7 @@ export function useGoogleSignIn(tab: string, showError: (message: string) => voi
         debugLog('login', 'Native Google SSO success');
       } else {
         debugError('login', 'Native Google SSO failed', result.error);
-        showError(result.error || 'Google sign-in failed.');
+        showError(result.error || accountText('account.googleFailed'));
       }
     } catch (failure) {
       debugError('login', 'Native Google SSO error', failure);

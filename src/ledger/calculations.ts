@@ -1,6 +1,7 @@
 import { localNow } from '../platform/clock';
 import { daysAfter, daysBefore, formatMonthDayYear, formatShortWeekday, toDateKey, todayKey } from './dates';
 import { PRAYER_KINDS, type DateKey, type DaySummary, type PrayerKind, type PrayerState } from './types';
+import { ledgerText } from './messages';
 
 // Every figure a screen shows, worked out afresh from the record at drawing time.
 
@@ -53,10 +54,10 @@ export function daysToFinish(state: PrayerState): number {
 /** The day the debts run out at the daily target, as "April 14, 2026", or "N/A". */
 export function estimatedCompletionDate(state: PrayerState): string {
   const days = daysToFinish(state);
-  if (!Number.isFinite(days)) return 'N/A';
+  if (!Number.isFinite(days)) return ledgerText('finish.never');
   // A tiny target can put the day past the last date the calendar can hold.
   const finish = daysAfter(localNow(), days);
-  return Number.isNaN(finish.getTime()) ? 'N/A' : formatMonthDayYear(finish);
+  return Number.isNaN(finish.getTime()) ? ledgerText('finish.never') : formatMonthDayYear(finish);
 }
 
 /** Prayers logged today, from the log entries. */

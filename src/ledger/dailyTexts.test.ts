@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QUOTATIONS, greeting, quoteOfTheDay } from './dailyTexts';
+import { greeting, quotations, quoteOfTheDay } from './dailyTexts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -32,7 +32,7 @@ describe('quotation of the day', () => {
     [31, 7],
   ])('the %ith shows quotation %i', (day, index) => {
     vi.setSystemTime(new Date(2026, 4, day, 12));
-    expect(quoteOfTheDay()).toBe(QUOTATIONS[index]);
+    expect(quoteOfTheDay()).toEqual(quotations()[index]);
   });
 
   it('changes at local midnight', () => {

@@ -58,6 +58,20 @@ const longDate = zonedFormat({ weekday: 'long', month: 'long', day: 'numeric', y
 const shortDate = zonedFormat({ month: 'short', day: 'numeric' });
 const monthDayYear = zonedFormat({ month: 'long', day: 'numeric', year: 'numeric' });
 const shortWeekday = zonedFormat({ weekday: 'short' });
+const narrowWeekday = zonedFormat({ weekday: 'narrow' });
+
+const hijriDate = zonedFormat({
+  calendar: 'islamic-umalqura',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+});
+
+/** The key's day in the Umm al-Qura calendar, "Ramadan 16, 1447 AH"; a malformed key gives "". */
+export function formatHijriDate(key: DateKey): string {
+  const date = keyToLocalDate(key);
+  return date ? hijriDate(date) : '';
+}
 
 /** "Thursday, March 5, 2026"; a malformed key is shown as it stands. */
 export function formatLongDate(key: DateKey): string {
@@ -79,4 +93,9 @@ export function formatMonthDayYear(date: Date): string {
 /** "Sun" to "Sat". */
 export function formatShortWeekday(date: Date): string {
   return shortWeekday(date);
+}
+
+/** "S" to "S": the widget's day letters. */
+export function formatNarrowWeekday(date: Date): string {
+  return narrowWeekday(date);
 }

@@ -7,8 +7,10 @@ export {
   daysBefore,
   daysAfter,
   formatLongDate,
+  formatHijriDate,
   formatShortDate,
   formatShortWeekday,
+  formatNarrowWeekday,
   isLoggableDay,
   earliestLoggableKey,
   DAYS_BACK_TO_LOG,
@@ -51,7 +53,8 @@ export {
   type CalendarMonth,
   type CalendarDay,
 } from './history';
-export { QUOTATIONS, quoteOfTheDay, greeting } from './dailyTexts';
+export { greeting } from './greeting';
+export { prayerName } from './messages';
 export {
   MAX_BACKUP_BYTES,
   backupFileName,

@@ -1,5 +1,7 @@
 import { lastSevenDays } from './calculations';
 import type { PrayerState } from './types';
+import { localNow } from '../platform/clock';
+import { daysBefore, formatNarrowWeekday } from './dates';
 
 /** The native store key under which the home-screen widget finds its record. */
 export const WIDGET_DATA_KEY = 'widget_activity_data';
@@ -16,8 +18,12 @@ export interface WidgetPlatform {
 
 /** The widget's record as compact JSON: the streak, then the last seven days with today last. */
 function widgetFeedText(state: PrayerState): string {
-  // The progress screen's series; the first letter of "Sun", "Mon", … is the narrow weekday.
-  const days = lastSevenDays(state).map(({ day, count }) => ({ label: day.charAt(0), count }));
+  // The progress screen's series, each day by its narrow weekday in the chosen language.
+  const today = localNow();
+  const days = lastSevenDays(state).map(({ count }, index) => ({
+    label: formatNarrowWeekday(daysBefore(today, 6 - index)),
+    count,
+  }));
   return JSON.stringify({ streak: state.streak, days });
 }
 

@@ -1,6 +1,7 @@
 import type { DateKey } from '../ledger';
 import { TextField } from '../ui';
 import styles from './DateFields.module.css';
+import { onboardingText } from './messages';
 
 interface DateFieldsProps {
   from: string;
@@ -46,14 +47,14 @@ export function DateFields({ from, to, today, wrong, onDate }: DateFieldsProps) 
     <div className={styles.dates}>
       <div className={styles.fields}>
         <DateField
-          label="From"
+          label={onboardingText('onboarding.from')}
           value={from}
           max={to || today}
           wrong={wrong}
           onChange={(value) => onDate('from', value)}
         />
         <DateField
-          label="To"
+          label={onboardingText('onboarding.to')}
           value={to}
           min={from || undefined}
           max={today}
@@ -63,7 +64,7 @@ export function DateFields({ from, to, today, wrong, onDate }: DateFieldsProps) 
       </div>
       {wrong && (
         <p id={ERROR_ID} className={styles.error} role="alert">
-          The start must be before the end.
+          {onboardingText('onboarding.datesWrong')}
         </p>
       )}
     </div>

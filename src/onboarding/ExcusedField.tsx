@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { TextField } from '../ui';
 import { MAX_EXCUSED_PER_MONTH, excusedPerMonth } from './excusedDays';
 import styles from './ExcusedField.module.css';
+import { onboardingText } from './messages';
 
 const FIELD_ID = 'period-excused';
 const HELP_ID = 'period-excused-help';
@@ -16,7 +17,7 @@ export function ExcusedField({ value, onChange }: { value: number; onChange: (da
     <div className={styles.excused}>
       <div className={styles.row}>
         <label className={styles.label} htmlFor={FIELD_ID}>
-          Days each month not owed
+          {onboardingText('onboarding.excusedLabel')}
         </label>
         <TextField
           id={FIELD_ID}
@@ -36,7 +37,7 @@ export function ExcusedField({ value, onChange }: { value: number; onChange: (da
         />
       </div>
       <p id={HELP_ID} className={styles.help}>
-        Days on which prayer was not required of you, on average each month.
+        {onboardingText('onboarding.excusedHelp')}
       </p>
     </div>
   );

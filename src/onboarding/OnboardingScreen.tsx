@@ -16,6 +16,7 @@ import { MissedPrayersStep } from './steps/MissedPrayersStep';
 import { WelcomeStep } from './steps/WelcomeStep';
 import { useStepSwipe } from './useStepSwipe';
 import styles from './OnboardingScreen.module.css';
+import { onboardingText } from './messages';
 
 /** The first-run flow: welcome, missed prayers, daily goal and a summary that writes the ledger. */
 export function OnboardingScreen() {
@@ -52,7 +53,7 @@ export function OnboardingScreen() {
       {replay && (
         <div className={styles.replayBar} inert={state.sheetOpen}>
           <Button variant="ghost" className={styles.cancel} onClick={cancel}>
-            Cancel
+            {onboardingText('onboarding.cancel')}
           </Button>
         </div>
       )}
@@ -82,8 +83,8 @@ export function OnboardingScreen() {
         <StepDots step={state.step} count={LAST_STEP + 1} />
         {state.step < LAST_STEP ? (
           <Button fullWidth onClick={() => dispatch({ type: 'step', by: 1 })}>
-            Continue
-            <ArrowRight size={20} aria-hidden="true" />
+            {onboardingText('onboarding.continue')}
+            <ArrowRight size={20} className="points-inline" aria-hidden="true" />
           </Button>
         ) : (
           <>
@@ -93,7 +94,7 @@ export function OnboardingScreen() {
               onClick={beginJourney}
               aria-describedby={replaced ? REPLAY_NOTICE_ID : undefined}
             >
-              Begin Journey
+              {onboardingText('onboarding.begin')}
             </Button>
           </>
         )}

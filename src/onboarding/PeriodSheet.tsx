@@ -15,6 +15,7 @@ import { ExcusedField } from './ExcusedField';
 import type { OnboardingAction, OnboardingState } from './onboardingState';
 import { WheelPicker } from './WheelPicker';
 import styles from './PeriodSheet.module.css';
+import { onboardingText } from './messages';
 
 type SheetState = Pick<OnboardingState, 'period' | 'byDates' | 'from' | 'to' | 'today' | 'excused'>;
 
@@ -25,23 +26,40 @@ interface PeriodSheetProps {
 }
 
 const WHEELS = [
-  { part: 'years', label: 'Years', max: 99 },
-  { part: 'months', label: 'Months', max: 11 },
-  { part: 'days', label: 'Days', max: 30 },
+  { part: 'years', label: 'onboarding.years', spoken: 'onboarding.yearCount', max: 99 },
+  { part: 'months', label: 'onboarding.months', spoken: 'onboarding.monthCount', max: 11 },
+  { part: 'days', label: 'onboarding.days', spoken: 'onboarding.dayCount', max: 30 },
 ] as const;
 
 interface PeriodWheelProps {
   part: keyof Period;
-  label: string;
+  label: (typeof WHEELS)[number]['label'];
+  spoken: (typeof WHEELS)[number]['spoken'];
   max: number;
   value: number;
   dispatch: Dispatch<OnboardingAction>;
 }
 
 // Each wheel redraws only when its own number changes, so a settle costs one wheel's rows.
-const PeriodWheel = memo(function PeriodWheel({ part, label, max, value, dispatch }: PeriodWheelProps) {
+const PeriodWheel = memo(function PeriodWheel({
+  part,
+  label,
+  spoken,
+  max,
+  value,
+  dispatch,
+}: PeriodWheelProps) {
   const report = useCallback((n: number) => dispatch({ type: 'period', part, value: n }), [dispatch, part]);
-  return <WheelPicker label={label} min={0} max={max} value={value} onChange={report} />;
+  return (
+    <WheelPicker
+      label={onboardingText(label)}
+      valueText={(count) => onboardingText(spoken, { count })}
+      min={0}
+      max={max}
+      value={value}
+      onChange={report}
+    />
+  );
 });
 
 // Touches inside the sheet belong to the wheels, never to the step swipe behind it.
@@ -89,10 +107,10 @@ export function PeriodSheet({ sheet: state, dispatch }: PeriodSheetProps) {
       >
         <header className={styles.header}>
           <h2 id="period-title" className={styles.title}>
-            Estimate missed period
+            {onboardingText('onboarding.period')}
           </h2>
           <button type="button" className={styles.done} onClick={onClose} disabled={wrong}>
-            Done
+            {onboardingText('onboarding.done')}
           </button>
         </header>
         <DatesSwitch on={state.byDates} onChange={(on) => dispatch({ type: 'byDates', on })} />

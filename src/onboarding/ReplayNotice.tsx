@@ -1,6 +1,7 @@
 import { Info } from 'lucide-react';
 import type { ReplacedTotals } from './replacedTotals';
 import styles from './ReplayNotice.module.css';
+import { onboardingText } from './messages';
 
 export const REPLAY_NOTICE_ID = 'replay-notice';
 
@@ -9,9 +10,7 @@ export function ReplayNotice({ owedNow, owedAfter }: ReplacedTotals) {
   return (
     <p id={REPLAY_NOTICE_ID} className={styles.notice}>
       <Info size={18} aria-hidden="true" className={styles.icon} />
-      <span>
-        This replaces your totals: {owedNow} owed now, {owedAfter} after.
-      </span>
+      <span>{onboardingText('onboarding.replaces', { owedNow, owedAfter })}</span>
     </p>
   );
 }

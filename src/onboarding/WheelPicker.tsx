@@ -9,6 +9,8 @@ interface WheelPickerProps {
   /** Told the new number once, when a gesture comes to rest on a number other than `value`. */
   onChange: (value: number) => void;
   label: string;
+  /** The value as read out, "3 months"; the bare figure where not given. */
+  valueText?: (value: number) => string;
 }
 
 const PAGE = 10;
@@ -34,14 +36,8 @@ function keyTarget(key: string, value: number, min: number, max: number): number
   }
 }
 
-/** The value as read out: "1 year", "3 months". */
-function spoken(value: number, label: string): string {
-  const unit = label.toLowerCase();
-  return `${value} ${value === 1 ? unit.replace(/s$/, '') : unit}`;
-}
-
 /** A drum of numbers from min to max, dragged or flicked to a number, or stepped with the keys. */
-export function WheelPicker({ value, min, max, onChange, label }: WheelPickerProps) {
+export function WheelPicker({ value, min, max, onChange, label, valueText = String }: WheelPickerProps) {
   const columnRef = useRef<HTMLDivElement>(null);
   const motionRef = useRef<WheelMotion | null>(null);
   const ownerRef = useRef({ value, min, max, onChange });
@@ -118,7 +114,7 @@ export function WheelPicker({ value, min, max, onChange, label }: WheelPickerPro
         aria-valuenow={value}
         aria-valuemin={min}
         aria-valuemax={max}
-        aria-valuetext={spoken(value, label)}
+        aria-valuetext={valueText(value)}
         onPointerDown={press}
         onPointerMove={move}
         onPointerUp={release}

@@ -1,4 +1,6 @@
 import { daysAfter, zonedFormat } from '../ledger';
+import { currentLocale } from '../i18n/messages';
+import { onboardingText } from './messages';
 
 // How long the debts take at a daily goal, in the words and dates the goal step shows.
 
@@ -13,18 +15,16 @@ export function periodDays({ years, months, days }: Period): number {
   return years * 365 + months * 30 + days;
 }
 
-const plural = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
-
 /** A number of days as years, months and days: "1 year, 1 month, 5 days", "12 months, 4 days". */
 export function durationText(days: number): string {
   const years = Math.floor(days / 365);
   const months = Math.floor((days % 365) / 30);
   const rest = (days % 365) % 30;
   const parts: string[] = [];
-  if (years > 0) parts.push(plural(years, 'year'));
-  if (months > 0) parts.push(plural(months, 'month'));
-  if (rest > 0 || parts.length === 0) parts.push(plural(rest, 'day'));
-  return parts.join(', ');
+  if (years > 0) parts.push(onboardingText('onboarding.yearCount', { count: years }));
+  if (months > 0) parts.push(onboardingText('onboarding.monthCount', { count: months }));
+  if (rest > 0 || parts.length === 0) parts.push(onboardingText('onboarding.dayCount', { count: rest }));
+  return new Intl.ListFormat(currentLocale(), { type: 'unit', style: 'short' }).format(parts);
 }
 
 const monthYear = zonedFormat({ month: 'short', year: 'numeric' });

@@ -1,11 +1,15 @@
 import { useRef, type TouchEvent } from 'react';
 import { swipeTurn } from './onboardingState';
+import { readsRightToLeft } from '../i18n/choice';
 
 // A slider takes horizontal drags itself; a drag along it must set the goal, not turn the step.
 const ownsHorizontalDrag = (target: EventTarget) =>
   target instanceof Element && target.closest('input[type="range"]') !== null;
 
-/** Touch handlers that turn a horizontal swipe into a step forward (left) or back (right). */
+/**
+ * Touch handlers that turn a horizontal swipe into a step forward (towards the start of the line:
+ * left, or right in a right-to-left language) or back.
+ */
 export function useStepSwipe(turn: (by: 1 | -1) => void) {
   const start = useRef<number | null>(null);
   const end = useRef<number | null>(null);
@@ -21,7 +25,7 @@ export function useStepSwipe(turn: (by: 1 | -1) => void) {
       const by = swipeTurn(start.current, end.current);
       start.current = null;
       end.current = null;
-      if (by !== 0) turn(by);
+      if (by !== 0) turn(readsRightToLeft() ? (-by as 1 | -1) : by);
     },
   };
 }

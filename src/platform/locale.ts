@@ -2,3 +2,8 @@
 export function deviceLocale(): string {
   return (typeof navigator !== 'undefined' && navigator.language) || 'en-US';
 }
+
+/** The device's languages, most wanted first. */
+export function deviceLanguages(): readonly string[] {
+  return navigator.languages;
+}

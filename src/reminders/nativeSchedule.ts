@@ -1,9 +1,7 @@
 import type { LocalReminder } from '../platform/localNotifications';
 import { goalMet, type GoalToday } from './goalToday';
 import { MAX_TIMES, type ReminderSettings } from './settings';
-
-export const REMINDER_TITLE = 'Mendara';
-export const REMINDER_BODY = 'A gentle reminder to make up a prayer today.';
+import { reminderText } from './messages';
 
 /** Days ahead the phone holds reminders for; three a day stay within the 64 one phone system keeps pending. */
 export const SCHEDULE_DAYS = 14;
@@ -37,8 +35,8 @@ export function nativeSchedule(settings: ReminderSettings, goal: GoalToday, now:
       if (at.getTime() <= now.getTime()) return;
       reminders.push({
         id: FIRST_ID + day * MAX_TIMES + index,
-        title: REMINDER_TITLE,
-        body: `${REMINDER_BODY} ${done} of ${goal.target} so far.`,
+        title: reminderText('reminder.title'),
+        body: reminderText('reminder.body', { done, target: goal.target }),
         at,
       });
     });

@@ -1,23 +1,17 @@
-import {
-  PRAYER_KINDS,
-  formatLongDate,
-  greeting,
-  loggedToday,
-  overallPercent,
-  prayerRemaining,
-  quoteOfTheDay,
-  todayKey,
-} from '../ledger';
+import { PRAYER_KINDS, greeting, loggedToday, overallPercent, prayerRemaining, todayKey } from '../ledger';
 import { useLedger } from '../ledger/react';
 import { Link } from '../router/react';
 import { Card, PageHeader, SectionHeading } from '../ui';
 import { GoalCard } from './home/GoalCard';
-import { QuoteCard } from './home/QuoteCard';
+import { QuoteSlot } from './home/QuoteSlot';
 import { StreakBadge } from './home/StreakBadge';
 import styles from './HomeScreen.module.css';
 import { PrayerCard } from './home/PrayerCard';
 import { ProgressRing } from './home/ProgressRing';
 import { LogUndoNotice } from './LogUndoNotice';
+import { homeText } from './home/messages';
+import { showsHijriDate } from '../i18n/hijri';
+import { dateLine } from './home/dateLine';
 
 /** Today at a glance: the streak, the share made up, today's goal and one-tap logging per prayer. */
 export function HomeScreen() {
@@ -26,22 +20,27 @@ export function HomeScreen() {
     <div className={styles.screen}>
       <PageHeader
         title={greeting()}
-        subtitle={formatLongDate(todayKey())}
+        subtitle={dateLine(todayKey(), showsHijriDate())}
         aside={<StreakBadge streak={state.streak} />}
       />
       <Card className={styles.ringCard}>
-        <ProgressRing percent={overallPercent(state)} size={160} strokeWidth={12} label="Total Found" />
+        <ProgressRing
+          percent={overallPercent(state)}
+          size={160}
+          strokeWidth={12}
+          label={homeText('home.totalFound')}
+        />
       </Card>
       <GoalCard today={loggedToday(state)} target={state.dailyGoal.target} />
       <section className={styles.quickLog}>
         <SectionHeading
           action={
             <Link to="/log" className={styles.viewAll}>
-              View All
+              {homeText('home.viewAll')}
             </Link>
           }
         >
-          Quick Log
+          {homeText('home.quickLog')}
         </SectionHeading>
         <ul className={styles.cards}>
           {PRAYER_KINDS.map((kind, index) => (
@@ -49,7 +48,7 @@ export function HomeScreen() {
           ))}
         </ul>
       </section>
-      <QuoteCard quotation={quoteOfTheDay()} />
+      <QuoteSlot />
       <LogUndoNotice />
     </div>
   );

@@ -11,6 +11,7 @@ import { RecentLogs } from './log/RecentLogs';
 import { useLoggedBanner } from './log/useLoggedBanner';
 import styles from './LogScreen.module.css';
 import { LogUndoNotice } from './LogUndoNotice';
+import { logText } from './log/messages';
 
 /** Batch logging for one prayer at a time, for today or an earlier day, and the newest logged batches. */
 export function LogScreen() {
@@ -35,7 +36,7 @@ export function LogScreen() {
   return (
     <div className={styles.screen}>
       <div className={styles.pinned}>
-        <PageHeader title="Log Prayers" subtitle="Batch update your completed Salah" />
+        <PageHeader title={logText('log.title')} subtitle={logText('log.subtitle')} />
       </div>
       <PrayerSelector
         selected={selected}

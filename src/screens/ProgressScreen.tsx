@@ -13,6 +13,7 @@ import { HistorySlot } from './progress/HistorySlot';
 import { TotalCards } from './progress/TotalCards';
 import { WeekChart } from './progress/WeekChart';
 import styles from './ProgressScreen.module.css';
+import { progressText } from './progress/messages';
 
 /** How far the user has come: totals, the last seven days, the history by month, the estimate and each prayer. */
 export function ProgressScreen() {
@@ -20,7 +21,7 @@ export function ProgressScreen() {
   const target = state.dailyGoal.target;
   return (
     <div className={styles.screen}>
-      <PageHeader title="Progress" subtitle="Track your journey to completeness" />
+      <PageHeader title={progressText('progress.title')} subtitle={progressText('progress.subtitle')} />
       <TotalCards
         completed={completedTotal(state)}
         remaining={remainingTotal(state)}

@@ -1,6 +1,7 @@
 import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
-import { PRAYER_NAMES, formatShortDate, prayerStore, todayKey, yesterdayKey, type LogEntry } from '../ledger';
+import { formatShortDate, prayerName, prayerStore, todayKey, yesterdayKey, type LogEntry } from '../ledger';
 import { startTimer } from '../platform';
+import { homeText } from './home/messages';
 
 const SHOWN_FOR_MS = 6000;
 
@@ -9,9 +10,10 @@ const SHOWN_FOR_MS = 6000;
  * for an earlier day names it: "… for yesterday", "… for Mar 3".
  */
 export function loggedMessage({ type, count, date }: Pick<LogEntry, 'type' | 'count' | 'date'>): string {
-  const logged = `Logged ${count} ${PRAYER_NAMES[type]} ${count === 1 ? 'prayer' : 'prayers'}`;
-  if (date === todayKey()) return logged;
-  return `${logged} for ${date === yesterdayKey() ? 'yesterday' : formatShortDate(date)}`;
+  const prayer = prayerName(type);
+  if (date === todayKey()) return homeText('log.logged', { count, prayer });
+  if (date === yesterdayKey()) return homeText('log.loggedYesterday', { count, prayer });
+  return homeText('log.loggedOn', { count, prayer, date: formatShortDate(date) });
 }
 
 /**

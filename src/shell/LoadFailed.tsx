@@ -2,14 +2,15 @@ import { currentAddress } from '../platform/sessionHistory';
 import { reloadAppAt } from '../platform/location';
 import { Button, EmptyState } from '../ui';
 import styles from './PageNotice.module.css';
+import { shellText } from './messages';
 
 /** What a page shows, inside the usual frame, when its screen's code could not be fetched. */
 export function LoadFailed() {
   return (
     <section className={styles.notice}>
-      <EmptyState sign="📶" text="This page could not be loaded" as="h1" />
+      <EmptyState sign="📶" text={shellText('page.loadFailed')} as="h1" />
       <Button variant="secondary" onClick={() => reloadAppAt(currentAddress())}>
-        Try Again
+        {shellText('page.tryAgain')}
       </Button>
     </section>
   );

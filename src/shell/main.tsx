@@ -20,10 +20,21 @@ import { connectWidgetFeed } from './connectWidgetFeed';
 import { followTheme } from './followTheme';
 import { emptyMountPoint } from './mountPoint';
 import { mayNeedNativeCopyBack } from './nativeCopyMark';
+import { LANGUAGE_KEY, activeLanguage } from '../i18n/choice';
+import { HIJRI_KEY } from '../i18n/hijri';
 
 // What the native shell keeps a copy of: the ledger, the session with its flags (so a device put
-// back resumes as it was, without a second continuation) and the sync marker.
-const NATIVE_COPY = [STATE_KEY, AUTH_KEY, SESSION_ACTIVE_KEY, CONFLICT_RESOLVED_KEY, SYNC_KEY];
+// back resumes as it was, without a second continuation), the sync marker, and the language and
+// Hijri date chosen.
+const NATIVE_COPY = [
+  STATE_KEY,
+  AUTH_KEY,
+  SESSION_ACTIVE_KEY,
+  CONFLICT_RESOLVED_KEY,
+  SYNC_KEY,
+  LANGUAGE_KEY,
+  HIJRI_KEY,
+];
 
 const ignoreFailure = () => {
   // Without the shell's copy the app runs on the web view's storage alone, as a browser does.
@@ -48,7 +59,16 @@ function start(): void {
     window.location.pathname,
   );
   if (target !== null) reloadAppAt(target);
-  else void import('./mountApp').then(({ mountApp }) => mountApp(mountPoint));
+  else {
+    // Another language's texts are fetched beside the frame's code, and the frame is drawn once
+    // both are in, so that nothing is drawn in English first.
+    const language = activeLanguage();
+    void Promise.all([
+      import('./mountApp').then(({ mountApp }) => mountApp),
+      language === 'en' ||
+        import('../locales/load').then((load) => load.startLanguage(language)).catch(() => {}),
+    ]).then(([mountApp]) => mountApp(mountPoint));
+  }
 }
 
 // In a browser this starts at once; in the native shell, storage the system cleared is first put

@@ -3,6 +3,7 @@ import { useId, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type S
 import { Button } from './Button';
 import { IconTile } from './IconTile';
 import styles from './ConfirmDialog.module.css';
+import { dialogText } from './dialogMessages';
 
 interface ConfirmDialogProps {
   title: string;
@@ -98,7 +99,7 @@ export function ConfirmDialog({
         )}
         <div className={styles.choices}>
           <Button variant="secondary" disabled={busy} onClick={onCancel}>
-            Cancel
+            {dialogText('ui.cancel')}
           </Button>
           <Button variant={confirmVariant} busy={busy} onClick={onConfirm}>
             {confirmLabel}

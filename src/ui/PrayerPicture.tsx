@@ -19,11 +19,14 @@ const scale = (kind: PrayerKind) => (kind === 'isha' ? 0.9 : 1);
 export function PrayerPicture({
   kind,
   size,
+  name = PRAYER_NAMES[kind],
   decorative = false,
   className,
 }: {
   kind: PrayerKind;
   size: number;
+  /** The picture's text, the prayer's name in the chosen language. */
+  name?: string;
   decorative?: boolean;
   className?: string;
 }) {
@@ -33,13 +36,7 @@ export function PrayerPicture({
       className={className ? `${styles.tile} ${className}` : styles.tile}
       style={{ width: size, height: size }}
     >
-      <img
-        src={PICTURES[kind]}
-        width={drawn}
-        height={drawn}
-        alt={decorative ? '' : PRAYER_NAMES[kind]}
-        draggable={false}
-      />
+      <img src={PICTURES[kind]} width={drawn} height={drawn} alt={decorative ? '' : name} draggable={false} />
     </span>
   );
 }

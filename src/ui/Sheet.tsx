@@ -2,6 +2,7 @@ import { X } from 'lucide-react';
 import { useId, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { useLatest } from './useLatest';
 import styles from './Sheet.module.css';
+import { dialogText } from './dialogMessages';
 
 interface SheetProps {
   title: string;
@@ -68,7 +69,12 @@ export function Sheet({ title, onClose, children }: SheetProps) {
           <h2 id={titleId} className={styles.title}>
             {title}
           </h2>
-          <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label={dialogText('ui.close')}
+            onClick={onClose}
+          >
             <X size={22} aria-hidden="true" />
           </button>
         </header>

@@ -1,4 +1,5 @@
 import styles from './UndoNotice.module.css';
+import { uiText } from './messages';
 
 interface UndoNoticeProps {
   /** What was just done, or null while there is nothing to take back. */
@@ -19,7 +20,7 @@ export function UndoNotice({ message, noticeKey, onUndo }: UndoNoticeProps) {
         </p>
         {message !== null && (
           <button type="button" className={styles.undo} onClick={onUndo}>
-            Undo
+            {uiText('ui.undo')}
           </button>
         )}
       </div>

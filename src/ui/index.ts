@@ -4,6 +4,7 @@ export { CardHeading } from './CardHeading';
 export { Chip } from './Chip';
 export { ConfirmDialog } from './ConfirmDialog';
 export { CountField } from './CountField';
+export { Emphasis } from './Emphasis';
 export { EmptyState } from './EmptyState';
 export { IconTile, type IconTileTone } from './IconTile';
 export { PageHeader } from './PageHeader';

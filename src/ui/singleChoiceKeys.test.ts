@@ -29,4 +29,14 @@ describe('choiceAfterKey', () => {
     expect(choiceAfterKey('tabs', 'ArrowRight', 1, 2)).toBe(0);
     expect(choiceAfterKey('tabs', 'ArrowLeft', 0, 2)).toBe(1);
   });
+
+  it.each([
+    ['radio', 'ArrowLeft', 0, 1],
+    ['radio', 'ArrowRight', 0, 2],
+    ['radio', 'ArrowDown', 0, 1],
+    ['tabs', 'ArrowLeft', 1, 2],
+    ['tabs', 'Home', 2, 0],
+  ] as const)('right to left, %s: %j from %i of three gives %s', (pattern, key, index, next) => {
+    expect(choiceAfterKey(pattern, key, index, 3, true)).toBe(next);
+  });
 });

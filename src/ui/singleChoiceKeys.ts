@@ -10,14 +10,21 @@ const MOVES: Record<ChoicePattern, Partial<Record<string, Move>>> = {
   tabs: { ArrowRight: 1, ArrowLeft: -1, Home: 'first', End: 'last' },
 };
 
-/** The choice a key moves to from `index` among `count`, or null when the key is not the pattern's. */
+// Right to left the row runs from the right, so the left arrow moves on.
+const MIRRORED: Partial<Record<string, string>> = { ArrowLeft: 'ArrowRight', ArrowRight: 'ArrowLeft' };
+
+/**
+ * The choice a key moves to from `index` among `count`, or null when the key is not the pattern's;
+ * `rightToLeft` turns the left and right arrows round.
+ */
 export function choiceAfterKey(
   pattern: ChoicePattern,
   key: string,
   index: number,
   count: number,
+  rightToLeft = false,
 ): number | null {
-  const move = MOVES[pattern][key];
+  const move = MOVES[pattern][rightToLeft ? (MIRRORED[key] ?? key) : key];
   if (move === undefined) return null;
   if (move === 'first') return 0;
   if (move === 'last') return count - 1;

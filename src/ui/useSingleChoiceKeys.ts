@@ -1,4 +1,5 @@
 import { useRef, type KeyboardEvent } from 'react';
+import { readsRightToLeft } from '../i18n/choice';
 import { choiceAfterKey, type ChoicePattern } from './singleChoiceKeys';
 
 /**
@@ -14,7 +15,7 @@ export function useSingleChoiceKeys(pattern: ChoicePattern, count: number, choos
     },
     onKeyDown(index: number, event: KeyboardEvent) {
       if (event.altKey || event.ctrlKey || event.metaKey) return;
-      const next = choiceAfterKey(pattern, event.key, index, count);
+      const next = choiceAfterKey(pattern, event.key, index, count, readsRightToLeft());
       if (next === null) return;
       event.preventDefault();
       choose(next);

@@ -6,6 +6,7 @@ import { GOAL_PICTURE, GOAL_PICTURE_2X, GOAL_PLANNING_ANIMATION } from '../pictu
 import { useTallViewport } from '../useMediaQuery';
 import { StepHeading } from './StepHeading';
 import styles from './GoalStep.module.css';
+import { onboardingText } from '../messages';
 
 const QUICK_GOALS = [1, 5, 10];
 
@@ -26,16 +27,17 @@ export function GoalStep({
           <img
             src={GOAL_PICTURE}
             srcSet={`${GOAL_PICTURE} 1x, ${GOAL_PICTURE_2X} 2x`}
-            alt="Goal"
+            alt={onboardingText('onboarding.goalPicture')}
             width={40}
             height={40}
           />
         }
-        title="Daily Goal"
-        subtitle="How many to make up each day?"
+        title={onboardingText('onboarding.goal')}
+        subtitle={onboardingText('onboarding.goalSubtitle')}
       />
       <p className={styles.goal}>
-        <span className={styles.number}>{goal}</span> prayers/day
+        <span className={styles.number}>{goal}</span>
+        {onboardingText('onboarding.perDay')}
       </p>
       <input
         type="range"
@@ -44,7 +46,7 @@ export function GoalStep({
         max={MAX_GOAL}
         step={1}
         value={goal}
-        aria-label="Prayers per day"
+        aria-label={onboardingText('onboarding.perDayLabel')}
         onChange={(event) => onGoal(Number(event.target.value))}
         style={{ '--filled': `${((goal - MIN_GOAL) / (MAX_GOAL - MIN_GOAL)) * 100}%` } as CSSProperties}
       />
@@ -57,7 +59,7 @@ export function GoalStep({
             aria-pressed={n === goal}
             onClick={() => onGoal(n)}
           >
-            {n} / day
+            {onboardingText('onboarding.quickGoal', { count: n })}
           </button>
         ))}
       </div>

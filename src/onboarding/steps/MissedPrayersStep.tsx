@@ -5,6 +5,7 @@ import { MISSED_PRAYERS_PICTURE, MISSED_PRAYERS_PICTURE_2X } from '../pictures';
 import { PrayerRow } from './PrayerRow';
 import { StepHeading } from './StepHeading';
 import styles from './MissedPrayersStep.module.css';
+import { onboardingText } from '../messages';
 
 interface MissedPrayersStepProps {
   period: Period;
@@ -33,21 +34,21 @@ export function MissedPrayersStep({
           <img
             src={MISSED_PRAYERS_PICTURE}
             srcSet={`${MISSED_PRAYERS_PICTURE} 1x, ${MISSED_PRAYERS_PICTURE_2X} 2x`}
-            alt="Missed Prayers"
+            alt={onboardingText('onboarding.missed')}
             width={40}
             height={40}
           />
         }
-        title="Missed Prayers"
-        subtitle="Estimate your current debt"
+        title={onboardingText('onboarding.missed')}
+        subtitle={onboardingText('onboarding.missedSubtitle')}
       />
       <button type="button" className={styles.period} onClick={onOpenPeriod} aria-haspopup="dialog">
-        <span className={styles.periodText}>
-          {period.years}y {period.months}m {period.days}d
-        </span>
+        <span className={styles.periodText}>{onboardingText('onboarding.periodShort', period)}</span>
         <ChevronDown size={20} aria-hidden="true" />
       </button>
-      {excusedDays > 0 && <p className={styles.excused}>{excusedDays} excused days not counted</p>}
+      {excusedDays > 0 && (
+        <p className={styles.excused}>{onboardingText('onboarding.excused', { count: excusedDays })}</p>
+      )}
       <ul className={styles.rows}>
         {PRAYER_KINDS.map((kind) => (
           <PrayerRow

@@ -1,7 +1,8 @@
 import { Check } from 'lucide-react';
-import { PRAYER_NAMES, type PrayerKind } from '../../ledger';
+import { prayerName, type PrayerKind } from '../../ledger';
 import { Card, PrayerPicture, Stepper } from '../../ui';
 import styles from './PrayerRow.module.css';
+import { onboardingText } from '../messages';
 
 interface PrayerRowProps {
   kind: PrayerKind;
@@ -13,7 +14,7 @@ interface PrayerRowProps {
 
 /** One prayer: whether it is owed, and how many were missed. */
 export function PrayerRow({ kind, enabled, count, onToggle, onAdjust }: PrayerRowProps) {
-  const name = PRAYER_NAMES[kind];
+  const name = prayerName(kind);
   return (
     <Card as="li" className={enabled ? styles.row : `${styles.row} ${styles.off}`}>
       <label className={styles.prayer}>
@@ -27,14 +28,14 @@ export function PrayerRow({ kind, enabled, count, onToggle, onAdjust }: PrayerRo
       <Stepper
         size="compact"
         className={styles.counter}
-        label={`${name} missed`}
+        label={onboardingText('onboarding.prayerMissed', { prayer: name })}
         value={count}
         onDecrease={() => onAdjust(-1)}
         onIncrease={() => onAdjust(1)}
         canDecrease={enabled}
         canIncrease={enabled}
-        decreaseLabel="Decrease"
-        increaseLabel="Increase"
+        decreaseLabel={onboardingText('onboarding.decrease')}
+        increaseLabel={onboardingText('onboarding.increase')}
       />
     </Card>
   );

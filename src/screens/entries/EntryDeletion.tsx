@@ -1,8 +1,9 @@
 import { Trash2 } from 'lucide-react';
-import { PRAYER_NAMES, formatShortDate, formatTime, prayerStore, type LogEntry } from '../../ledger';
+import { formatShortDate, prayerName, formatTime, prayerStore, type LogEntry } from '../../ledger';
 import { ConfirmDialog } from '../../ui';
 import { EntrySummary } from './EntrySummary';
 import styles from './EntryDeletion.module.css';
+import { entriesText } from './messages';
 
 /** A row's delete control, named with the row's prayer, date and time. */
 export function DeleteEntryButton({
@@ -16,7 +17,11 @@ export function DeleteEntryButton({
     <button
       type="button"
       className={styles.delete}
-      aria-label={`Delete ${PRAYER_NAMES[entry.type]} entry of ${formatShortDate(entry.date)}, ${formatTime(entry.timestamp)}`}
+      aria-label={entriesText('entries.delete', {
+        prayer: prayerName(entry.type),
+        date: formatShortDate(entry.date),
+        time: formatTime(entry.timestamp),
+      })}
       onClick={() => onPress(entry)}
     >
       <Trash2 size={18} aria-hidden="true" />
@@ -31,7 +36,12 @@ export function DeleteEntryDialog({ entry, onClose }: { entry: LogEntry; onClose
     onClose();
   };
   return (
-    <ConfirmDialog title="Delete this entry?" confirmLabel="Delete" onConfirm={confirm} onCancel={onClose}>
+    <ConfirmDialog
+      title={entriesText('entries.deleteTitle')}
+      confirmLabel={entriesText('entries.deleteConfirm')}
+      onConfirm={confirm}
+      onCancel={onClose}
+    >
       <div className={styles.entry}>
         <EntrySummary entry={entry} />
       </div>

@@ -1,6 +1,7 @@
-import { PRAYER_NAMES, formatShortDate, formatTime, type LogEntry } from '../../ledger';
+import { formatShortDate, prayerName, formatTime, type LogEntry } from '../../ledger';
 import { Chip, PrayerPicture } from '../../ui';
 import styles from './EntrySummary.module.css';
+import { entriesText } from './messages';
 
 /**
  * A log entry as a row shows it: the prayer's picture, its name, when it was logged, and the
@@ -12,10 +13,12 @@ export function EntrySummary({ entry, withDate = true }: { entry: LogEntry; with
     <>
       <PrayerPicture kind={entry.type} size={38} decorative />
       <span className={styles.text}>
-        <span className={styles.name}>{PRAYER_NAMES[entry.type]}</span>
-        <span className={styles.date}>{withDate ? `${formatShortDate(entry.date)} · ${time}` : time}</span>
+        <span className={styles.name}>{prayerName(entry.type)}</span>
+        <span className={styles.date}>
+          {withDate ? entriesText('entries.when', { date: formatShortDate(entry.date), time }) : time}
+        </span>
       </span>
-      <Chip>+{entry.count}</Chip>
+      <Chip>{entriesText('entries.count', { count: entry.count })}</Chip>
     </>
   );
 }

@@ -1,4 +1,6 @@
-/** "1 prayer", "3 prayers": a day's total in words. */
+import { entriesText } from './messages';
+
+/** "1 prayer", "3 prayers". */
 export function prayersText(count: number): string {
-  return `${count} ${count === 1 ? 'prayer' : 'prayers'}`;
+  return entriesText('entries.prayers', { count });
 }

@@ -3,6 +3,7 @@ import { Card, CardHeading, IconTile, ProgressBar } from '../../ui';
 import { plainNumber } from '../plainNumber';
 import { goalView } from './goal';
 import styles from './GoalCard.module.css';
+import { homeText } from './messages';
 
 /** Today's count against the daily target, as figures and a bar. */
 export function GoalCard({ today, target }: { today: number; target: number }) {
@@ -17,14 +18,19 @@ export function GoalCard({ today, target }: { today: number; target: number }) {
             </IconTile>
           }
         >
-          Today's Goal
+          {homeText('home.todaysGoal')}
         </CardHeading>
         <p className={styles.figures}>
           <span className={styles.count}>{today}</span>
           <span className={styles.target}>/{plainNumber(target)}</span>
         </p>
       </div>
-      <ProgressBar value={percent} size="large" tone={reached ? 'success' : 'hero'} label="Today's Goal" />
+      <ProgressBar
+        value={percent}
+        size="large"
+        tone={reached ? 'success' : 'hero'}
+        label={homeText('home.todaysGoal')}
+      />
       <p className={reached ? `${styles.message} ${styles.reached}` : styles.message}>{message}</p>
     </Card>
   );

@@ -1,8 +1,9 @@
 import { Plus } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import { PRAYER_NAMES, prayerStore, type PrayerKind } from '../../ledger';
+import { prayerName, prayerStore, type PrayerKind } from '../../ledger';
 import { Card, PrayerPicture } from '../../ui';
 import styles from './PrayerCard.module.css';
+import { homeText } from './messages';
 
 interface PrayerCardProps {
   kind: PrayerKind;
@@ -13,7 +14,7 @@ interface PrayerCardProps {
 
 /** One prayer's row on the home screen, logging a single make-up prayer per press. */
 export function PrayerCard({ kind, remaining, order }: PrayerCardProps) {
-  const name = PRAYER_NAMES[kind];
+  const name = prayerName(kind);
   const done = remaining <= 0;
   const logOne = () => {
     if (!done) prayerStore.logPrayer(kind, 1);
@@ -24,13 +25,13 @@ export function PrayerCard({ kind, remaining, order }: PrayerCardProps) {
       className={done ? `${styles.card} ${styles.done}` : styles.card}
       style={{ '--order': order } as CSSProperties}
     >
-      <PrayerPicture kind={kind} size={48} className={styles.picture} />
+      <PrayerPicture kind={kind} size={48} name={name} className={styles.picture} />
       <div className={styles.text}>
         <span className={styles.name}>{name}</span>
         {done ? (
-          <span className={styles.completed}>Completed ✨</span>
+          <span className={styles.completed}>{homeText('home.completed')}</span>
         ) : (
-          <span className={styles.remaining}>{remaining} remaining</span>
+          <span className={styles.remaining}>{homeText('home.remaining', { count: remaining })}</span>
         )}
       </div>
       {done ? (
@@ -39,10 +40,15 @@ export function PrayerCard({ kind, remaining, order }: PrayerCardProps) {
           src="/assets/completed-badge.png"
           width={32}
           height={32}
-          alt="Completed"
+          alt={homeText('home.completedBadge')}
         />
       ) : (
-        <button type="button" className={styles.log} aria-label={`Log one ${name} prayer`} onClick={logOne}>
+        <button
+          type="button"
+          className={styles.log}
+          aria-label={homeText('home.logOne', { prayer: name })}
+          onClick={logOne}
+        >
           <Plus size={22} strokeWidth={2.5} aria-hidden="true" />
         </button>
       )}

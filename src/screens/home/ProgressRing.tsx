@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { wholePercent } from '../plainNumber';
 import styles from './ProgressRing.module.css';
+import { homeText } from './messages';
 
 /** The ring's geometry and centre figure for a percentage of any size: clamped, then laid out as one dash. */
 export function ringGeometry(percent: number, size: number, strokeWidth: number) {
@@ -32,7 +33,7 @@ export function ProgressRing({ percent, size, strokeWidth, label }: ProgressRing
       className={styles.ring}
       style={{ width: size, height: size }}
       role="progressbar"
-      aria-label={label ?? 'Progress'}
+      aria-label={label ?? homeText('home.progress')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={figure}

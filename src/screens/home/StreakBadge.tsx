@@ -1,5 +1,6 @@
 import { Flame } from 'lucide-react';
 import styles from './StreakBadge.module.css';
+import { homeText } from './messages';
 
 /** The flame and the streak; the flame is lit once there is a streak at all. */
 export function StreakBadge({ streak }: { streak: number }) {
@@ -8,7 +9,7 @@ export function StreakBadge({ streak }: { streak: number }) {
     <p className={lit ? `${styles.badge} ${styles.lit}` : styles.badge}>
       <Flame size={20} strokeWidth={2} fill={lit ? 'currentColor' : 'none'} aria-hidden="true" />
       <span className={styles.count}>{streak}</span>
-      <span className="visually-hidden"> day streak</span>
+      <span className="visually-hidden">{homeText('home.streak')}</span>
     </p>
   );
 }

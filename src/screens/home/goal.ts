@@ -1,4 +1,5 @@
 import { plainNumber } from '../plainNumber';
+import { homeText } from './messages';
 
 /** Today's progress toward the daily goal, as the goal card shows it. */
 export interface GoalView {
@@ -14,7 +15,7 @@ export function goalView(today: number, target: number): GoalView {
   // A target of 0 or less is reached by nothing at all, so its bar is full.
   const percent = target > 0 ? Math.min(100, (today / target) * 100) : 100;
   const message = reached
-    ? "Masha'Allah! You've reached your daily goal."
-    : `${plainNumber(target - today)} more prayers to reach your goal.`;
+    ? homeText('home.goalReached')
+    : homeText('home.goalLeft', { count: Number(plainNumber(target - today)) });
   return { percent, reached, message };
 }

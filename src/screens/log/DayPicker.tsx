@@ -2,11 +2,12 @@ import { useId } from 'react';
 import { SegmentedToggle, TextField } from '../../ui';
 import { earlierLimits, loggedDay, type DayChoice, type DayOption } from './dayChoice';
 import styles from './DayPicker.module.css';
+import { logText } from './messages';
 
-const OPTIONS: readonly { value: DayOption; label: string }[] = [
-  { value: 'today', label: 'Today' },
-  { value: 'yesterday', label: 'Yesterday' },
-  { value: 'earlier', label: 'Earlier…' },
+const OPTIONS: readonly { value: DayOption; label: 'log.today' | 'log.yesterday' | 'log.earlier' }[] = [
+  { value: 'today', label: 'log.today' },
+  { value: 'yesterday', label: 'log.yesterday' },
+  { value: 'earlier', label: 'log.earlier' },
 ];
 
 /** The day a batch is logged for; "Earlier…" opens a date field over the 30 days before today. */
@@ -24,8 +25,8 @@ export function DayPicker({
   return (
     <div className={styles.picker}>
       <SegmentedToggle
-        label="Day"
-        options={OPTIONS}
+        label={logText('log.day')}
+        options={OPTIONS.map(({ value, label }) => ({ value, label: logText(label) }))}
         value={choice.option}
         onChange={(option) => onChange({ ...choice, option })}
       />
@@ -33,7 +34,7 @@ export function DayPicker({
         <TextField
           type="date"
           className={styles.date}
-          aria-label="Date"
+          aria-label={logText('log.date')}
           min={min}
           max={max}
           value={choice.picked}
@@ -44,7 +45,7 @@ export function DayPicker({
       )}
       {outOfRange && (
         <p id={hintId} className={styles.hint} role="alert">
-          Choose a day within the last 30 days.
+          {logText('log.outOfRange')}
         </p>
       )}
     </div>

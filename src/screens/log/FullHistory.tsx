@@ -5,6 +5,7 @@ import { Sheet, useDrawnInTurns } from '../../ui';
 import { EntryList } from '../entries/EntryList';
 import { prayersText } from '../entries/prayersText';
 import styles from './FullHistory.module.css';
+import { logText } from './messages';
 
 // Enough rows to fill the sheet as it opens; the rest follow in turns while the browser is idle, so
 // a thousand entries never hold up a frame for long.
@@ -43,9 +44,9 @@ export function FullHistory({ onClose }: { onClose: () => void }) {
   const days = useMemo(() => historyDays({ logs }), [logs]);
   const rows = useDrawnInTurns(logs.length, FIRST_ROWS, ROWS_PER_TURN);
   return (
-    <Sheet title="History" onClose={onClose}>
+    <Sheet title={logText('log.history')} onClose={onClose}>
       {days.length === 0 ? (
-        <p className={styles.empty}>No prayers logged yet.</p>
+        <p className={styles.empty}>{logText('log.none')}</p>
       ) : (
         drawnDays(days, rows).map((day) => <DaySection key={day.date} day={day} />)
       )}

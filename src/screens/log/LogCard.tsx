@@ -1,9 +1,10 @@
 import { Save } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { PRAYER_NAMES, type PrayerKind } from '../../ledger';
+import { prayerName, type PrayerKind } from '../../ledger';
 import { Button, Card, CountField, Stepper } from '../../ui';
 import { counterView, decreased, increased, logLabel } from './counter';
 import styles from './LogCard.module.css';
+import { logText } from './messages';
 
 interface LogCardProps {
   kind: PrayerKind;
@@ -31,7 +32,7 @@ export function LogCard({
   dayValid,
   onLog,
 }: LogCardProps) {
-  const name = PRAYER_NAMES[kind];
+  const name = prayerName(kind);
   const { shown, canDecrease, canIncrease } = counterView(chosen, remaining);
   const finished = remaining <= 0;
   const content = useRef<HTMLDivElement>(null);
@@ -56,7 +57,7 @@ export function LogCard({
       >
         <div>
           <h2 className={styles.name}>{name}</h2>
-          <p className={styles.remaining}>{remaining} remaining</p>
+          <p className={styles.remaining}>{logText('log.remaining', { count: remaining })}</p>
         </div>
         {day}
         <Stepper
@@ -68,7 +69,15 @@ export function LogCard({
           canIncrease={canIncrease}
           decreaseLabel="-"
           increaseLabel="+"
-          countField={<CountField value={shown} min={1} max={remaining} onType={onChoose} label="Count" />}
+          countField={
+            <CountField
+              value={shown}
+              min={1}
+              max={remaining}
+              onType={onChoose}
+              label={logText('log.count')}
+            />
+          }
         />
         <Button fullWidth disabled={shown <= 0 || !dayValid} onClick={log}>
           {logLabel(shown, name)}
@@ -77,7 +86,7 @@ export function LogCard({
           {bannerShown && (
             <div className={styles.banner}>
               <Save size={26} aria-hidden="true" />
-              Logged!
+              {logText('log.done')}
             </div>
           )}
         </div>
@@ -91,8 +100,8 @@ export function LogCard({
             height={96}
             alt="Completed"
           />
-          <p className={styles.praise}>Alhamdulillah!</p>
-          <p className={styles.allDone}>All {name} prayers complete.</p>
+          <p className={styles.praise}>{logText('log.praise')}</p>
+          <p className={styles.allDone}>{logText('log.allDone', { prayer: name })}</p>
         </div>
       )}
     </Card>

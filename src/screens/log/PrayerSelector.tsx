@@ -1,6 +1,7 @@
-import { PRAYER_KINDS, PRAYER_NAMES, type PrayerKind } from '../../ledger';
+import { PRAYER_KINDS, prayerName, type PrayerKind } from '../../ledger';
 import { PrayerPicture } from '../../ui';
 import styles from './PrayerSelector.module.css';
+import { logText } from './messages';
 
 interface PrayerSelectorProps {
   selected: PrayerKind;
@@ -11,7 +12,7 @@ interface PrayerSelectorProps {
 /** The row of the five prayers; a finished one is greyed out but can still be picked. */
 export function PrayerSelector({ selected, isDone, onSelect }: PrayerSelectorProps) {
   return (
-    <div className={styles.row} role="group" aria-label="Prayer">
+    <div className={styles.row} role="group" aria-label={logText('log.prayer')}>
       {PRAYER_KINDS.map((kind) => {
         const active = kind === selected;
         const look = active ? styles.selected : isDone(kind) ? styles.done : '';
@@ -24,7 +25,7 @@ export function PrayerSelector({ selected, isDone, onSelect }: PrayerSelectorPro
             onClick={() => onSelect(kind)}
           >
             <PrayerPicture kind={kind} size={36} decorative className={styles.picture} />
-            <span className={styles.name}>{PRAYER_NAMES[kind]}</span>
+            <span className={styles.name}>{prayerName(kind)}</span>
             <span className={styles.dot} aria-hidden="true" />
           </button>
         );

@@ -5,6 +5,7 @@ import { Button, Card, CardHeading } from '../../ui';
 import { EntryList } from '../entries/EntryList';
 import { FullHistory } from './FullHistory';
 import styles from './RecentLogs.module.css';
+import { logText } from './messages';
 
 const SHOWN = 10;
 
@@ -13,14 +14,14 @@ export function RecentLogs({ logs }: { logs: readonly LogEntry[] }) {
   const [all, setAll] = useState(false);
   return (
     <Card className={styles.card}>
-      <CardHeading icon={<History size={20} />}>Recent Logs</CardHeading>
+      <CardHeading icon={<History size={20} />}>{logText('log.recent')}</CardHeading>
       {logs.length === 0 ? (
-        <p className={styles.empty}>No prayers logged yet.</p>
+        <p className={styles.empty}>{logText('log.none')}</p>
       ) : (
         <>
-          <EntryList entries={logs.slice(0, SHOWN)} label="Recent Logs" />
+          <EntryList entries={logs.slice(0, SHOWN)} label={logText('log.recent')} />
           <Button variant="secondary" fullWidth onClick={() => setAll(true)}>
-            Show all
+            {logText('log.showAll')}
           </Button>
         </>
       )}

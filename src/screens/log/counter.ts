@@ -1,3 +1,5 @@
+import { logText } from './messages';
+
 // The log card's counter. The buttons move the chosen count; the display and the log button use
 // the shown count, which never exceeds what is still owed.
 
@@ -28,5 +30,5 @@ export function increased(chosen: number, remaining: number): number {
 
 /** The log button's text for the shown count. */
 export function logLabel(shown: number, name: string): string {
-  return `Log ${shown} ${name} ${shown === 1 ? 'Prayer' : 'Prayers'}`;
+  return logText('log.button', { count: shown, prayer: name });
 }

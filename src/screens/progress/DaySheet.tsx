@@ -6,6 +6,7 @@ import { Button, Sheet, useDrawnInTurns } from '../../ui';
 import { EntryList } from '../entries/EntryList';
 import { prayersText } from '../entries/prayersText';
 import styles from './DaySheet.module.css';
+import { progressText } from './messages';
 
 // The rows drawn with the sheet itself; the rest follow once it has painted, in room kept for them.
 const FIRST_ROWS = 4;
@@ -20,18 +21,20 @@ export function DaySheet({ date, onClose }: { date: DateKey; onClose: () => void
     <Sheet title={formatLongDate(date)} onClose={onClose}>
       <div className={styles.content}>
         <p className={day.entries.length === 0 ? styles.none : styles.total}>
-          {day.entries.length === 0 ? 'Nothing logged on this day.' : `Total: ${prayersText(day.total)}`}
+          {day.entries.length === 0
+            ? progressText('progress.nothingLogged')
+            : progressText('progress.dayTotal', { prayers: prayersText(day.total) })}
         </p>
         {isLoggableDay(date) && (
           <Button fullWidth onClick={() => void navigate({ to: '/log', search: { day: date } })}>
-            Log for this day
+            {progressText('progress.logForDay')}
           </Button>
         )}
         {day.entries.length > 0 && (
           <div className={styles.entries} style={{ '--rows': day.entries.length } as CSSProperties}>
             <EntryList
               entries={day.entries.slice(0, drawn)}
-              label={`Entries of ${formatShortDate(date)}`}
+              label={progressText('progress.dayEntries', { date: formatShortDate(date) })}
               withDate={false}
             />
           </div>

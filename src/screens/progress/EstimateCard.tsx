@@ -2,6 +2,7 @@ import { CalendarDays } from 'lucide-react';
 import { plainNumber } from '../plainNumber';
 import { Card, IconTile } from '../../ui';
 import styles from './EstimateCard.module.css';
+import { progressText } from './messages';
 
 /** When the debts run out at the daily goal. */
 export function EstimateCard({ estimate, target }: { estimate: string; target: number }) {
@@ -11,9 +12,11 @@ export function EstimateCard({ estimate, target }: { estimate: string; target: n
         <CalendarDays size={24} aria-hidden="true" />
       </IconTile>
       <div>
-        <h2 className={styles.heading}>Estimated Completion</h2>
+        <h2 className={styles.heading}>{progressText('progress.estimate')}</h2>
         <p className={styles.estimate}>{estimate}</p>
-        <p className={styles.note}>Based on your daily goal of {plainNumber(target)}</p>
+        <p className={styles.note}>
+          {progressText('progress.basedOn', { target: Number(plainNumber(target)) })}
+        </p>
       </div>
     </Card>
   );

@@ -20,6 +20,7 @@ import { DaySheet } from './DaySheet';
 import { MonthCalendar } from './MonthCalendar';
 import { StreakFigures } from './StreakFigures';
 import styles from './HistoryCard.module.css';
+import { progressText } from './messages';
 
 /** The streaks, and a month calendar of the days on which prayers were made up, each day opening its entries. */
 export function HistoryCard({ state }: { state: PrayerState }) {
@@ -35,7 +36,7 @@ export function HistoryCard({ state }: { state: PrayerState }) {
 
   return (
     <Card className={styles.card}>
-      <CardHeading icon={<CalendarDays size={20} />}>History</CardHeading>
+      <CardHeading icon={<CalendarDays size={20} />}>{progressText('progress.history')}</CardHeading>
       <StreakFigures streak={state.streak} best={state.bestStreak} />
       <MonthCalendar
         title={formatMonthYear(monthStart(monthAt(shown)))}
@@ -49,7 +50,7 @@ export function HistoryCard({ state }: { state: PrayerState }) {
         onOpen={setOpen}
       />
       {olderDaysDropped(state, monthAt(shown)) && (
-        <p className={styles.note}>Older days are not kept in the log.</p>
+        <p className={styles.note}>{progressText('progress.olderDropped')}</p>
       )}
       {open !== null && <DaySheet date={open} onClose={() => setOpen(null)} />}
     </Card>

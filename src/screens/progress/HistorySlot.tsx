@@ -5,6 +5,7 @@ import { whenIdleAfterFirstContent } from '../../platform';
 import { Card, CardHeading } from '../../ui';
 import type { HistoryCard as HistoryCardType } from './HistoryCard';
 import styles from './HistorySlot.module.css';
+import { progressText } from './messages';
 
 // The history card and all it opens come in files of their own, fetched once the page has painted
 // its first content, so that the screen's first paint never waits or shares the network with
@@ -36,7 +37,7 @@ export function HistorySlot({ state }: { state: PrayerState }) {
   if (HistoryCard) return <HistoryCard state={state} />;
   return (
     <Card className={styles.waiting}>
-      <CardHeading icon={<CalendarDays size={20} />}>History</CardHeading>
+      <CardHeading icon={<CalendarDays size={20} />}>{progressText('progress.history')}</CardHeading>
     </Card>
   );
 }

@@ -3,6 +3,8 @@ import { memo, useEffect, useId, useRef, useState, type KeyboardEvent } from 're
 import type { CalendarDay, DateKey } from '../../ledger';
 import { dayLabel, shadeLevel, stepDay, weekdayNames } from './calendarView';
 import styles from './MonthCalendar.module.css';
+import { progressText } from './messages';
+import { readsRightToLeft } from '../../i18n/choice';
 
 interface MonthCalendarProps {
   /** The month's name, its heading: "March 2026". */
@@ -55,7 +57,7 @@ export const MonthCalendar = memo(function MonthCalendar({
       if (opens(day)) onOpen(day.key);
       return;
     }
-    const next = stepDay(weeks, day.key, event.key);
+    const next = stepDay(weeks, day.key, event.key, readsRightToLeft());
     if (next === null) return;
     event.preventDefault();
     setFocused(next);
@@ -67,11 +69,11 @@ export const MonthCalendar = memo(function MonthCalendar({
         <button
           type="button"
           className={styles.move}
-          aria-label="Previous month"
+          aria-label={progressText('progress.previousMonth')}
           disabled={!canGoBack}
           onClick={() => onMove(-1)}
         >
-          <ChevronLeft size={20} aria-hidden="true" />
+          <ChevronLeft size={20} className="points-inline" aria-hidden="true" />
         </button>
         <h3 id={headingId} className={styles.month}>
           {title}
@@ -79,11 +81,11 @@ export const MonthCalendar = memo(function MonthCalendar({
         <button
           type="button"
           className={styles.move}
-          aria-label="Next month"
+          aria-label={progressText('progress.nextMonth')}
           disabled={!canGoOn}
           onClick={() => onMove(1)}
         >
-          <ChevronRight size={20} aria-hidden="true" />
+          <ChevronRight size={20} className="points-inline" aria-hidden="true" />
         </button>
       </div>
       <table ref={grid} role="grid" className={styles.grid} aria-labelledby={headingId}>

@@ -1,6 +1,5 @@
 import styles from './StreakFigures.module.css';
-
-const days = (count: number) => `${count} ${count === 1 ? 'day' : 'days'}`;
+import { progressText } from './messages';
 
 /**
  * The streak and, beside it, the best streak reached. Without the home screen's flame: an icon
@@ -10,9 +9,9 @@ export function StreakFigures({ streak, best }: { streak: number; best: number }
   return (
     <p className={styles.figures}>
       <span className={streak > 0 ? `${styles.figure} ${styles.lit}` : styles.figure}>
-        {streak} day streak
+        {progressText('progress.streak', { count: streak })}
       </span>
-      <span className={styles.figure}>Best: {days(best)}</span>
+      <span className={styles.figure}>{progressText('progress.best', { count: best })}</span>
     </p>
   );
 }

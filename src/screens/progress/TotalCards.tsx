@@ -2,6 +2,7 @@ import { CircleCheck, Clock } from 'lucide-react';
 import { plainNumber, wholePercent } from '../plainNumber';
 import { Card } from '../../ui';
 import styles from './TotalCards.module.css';
+import { progressText } from './messages';
 
 interface TotalCardsProps {
   completed: number;
@@ -17,18 +18,20 @@ export function TotalCards({ completed, remaining, percent, target }: TotalCards
       <Card className={styles.card}>
         <h2 className={styles.label}>
           <CircleCheck size={18} className={styles.done} aria-hidden="true" />
-          Completed
+          {progressText('progress.completed')}
         </h2>
         <p className={styles.figure}>{completed}</p>
-        <p className={styles.note}>{wholePercent(percent)}% of total</p>
+        <p className={styles.note}>{progressText('progress.ofTotal', { percent: wholePercent(percent) })}</p>
       </Card>
       <Card className={styles.card}>
         <h2 className={styles.label}>
           <Clock size={18} className={styles.owed} aria-hidden="true" />
-          Remaining
+          {progressText('progress.remaining')}
         </h2>
         <p className={styles.figure}>{remaining}</p>
-        <p className={styles.note}>Target: {plainNumber(target)}/day</p>
+        <p className={styles.note}>
+          {progressText('progress.target', { target: Number(plainNumber(target)) })}
+        </p>
       </Card>
     </div>
   );

@@ -4,6 +4,7 @@ import type { DaySummary } from '../../ledger';
 import { Card, CardHeading } from '../../ui';
 import { chartColumns, targetHeight } from './chart';
 import styles from './WeekChart.module.css';
+import { progressText } from './messages';
 
 /**
  * Prayers logged on each of the last seven days, today at the right and highlighted, with a line
@@ -15,11 +16,11 @@ export function WeekChart({ week, target }: { week: readonly DaySummary[]; targe
   const line = targetHeight(week, target);
   return (
     <Card className={styles.card}>
-      <CardHeading icon={<TrendingUp size={20} />}>Last 7 Days</CardHeading>
+      <CardHeading icon={<TrendingUp size={20} />}>{progressText('progress.week')}</CardHeading>
       <ol
         className={line === null ? styles.chart : `${styles.chart} ${styles.withTarget}`}
         style={line === null ? undefined : ({ '--target-scale': line / 100 } as CSSProperties)}
-        aria-label="Last 7 Days"
+        aria-label={progressText('progress.week')}
       >
         {columns.map((column, index) => (
           <li
@@ -35,7 +36,7 @@ export function WeekChart({ week, target }: { week: readonly DaySummary[]; targe
               {column.day}
             </span>
             <span className="visually-hidden">
-              {column.day}: {column.count}
+              {progressText('progress.weekDay', { day: column.day, count: column.count })}
             </span>
           </li>
         ))}

@@ -1,5 +1,6 @@
 import { formatLongDate, formatShortWeekday, type CalendarDay, type DateKey } from '../../ledger';
 import { prayersText } from '../entries/prayersText';
+import { progressText } from './messages';
 
 // What the month calendar shows of each day, and how the keys move between days.
 
@@ -22,22 +23,29 @@ export function weekdayNames(firstDay: number): string[] {
 
 /** A day's name for screen readers: its full date and what was made up on it. */
 export function dayLabel({ key, count }: CalendarDay): string {
-  return `${formatLongDate(key)}, ${count > 0 ? prayersText(count) : 'no prayers'}`;
+  return progressText('progress.dayLabel', {
+    date: formatLongDate(key),
+    prayers: count > 0 ? prayersText(count) : progressText('progress.noPrayers'),
+  });
 }
 
 const STEPS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 
 /**
  * The day an arrow key moves to from `from` within the month's weeks: one day along or one week
- * up or down, staying on the first or last day at the month's ends. Null for any other key.
+ * up or down, staying on the first or last day at the month's ends; left and right follow the
+ * reading direction. Null for any other key.
  */
 export function stepDay(
   weeks: readonly (CalendarDay | null)[][],
   from: DateKey,
   key: string,
+  rightToLeft = false,
 ): DateKey | null {
-  const step = STEPS[key];
-  if (step === undefined) return null;
+  const along = STEPS[key];
+  if (along === undefined) return null;
+  // Right to left the week runs from the right, so the left arrow goes on to the next day.
+  const step = rightToLeft && Math.abs(along) === 1 ? -along : along;
   const days = weeks.flat().filter((day): day is CalendarDay => day !== null);
   const at = days.findIndex((day) => day.key === from);
   if (at < 0) return null;

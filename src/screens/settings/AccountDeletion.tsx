@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { deleteAccount } from '../../account';
 import { useNavigate } from '../../router/react';
 import { Button, ConfirmDialog } from '../../ui';
+import { settingsText } from './messages';
+import { errorText } from '../../account/errorTexts';
 
 /** "Delete Account" behind its dialog; once the account is gone the device keeps its prayers and goes home. */
 export function AccountDeletion() {
@@ -20,7 +22,7 @@ export function AccountDeletion() {
       return;
     }
     setBusy(false);
-    setError(result.error || 'Something went wrong.');
+    setError(result.error || settingsText('settings.somethingWrong'));
   }
 
   return (
@@ -33,16 +35,16 @@ export function AccountDeletion() {
           setOpen(true);
         }}
       >
-        Delete Account
+        {settingsText('settings.deleteAccount')}
       </Button>
       {open && (
         <ConfirmDialog
           warning
-          title="Delete your account?"
-          text="This removes your account and its cloud copy from our server. The prayers on this device stay."
-          confirmLabel="Delete Account"
+          title={settingsText('settings.deleteAccountTitle')}
+          text={settingsText('settings.deleteAccountText')}
+          confirmLabel={settingsText('settings.deleteAccount')}
           busy={busy}
-          error={error}
+          error={errorText(error)}
           onConfirm={() => void remove()}
           onCancel={() => setOpen(false)}
         />

@@ -10,19 +10,25 @@ import { SettingsCard, SettingsSection } from './SettingsSection';
 import { Switch } from './Switch';
 import { useSyncNow } from './useSyncNow';
 import styles from './AccountSection.module.css';
+import { settingsText } from './messages';
+import { errorText } from '../../account/errorTexts';
 
 /** The account: sign in, or the signed-in card with the sync button and sign-out. */
 export function AccountSection() {
   const session = useSession();
   const navigate = useNavigate();
   return (
-    <SettingsSection id="settings-account" title="Account & Sync" icon={<Cloud size={18} />}>
+    <SettingsSection
+      id="settings-account"
+      title={settingsText('settings.account')}
+      icon={<Cloud size={18} />}
+    >
       {session.isLoggedIn ? (
         <SignedInCard email={session.email} />
       ) : (
         <Button fullWidth onClick={() => void navigate({ to: '/login', search: { mode: 'signin' } })}>
-          <LogIn size={18} aria-hidden="true" />
-          Sign In to Sync
+          <LogIn size={18} className="points-inline" aria-hidden="true" />
+          {settingsText('settings.signInToSync')}
         </Button>
       )}
     </SettingsSection>
@@ -55,7 +61,7 @@ function SignedInCard({ email }: { email: string | null }) {
         </IconTile>
         <div className={styles.identity}>
           <span className={styles.email}>{email}</span>
-          <span className={styles.state}>Signed in</span>
+          <span className={styles.state}>{settingsText('settings.signedIn')}</span>
         </div>
       </div>
       <AutomaticSync />
@@ -63,34 +69,34 @@ function SignedInCard({ email }: { email: string | null }) {
         {syncing ? (
           <>
             <LoaderCircle size={18} className={styles.spin} aria-hidden="true" />
-            Working...
+            {settingsText('settings.working')}
           </>
         ) : status === 'success' ? (
           <>
             <CircleCheck size={18} aria-hidden="true" />
-            Synced!
+            {settingsText('settings.synced')}
           </>
         ) : (
           <>
             <Cloud size={18} aria-hidden="true" />
-            Sync Now
+            {settingsText('settings.syncNow')}
           </>
         )}
       </Button>
       {status === 'error' && (
         <p className={styles.error} role="alert">
-          {error}
+          {errorText(error)}
         </p>
       )}
       <Button variant="danger" fullWidth busy={signingOut} onClick={() => void signOut()}>
-        <LogOut size={18} aria-hidden="true" />
-        Sign Out
+        <LogOut size={18} className="points-inline" aria-hidden="true" />
+        {settingsText('settings.signOut')}
       </Button>
       {askUnsaved && (
         <ConfirmDialog
           warning
-          title="Some of your changes are not saved to your account yet. Sign out anyway?"
-          confirmLabel="Sign Out"
+          title={settingsText('settings.signOutUnsaved')}
+          confirmLabel={settingsText('settings.signOut')}
           onConfirm={() => {
             logout();
             leave();
@@ -108,7 +114,7 @@ function AutomaticSync() {
   return (
     <div className={styles.automatic}>
       <div className={styles.switchRow}>
-        <span id="sync-automatic">Sync automatically</span>
+        <span id="sync-automatic">{settingsText('settings.syncAutomatically')}</span>
         <Switch
           labelledBy="sync-automatic"
           describedBy={automatic ? undefined : 'sync-automatic-note'}
@@ -121,7 +127,7 @@ function AutomaticSync() {
       </div>
       {!automatic && (
         <p id="sync-automatic-note" className={styles.note}>
-          Changes reach your account when you press Sync Now.
+          {settingsText('settings.syncManualNote')}
         </p>
       )}
     </div>

@@ -1,8 +1,9 @@
-import { PRAYER_KINDS, PRAYER_NAMES, type PrayerKind, type PrayerState } from '../../ledger';
+import { PRAYER_KINDS, prayerName, type PrayerKind, type PrayerState } from '../../ledger';
 import { Card } from '../../ui';
 import { BalanceField } from './BalanceField';
 import { SettingsSection } from './SettingsSection';
 import styles from './BalancesSection.module.css';
+import { settingsText } from './messages';
 
 /** The total owed for each prayer, in prayer order. */
 export function BalancesSection({
@@ -15,14 +16,14 @@ export function BalancesSection({
   return (
     <SettingsSection
       id="settings-balances"
-      title="Adjust Balances"
-      note="Update your total missed prayers. This only changes the total historical debt required to be paid."
+      title={settingsText('settings.balances')}
+      note={settingsText('settings.balancesNote')}
     >
       <Card className={styles.card}>
         {PRAYER_KINDS.map((kind) => (
           <BalanceField
             key={kind}
-            label={PRAYER_NAMES[kind]}
+            label={prayerName(kind)}
             total={debts[kind].total}
             onCommit={(total) => onCommit(kind, total)}
           />

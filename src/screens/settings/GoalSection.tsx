@@ -4,6 +4,7 @@ import { Card, IconTile } from '../../ui';
 import { goalFromText } from './fieldValues';
 import { SettingsSection } from './SettingsSection';
 import styles from './GoalSection.module.css';
+import { settingsText } from './messages';
 
 /** The daily target: a row that opens a number field, saved with the save button only. */
 export function GoalSection({ target, onSave }: { target: number; onSave: (goal: number) => void }) {
@@ -13,7 +14,7 @@ export function GoalSection({ target, onSave }: { target: number; onSave: (goal:
   const pendingGoal = goalFromText(text);
 
   return (
-    <SettingsSection id="settings-goal" title="Daily Goal">
+    <SettingsSection id="settings-goal" title={settingsText('settings.dailyGoal')}>
       <Card className={styles.card}>
         {editing ? (
           <div className={styles.editRow}>
@@ -22,7 +23,7 @@ export function GoalSection({ target, onSave }: { target: number; onSave: (goal:
               type="number"
               inputMode="decimal"
               min={1}
-              aria-label="Target per day"
+              aria-label={settingsText('settings.targetPerDay')}
               value={text}
               autoFocus
               onChange={(event) => setText(event.target.value)}
@@ -30,7 +31,7 @@ export function GoalSection({ target, onSave }: { target: number; onSave: (goal:
             <button
               type="button"
               className={styles.save}
-              aria-label="Save daily goal"
+              aria-label={settingsText('settings.saveGoal')}
               onClick={() => {
                 onSave(pendingGoal);
                 setText(String(pendingGoal));
@@ -46,12 +47,12 @@ export function GoalSection({ target, onSave }: { target: number; onSave: (goal:
               <Calculator size={20} aria-hidden="true" />
             </IconTile>
             <span className={styles.words}>
-              <span className={styles.label}>Target per day</span>
-              <span className={styles.hint}>Tap to change</span>
+              <span className={styles.label}>{settingsText('settings.targetPerDay')}</span>
+              <span className={styles.hint}>{settingsText('settings.tapToChange')}</span>
             </span>
             <span className={styles.pill}>
               {target}
-              <ChevronRight size={16} aria-hidden="true" />
+              <ChevronRight size={16} className="points-inline" aria-hidden="true" />
             </span>
           </button>
         )}

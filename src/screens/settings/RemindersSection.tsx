@@ -6,10 +6,11 @@ import { Button, Card } from '../../ui';
 import { Switch } from './Switch';
 import { SettingsSection } from './SettingsSection';
 import styles from './RemindersSection.module.css';
+import { settingsText } from './messages';
 
-export const BLOCKED = 'Notifications are blocked for Mendara. Allow them in your device settings.';
-export const NEEDS_INSTALL = 'Reminders need the app installed to your home screen.';
-export const TURN_ON_FAILED = 'Reminders could not be turned on. Please check your connection and try again.';
+export const BLOCKED = settingsText('settings.remindersBlocked');
+export const NEEDS_INSTALL = settingsText('settings.remindersNeedInstall');
+export const TURN_ON_FAILED = settingsText('settings.remindersFailed');
 
 /** The daily reminder: its switch, its times and whether a day's goal met silences it. */
 export function RemindersSection() {
@@ -41,11 +42,15 @@ export function RemindersSection() {
   };
 
   return (
-    <SettingsSection id="settings-reminders" title="Reminders" icon={<Bell size={18} />}>
+    <SettingsSection
+      id="settings-reminders"
+      title={settingsText('settings.reminders')}
+      icon={<Bell size={18} />}
+    >
       <Card className={styles.card}>
         <div className={styles.row}>
           <span id="reminders-daily" className={styles.label}>
-            Daily reminder
+            {settingsText('settings.dailyReminder')}
           </span>
           <Switch
             labelledBy="reminders-daily"
@@ -62,11 +67,11 @@ export function RemindersSection() {
         )}
         {settings.enabled && (
           <>
-            <ul className={styles.times} aria-label="Reminder times">
+            <ul className={styles.times} aria-label={settingsText('settings.reminderTimes')}>
               {settings.times.map((time, index) => (
                 <li key={index} className={styles.time}>
                   <label className={styles.timeLabel} htmlFor={`reminder-time-${index}`}>
-                    Reminder {index + 1}
+                    {settingsText('settings.reminderNumber', { number: index + 1 })}
                   </label>
                   <input
                     id={`reminder-time-${index}`}
@@ -80,7 +85,7 @@ export function RemindersSection() {
                     <button
                       type="button"
                       className={styles.remove}
-                      aria-label={`Remove reminder ${index + 1}`}
+                      aria-label={settingsText('settings.removeReminder', { number: index + 1 })}
                       onClick={() => void reminders.setTimes(settings.times.filter((_, at) => at !== index))}
                     >
                       <X size={18} aria-hidden="true" />
@@ -96,12 +101,12 @@ export function RemindersSection() {
                 onClick={() => void reminders.setTimes([...settings.times, ADDED_TIME])}
               >
                 <Plus size={18} aria-hidden="true" />
-                Add a time
+                {settingsText('settings.addTime')}
               </Button>
             )}
             <div className={styles.row}>
               <span id="reminders-skip" className={styles.label}>
-                Skip once today&apos;s goal is met
+                {settingsText('settings.skipWhenMet')}
               </span>
               <Switch
                 labelledBy="reminders-skip"

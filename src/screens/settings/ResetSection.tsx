@@ -4,14 +4,15 @@ import { useSession } from '../../account/react';
 import { Button, ConfirmDialog } from '../../ui';
 import { AccountDeletion } from './AccountDeletion';
 import { SettingsSection } from './SettingsSection';
+import { settingsText } from './messages';
 
 /** "App Setup" with the onboarding replay. */
 export function SetupSection({ onReplay }: { onReplay: () => void }) {
   return (
-    <SettingsSection id="settings-setup" title="App Setup" icon={<Gear size={18} />}>
+    <SettingsSection id="settings-setup" title={settingsText('settings.setup')} icon={<Gear size={18} />}>
       <Button variant="secondary" fullWidth onClick={onReplay}>
         <CirclePlay size={18} aria-hidden="true" />
-        Replay Onboarding
+        {settingsText('settings.replay')}
       </Button>
     </SettingsSection>
   );
@@ -22,16 +23,21 @@ export function DangerSection({ onReset }: { onReset: () => void }) {
   const [open, setOpen] = useState(false);
   const { isLoggedIn } = useSession();
   return (
-    <SettingsSection id="settings-danger" title="Danger Zone" icon={<TriangleAlert size={18} />} danger>
+    <SettingsSection
+      id="settings-danger"
+      title={settingsText('settings.danger')}
+      icon={<TriangleAlert size={18} />}
+      danger
+    >
       <Button variant="danger" fullWidth onClick={() => setOpen(true)}>
-        Factory Reset App Data
+        {settingsText('settings.reset')}
       </Button>
       {open && (
         <ConfirmDialog
           warning
-          title="Are you sure?"
-          text="This will permanently delete all your tracking history, custom goals, and streaks. This action cannot be undone."
-          confirmLabel="Yes, Reset"
+          title={settingsText('settings.resetTitle')}
+          text={settingsText('settings.resetText')}
+          confirmLabel={settingsText('settings.resetConfirm')}
           onConfirm={() => {
             setOpen(false);
             onReset();

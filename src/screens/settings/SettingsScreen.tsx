@@ -9,9 +9,12 @@ import { BalancesSection } from './BalancesSection';
 import { GoalSection } from './GoalSection';
 import { RemindersSection } from './RemindersSection';
 import { DangerSection, SetupSection } from './ResetSection';
-import { SettingsSection } from './SettingsSection';
+import { SettingsCard, SettingsSection } from './SettingsSection';
 import { ThemeSwitch } from './ThemeSwitch';
 import styles from './SettingsScreen.module.css';
+import { settingsText } from './messages';
+import { HijriRow } from './HijriRow';
+import { LanguageRow } from './LanguageRow';
 
 /** Everything the user can change: account and sync, theme, goal, reminders, balances, replay and reset. */
 export function SettingsScreen() {
@@ -20,10 +23,14 @@ export function SettingsScreen() {
   const debts = useLedger((state) => state.prayerDebts);
   return (
     <div className={styles.screen}>
-      <PageHeader title="Settings" />
+      <PageHeader title={settingsText('settings.title')} />
       <AccountSection />
-      <SettingsSection id="settings-appearance" title="Appearance">
+      <SettingsSection id="settings-appearance" title={settingsText('settings.appearance')}>
         <ThemeSwitch value={theme} onChange={prayerStore.setTheme} />
+        <SettingsCard>
+          <LanguageRow />
+          <HijriRow />
+        </SettingsCard>
       </SettingsSection>
       <GoalSection target={target} onSave={prayerStore.setDailyGoal} />
       <RemindersSection />

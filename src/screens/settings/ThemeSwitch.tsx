@@ -3,18 +3,23 @@ import type { ReactNode } from 'react';
 import type { Theme } from '../../ledger';
 import { useSingleChoiceKeys } from '../../ui';
 import styles from './ThemeSwitch.module.css';
+import { settingsText } from './messages';
 
-const CHOICES: readonly { theme: Theme; label: string; icon: ReactNode }[] = [
-  { theme: 'light', label: 'Light', icon: <Sun size={18} /> },
-  { theme: 'dark', label: 'Dark', icon: <Moon size={18} /> },
-  { theme: 'system', label: 'Auto', icon: <Monitor size={18} /> },
+const CHOICES: readonly {
+  theme: Theme;
+  label: 'settings.themeLight' | 'settings.themeDark' | 'settings.themeSystem';
+  icon: ReactNode;
+}[] = [
+  { theme: 'light', label: 'settings.themeLight', icon: <Sun size={18} /> },
+  { theme: 'dark', label: 'settings.themeDark', icon: <Moon size={18} /> },
+  { theme: 'system', label: 'settings.themeSystem', icon: <Monitor size={18} /> },
 ];
 
 /** Three equal segments, the ledger's theme raised; one Tab stop, the arrows move the choice. */
 export function ThemeSwitch({ value, onChange }: { value: Theme; onChange: (theme: Theme) => void }) {
   const keys = useSingleChoiceKeys('radio', CHOICES.length, (index) => onChange(CHOICES[index]!.theme));
   return (
-    <div className={styles.switch} role="radiogroup" aria-label="Theme">
+    <div className={styles.switch} role="radiogroup" aria-label={settingsText('settings.theme')}>
       {CHOICES.map(({ theme, label, icon }, index) => (
         <button
           key={theme}
@@ -30,7 +35,7 @@ export function ThemeSwitch({ value, onChange }: { value: Theme; onChange: (them
           <span aria-hidden="true" className={styles.icon}>
             {icon}
           </span>
-          {label}
+          {settingsText(label)}
         </button>
       ))}
     </div>

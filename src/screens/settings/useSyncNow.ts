@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { smartSync } from '../../account';
 import { startTimer } from '../../platform/clock';
+import { settingsText } from './messages';
 
 export type SyncStatus = 'idle' | 'success' | 'error';
 
@@ -29,7 +30,7 @@ export function useSyncNow() {
     if (!shown.current) return;
     setSyncing(false);
     if (!result.success) {
-      setError(result.error || 'Sync failed.');
+      setError(result.error || settingsText('settings.syncFailed'));
       setStatus('error');
       return;
     }

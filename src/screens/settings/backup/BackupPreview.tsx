@@ -1,6 +1,7 @@
 import { completedTotal, remainingTotal, zonedFormat, type ParsedBackup } from '../../../ledger';
 import { CardRow, ConfirmDialog } from '../../../ui';
 import styles from './BackupPreview.module.css';
+import { settingsText } from '../messages';
 
 const exportTime = zonedFormat({ dateStyle: 'long', timeStyle: 'short' });
 
@@ -15,24 +16,29 @@ export function BackupPreview({ backup, onCancel, onReplace }: BackupPreviewProp
   const { ledger, exportedAt, droppedEntries } = backup;
   return (
     <ConfirmDialog
-      title="Restore this backup?"
-      text="Your prayers, log and goal on this device will be replaced by the backup."
-      confirmLabel="Replace my data"
+      title={settingsText('settings.restoreTitle')}
+      text={settingsText('settings.restoreText')}
+      confirmLabel={settingsText('settings.restoreConfirm')}
       confirmVariant="primary"
       onConfirm={onReplace}
       onCancel={onCancel}
     >
-      <p className={styles.exported}>Exported {exportTime(exportedAt)}</p>
+      <p className={styles.exported}>{settingsText('settings.exported', { time: exportTime(exportedAt) })}</p>
       <div className={styles.figures}>
-        <CardRow label="Prayers owed" value={remainingTotal(ledger)} />
-        <CardRow label="Prayers completed" value={completedTotal(ledger)} />
-        <CardRow label="Log entries" value={ledger.logs.length} />
-        <CardRow label="Streak" value={`${ledger.streak} ${ledger.streak === 1 ? 'day' : 'days'}`} />
+        <CardRow label={settingsText('settings.owed')} value={remainingTotal(ledger)} />
+        <CardRow label={settingsText('settings.completed')} value={completedTotal(ledger)} />
+        <CardRow label={settingsText('settings.logEntries')} value={ledger.logs.length} />
+        <CardRow
+          label={settingsText('settings.streak')}
+          value={settingsText('settings.streakDays', { count: ledger.streak })}
+        />
       </div>
       {droppedEntries > 0 && (
         <p className={styles.trimmed}>
-          This backup holds {ledger.logs.length + droppedEntries} log entries. Only the newest{' '}
-          {ledger.logs.length} will be kept.
+          {settingsText('settings.trimmed', {
+            total: ledger.logs.length + droppedEntries,
+            kept: ledger.logs.length,
+          })}
         </p>
       )}
     </ConfirmDialog>

@@ -13,6 +13,7 @@ import { SettingsCard, SettingsSection } from '../SettingsSection';
 import { backupFile, logFile, REFUSAL_MESSAGES } from './backupFiles';
 import { BackupPreview } from './BackupPreview';
 import styles from './BackupSection.module.css';
+import { settingsText } from '../messages';
 
 type Action = 'backup' | 'log' | 'import';
 
@@ -22,9 +23,9 @@ interface Message {
   failed: boolean;
 }
 
-const SAVE_FAILED = 'The file could not be saved.';
-const READ_FAILED = 'This file could not be read.';
-const RESTORED = 'Your backup has been restored.';
+const SAVE_FAILED = settingsText('settings.saveFailed');
+const READ_FAILED = settingsText('settings.readFailed');
+const RESTORED = settingsText('settings.restored');
 
 /** Export of the ledger and its log to files, and import of a backup after a preview. */
 export function BackupSection() {
@@ -96,9 +97,9 @@ export function BackupSection() {
   return (
     <SettingsSection
       id="settings-backup"
-      title="Backup"
+      title={settingsText('settings.backup')}
       icon={<DatabaseBackup size={18} />}
-      note="Keep your data safe in a file, or bring it back from one."
+      note={settingsText('settings.backupNote')}
     >
       <SettingsCard>
         <Button
@@ -108,17 +109,17 @@ export function BackupSection() {
           onClick={() => save('backup', backupFile)}
         >
           <FileDown size={18} aria-hidden="true" />
-          Export Backup
+          {settingsText('settings.exportBackup')}
         </Button>
         {line('backup')}
         <Button variant="secondary" fullWidth busy={busy === 'log'} onClick={() => save('log', logFile)}>
           <FileSpreadsheet size={18} aria-hidden="true" />
-          Export Log (CSV)
+          {settingsText('settings.exportLog')}
         </Button>
         {line('log')}
         <Button ref={importButton} variant="secondary" fullWidth busy={busy === 'import'} onClick={choose}>
           <FileUp size={18} aria-hidden="true" />
-          Import Backup
+          {settingsText('settings.importBackup')}
         </Button>
         {line('import')}
         <input

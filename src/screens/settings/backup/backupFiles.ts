@@ -8,6 +8,7 @@ import {
   type PrayerState,
 } from '../../../ledger';
 import type { SavedFile } from '../../../platform';
+import { settingsText } from '../messages';
 
 /** The backup file of a ledger, named after the local day of the moment it is made. */
 export function backupFile(state: PrayerState, at: number): SavedFile {
@@ -25,6 +26,6 @@ export function logFile(state: PrayerState, at: number): SavedFile {
 
 /** What the user reads when a file is refused. */
 export const REFUSAL_MESSAGES: Readonly<Record<BackupRefusal, string>> = {
-  'not-a-backup': 'This file is not a Mendara backup.',
-  'newer-version': 'This backup was made by a newer version of Mendara.',
+  'not-a-backup': settingsText('settings.notABackup'),
+  'newer-version': settingsText('settings.newerBackup'),
 };
