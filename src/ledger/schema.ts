@@ -26,9 +26,14 @@ export const isWholeCount = (value: unknown): value is number =>
 /** A batch of prayers made up: a whole number from 1 up. */
 export const isLogCount = (value: unknown): value is number => isWholeCount(value) && value >= 1;
 
-/** A log entry identifier: 1 to 64 characters. */
+// Characters no database text column holds as they are: PostgreSQL refuses a NUL, and both stores
+// turn a lone surrogate into U+FFFD, so the id kept would no longer be the device's.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const storable = (text: string) => !text.includes('\u0000') && !LONE_SURROGATE.test(text);
+
+/** A log entry identifier: 1 to 64 characters that a database stores as they are. */
 export const isLogId = (value: unknown): value is string =>
-  typeof value === 'string' && value.length >= 1 && value.length <= 64;
+  typeof value === 'string' && value.length >= 1 && value.length <= 64 && storable(value);
 
 /** One of the five prayers. */
 export const isPrayerKind = (value: unknown): value is PrayerKind =>
@@ -89,7 +94,7 @@ function checkDebt(value: unknown, at: string): PrayerDebt | LedgerFault {
 function checkEntry(value: unknown, at: string): LogEntry | LedgerFault {
   if (!isRecord(value)) return new LedgerFault(at, 'an object');
   const { id, type, count, date, timestamp } = value;
-  if (!isLogId(id)) return new LedgerFault(`${at}.id`, 'a log id of 1 to 64 characters');
+  if (!isLogId(id)) return new LedgerFault(`${at}.id`, 'a log id of 1 to 64 storable characters');
   if (!isPrayerKind(type)) return new LedgerFault(`${at}.type`, 'one of the five prayers');
   if (!isLogCount(count)) return new LedgerFault(`${at}.count`, 'a safe whole count of 1 or more');
   if (!isDateKey(date)) return new LedgerFault(`${at}.date`, 'a date key');
