@@ -6,6 +6,7 @@ export { ConfirmDialog } from './ConfirmDialog';
 export { CountField } from './CountField';
 export { Emphasis } from './Emphasis';
 export { EmptyState } from './EmptyState';
+export { loadedLater } from './loadedLater';
 export { IconTile, type IconTileTone } from './IconTile';
 export { PageHeader } from './PageHeader';
 export { PrayerPicture } from './PrayerPicture';
