@@ -23,7 +23,12 @@ export default defineConfig(({ mode }) => ({
     // draws, so they load beside the entry.
     startHints('src/shell/mountApp.tsx', {
       '/': { module: 'src/screens/HomeScreen.tsx' },
-      '/onboarding': { module: 'src/onboarding/OnboardingScreen.tsx', pictures: ['/assets/app_icon_2.png'] },
+      '/onboarding': {
+        module: 'src/onboarding/OnboardingScreen.tsx',
+        pictures: ['/assets/app_icon_2.png'],
+        // The basmala, the welcome step's largest text.
+        fonts: ['src/ui/fonts/amiri-arabic-lines.woff2'],
+      },
       '/login': { module: 'src/account-screens/SignInScreen.tsx' },
       '/verify-email': { module: 'src/account-screens/VerifyEmailScreen.tsx' },
     }),

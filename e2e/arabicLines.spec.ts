@@ -95,3 +95,25 @@ test('the screens without those lines never fetch the font', async ({ page, seed
   });
   expect(faces).not.toContain(FAMILY);
 });
+
+test('the onboarding page asks for the font with its own files, before the welcome step’s code has run', async ({
+  page,
+  seed,
+}) => {
+  const requests = fontRequests(page);
+  await seed({});
+  await page.goto('/onboarding');
+  await settledAt(page, '/onboarding');
+  await page.evaluate(() => document.fonts.ready);
+  const timing = await page.evaluate(() => {
+    const entry = (pattern: RegExp) =>
+      performance.getEntriesByType('resource').find((e) => pattern.test(e.name)) as PerformanceResourceTiming;
+    return {
+      fontAsked: entry(/amiri-arabic-lines-.*\.woff2$/).startTime,
+      stepArrived: entry(/OnboardingScreen-.*\.js$/).responseEnd,
+    };
+  });
+  expect(timing.fontAsked).toBeLessThan(timing.stepArrived);
+  // One request: the face takes the file the page asked for.
+  expect(requests).toHaveLength(1);
+});

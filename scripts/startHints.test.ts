@@ -1,6 +1,6 @@
 import type { OutputBundle } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { screenChunks, withStartHints } from './startHints';
+import { assetFiles, screenChunks, withStartHints } from './startHints';
 
 // A build in miniature: the entry and its vendor chunk, and two screens sharing a chunk of parts.
 function chunk(fileName: string, fields: { imports?: string[]; facade?: string; entry?: boolean }) {
@@ -26,6 +26,8 @@ const BUNDLE = Object.fromEntries(
       facade: '/app/src/onboarding/OnboardingScreen.tsx',
       imports: ['assets/parts-D.js'],
     }),
+    { type: 'asset', fileName: 'assets/lines-G.woff2', originalFileNames: ['src/ui/fonts/lines.woff2'] },
+    { type: 'asset', fileName: 'assets/other-H.woff2', originalFileNames: ['src/ui/fonts/other.woff2'] },
   ].map((item) => [item.fileName, item]),
 ) as unknown as OutputBundle;
 
@@ -53,15 +55,36 @@ describe('screenChunks', () => {
   });
 });
 
+describe('assetFiles', () => {
+  it.each([
+    [['src/ui/fonts/lines.woff2'], ['assets/lines-G.woff2']],
+    [
+      ['src/ui/fonts/other.woff2', 'src/ui/fonts/lines.woff2'],
+      ['assets/other-H.woff2', 'assets/lines-G.woff2'],
+    ],
+    [[], []],
+    [['src/ui/fonts/lines.woff2', 'src/ui/fonts/missing.woff2'], null],
+  ])('gives the built files of %j', (sources, files) => {
+    expect(assetFiles(BUNDLE, sources)).toEqual(files);
+  });
+});
+
 describe('withStartHints', () => {
   const page = '<html><head>\n    <title>Mendara</title>\n  </head><body><div id="app"></div></body></html>';
 
   it('adds the hints at the end of the head, leaving the rest of the page as it was', () => {
-    const html = withStartHints(page, '/', ['assets/Home-C.js'], ['/assets/app_icon_2.png']);
+    const html = withStartHints(
+      page,
+      '/app/',
+      ['assets/Home-C.js'],
+      ['/assets/app_icon_2.png'],
+      ['assets/lines-G.woff2'],
+    );
     expect(html).toBe(
       '<html><head>\n    <title>Mendara</title>\n' +
-        '    <link rel="modulepreload" crossorigin href="/assets/Home-C.js">\n' +
+        '    <link rel="modulepreload" crossorigin href="/app/assets/Home-C.js">\n' +
         '    <link rel="preload" as="image" href="/assets/app_icon_2.png">\n' +
+        '    <link rel="preload" as="font" type="font/woff2" crossorigin href="/app/assets/lines-G.woff2">\n' +
         '  </head><body><div id="app"></div></body></html>',
     );
   });

@@ -1,11 +1,16 @@
 import path from 'node:path';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
-/** What a start path draws first: the module of its screen and the pictures that screen opens with. */
+/**
+ * What a start path draws first: the module of its screen, the pictures that screen opens with, and
+ * the fonts (source files, from the project's root) of the text it opens with, which the browser
+ * would otherwise only ask for once that screen's code has run and laid the text out.
+ */
 export interface StartScreen {
   module: string;
   pictures?: string[];
+  fonts?: string[];
 }
 
 const chunkOf = (bundle: OutputBundle, fileName: string) => {
@@ -41,16 +46,31 @@ export function screenChunks(bundle: OutputBundle, moduleIds: string[]): string[
   return scripts;
 }
 
-/** The start page with preload hints for a screen's chunks and pictures added at the end of its head. */
+/** The built file of each source file in `sources`; null when one of them is no file of the bundle. */
+export function assetFiles(bundle: OutputBundle, sources: string[]): string[] | null {
+  const assets = Object.values(bundle).filter((item): item is OutputAsset => item.type === 'asset');
+  const files = sources.map(
+    (source) =>
+      assets.find((asset) => asset.originalFileNames.some((name) => name.endsWith(source)))?.fileName,
+  );
+  return files.every((file) => file !== undefined) ? files : null;
+}
+
+/** The start page with preload hints for a screen's chunks, pictures and fonts added at the end of its head. */
 export function withStartHints(
   html: string,
   base: string,
   scripts: string[],
   pictures: string[] = [],
+  fonts: string[] = [],
 ): string {
   const links = [
     ...scripts.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
     ...pictures.map((picture) => `<link rel="preload" as="image" href="${picture}">`),
+    // Fonts are always fetched in CORS mode: without `crossorigin` the face would fetch the file again.
+    ...fonts.map(
+      (file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${file}">`,
+    ),
   ];
   if (links.length === 0) return html;
   return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
@@ -85,7 +105,9 @@ export function startHints(shell: string, screens: Record<string, StartScreen>):
             path.resolve(root, screen.module),
           ]);
           if (!scripts) this.error(`No chunk of its own in the build holds ${shell} or ${screen.module}`);
-          const source = withStartHints(html, base, scripts, screen.pictures);
+          const fonts = assetFiles(bundle, screen.fonts ?? []);
+          if (!fonts) this.error(`A font of ${urlPath} is no file of the build: ${screen.fonts?.join(', ')}`);
+          const source = withStartHints(html, base, scripts, screen.pictures, fonts);
           if (urlPath === '/') page.source = source;
           else this.emitFile({ type: 'asset', fileName: `${urlPath.slice(1)}/index.html`, source });
         }
