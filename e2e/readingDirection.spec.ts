@@ -89,11 +89,15 @@ const fieldLayout = (field: Locator) =>
     };
   });
 
+async function openSignIn(page: Page, seed: (s: Seed) => Promise<void>) {
+  await seed({ state: ledger() });
+  await page.goto('/login');
+  await settledAt(page, '/login');
+}
+
 test.describe('the e-mail field', () => {
   test('in English stays as it was: from the left, the icon at the left', async ({ page, seed }) => {
-    await seed({ state: ledger() });
-    await page.goto('/login');
-    await settledAt(page, '/login');
+    await openSignIn(page, seed);
     expect(await fieldLayout(page.getByLabel('Email'))).toEqual({
       dir: 'ltr',
       direction: 'ltr',
@@ -110,9 +114,7 @@ test.describe('the e-mail field', () => {
       page,
       seed,
     }) => {
-      await seed({ state: ledger() });
-      await page.goto('/login');
-      await settledAt(page, '/login');
+      await openSignIn(page, seed);
       const email = page.getByLabel('البريد الإلكتروني');
       expect(await fieldLayout(email)).toEqual({
         dir: 'ltr',

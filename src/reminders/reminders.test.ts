@@ -210,35 +210,18 @@ describe('on the web', () => {
     let language: LanguageCode = 'en';
     const push = standInPush();
     const server = standInServer();
-    const first = remindersOver({
-      platform: 'push',
-      state: () => goalOf(0),
-      push,
-      server,
-      language: () => language,
-    });
-    await first.reminders.turnOn();
+    // Each start of the app on this device, in the language it speaks then.
+    const startOfApp = () =>
+      remindersOver({ platform: 'push', state: () => goalOf(0), push, server, language: () => language });
+    await startOfApp().reminders.turnOn();
     // Settings stores the choice and starts the app afresh; the reminders start again with it.
     language = 'ar';
-    const again = remindersOver({
-      platform: 'push',
-      state: () => goalOf(0),
-      push,
-      server,
-      language: () => language,
-    });
-    await again.reminders.start();
+    await startOfApp().reminders.start();
     expect(server.named('register').map((c) => (c.body as PushRegistration).language)).toEqual(['en']);
     expect(server.named('replace')).toMatchObject([{ deviceKey: 'device-key-1', body: { language: 'ar' } }]);
     expect(push.calls.filter((call) => call.startsWith('subscribe'))).toHaveLength(1);
     // A later start in the same language sends nothing more.
-    await remindersOver({
-      platform: 'push',
-      state: () => goalOf(0),
-      push,
-      server,
-      language: () => language,
-    }).reminders.start();
+    await startOfApp().reminders.start();
     expect(server.named('replace')).toHaveLength(1);
   });
 
