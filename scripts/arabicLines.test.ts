@@ -52,7 +52,7 @@ describe("the Arabic lines' font face", () => {
   });
 });
 
-// The Arabic language's own face, cut to the Arabic block by scripts/subset-naskh.mjs, against
+// The Arabic language's own face, cut to its letters by scripts/subset-naskh.mjs, against
 // every Arabic text the app can show in it: the catalog and the dates `Intl` writes.
 describe("the Arabic language's faces", () => {
   const naskhFaces = read('src/ui/fonts/rightToLeft.css')

@@ -1,9 +1,10 @@
 // Cuts the Arabic language's face, Noto Naskh Arabic (SIL Open Font License, from
-// @fontsource/noto-naskh-arabic, its Arabic-script subset), down to the Arabic block itself, the
-// marks of the line among it, and the joiners and marks of direction: the Arabic the app writes.
-// The blocks of other languages' letters and the presentation forms of old encodings are left
-// to the system's face, which halves the bytes an Arabic start waits for. A rerun writes the
-// same bytes; the unicode-range of rightToLeft.css's Naskh faces is the one printed.
+// @fontsource/noto-naskh-arabic, its Arabic-script subset), down to the Arabic language's own
+// part of the Arabic block (its letters, marks, figures and punctuation, U+0600-0670) and the
+// joiners and marks of direction. The letters that other languages add to the script and the
+// presentation forms of old encodings are left to the system's face, which takes two thirds off
+// the bytes an Arabic start waits for. A rerun writes the same bytes; the unicode-range of
+// rightToLeft.css's Naskh faces is the one printed.
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +14,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE = 'node_modules/@fontsource/noto-naskh-arabic';
 const OUT = 'src/ui/fonts';
 const SPANS = [
-  [0x0600, 0x06ff],
+  [0x0600, 0x0670],
   [0x200c, 0x200e],
   [0x2010, 0x2011],
   [0x204f, 0x204f],
