@@ -14,6 +14,8 @@ export const SHARED_WITH_SERVER = [
   'src/ledger/sameRecord',
   'src/account/email',
   'src/account/signInCaptcha',
+  'src/i18n/languages',
+  'src/reminders/pushTexts',
 ];
 
 const SCREEN_FOLDERS = ['src/screens', 'src/onboarding', 'src/account-screens'];

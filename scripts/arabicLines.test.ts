@@ -51,3 +51,44 @@ describe("the Arabic lines' font face", () => {
     expect([...rangePoints('unicode-range: U+20, U+627-629;')]).toEqual([0x20, 0x627, 0x628, 0x629]);
   });
 });
+
+// The Arabic language's own face, cut to its letters by scripts/subset-naskh.mjs, against
+// every Arabic text the app can show in it: the catalog and the dates `Intl` writes.
+describe("the Arabic language's faces", () => {
+  const naskhFaces = read('src/ui/fonts/rightToLeft.css')
+    .split('@font-face')
+    .filter((face) => face.includes("font-family: 'Mendara Naskh'"));
+
+  const intlArabic = () => {
+    const texts: string[] = [];
+    for (const calendar of ['gregory', 'islamic-umalqura']) {
+      for (let month = 0; month < 12; month += 1) {
+        // Mid-month, so that each Hijri month is met once over the year's days too.
+        for (const day of [1, 15]) {
+          const date = new Date(Date.UTC(2026, month, day));
+          texts.push(
+            new Intl.DateTimeFormat(`ar-u-ca-${calendar}`, {
+              dateStyle: 'full',
+              timeZone: 'UTC',
+            }).format(date),
+          );
+        }
+      }
+    }
+    texts.push(new Intl.NumberFormat('ar', { style: 'percent' }).format(0.25));
+    return texts.join(' ');
+  };
+
+  it.each([
+    ['the Arabic catalog', () => read('src/locales/ar.ts')],
+    ["Intl's Arabic dates and figures", intlArabic],
+  ])('cover every Arabic character of %s', (_, source) => {
+    expect(naskhFaces).toHaveLength(2);
+    const characters = [...new Set(arabicIn(source()))];
+    expect(characters.length).toBeGreaterThan(20);
+    for (const face of naskhFaces) {
+      const covered = rangePoints(face);
+      expect(characters.filter((character) => !covered.has(character.codePointAt(0)!))).toEqual([]);
+    }
+  });
+});

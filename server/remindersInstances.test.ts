@@ -4,7 +4,7 @@ import path from 'node:path';
 import pg from 'pg';
 import webpush from 'web-push';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { REMINDER_PUSH } from './reminders/scheduler';
+import { reminderPushOf } from './reminders/scheduler';
 import { callProcess, startServerProcess, type ServerProcess } from './test/serverProcess';
 import { startPushService, type LocalPushService } from './test/pushService';
 import { createTestStore, testBackend, type TestStore } from './test/testDatabase';
@@ -75,7 +75,7 @@ describe.runIf(testBackend() === 'postgres')(
       for (const subscription of subscriptions)
         expect(paths).toContain(new URL(subscription.endpoint).pathname);
       for (const received of push.received) {
-        expect(received.message).toEqual(REMINDER_PUSH);
+        expect(received.message).toEqual(reminderPushOf('en'));
         expect(received.signedBy).toBe(keys.publicKey);
       }
     });

@@ -98,10 +98,20 @@ const MIGRATIONS: readonly (readonly string[])[] = [
       sent_at BIGINT NOT NULL
     )`,
   ],
+  [
+    // The language a device's reminders are written in; devices registered before are English.
+    `ALTER TABLE reminders ADD COLUMN language TEXT NOT NULL DEFAULT 'en'`,
+  ],
 ];
 
-/** Brings the schema up to date; several instances starting at once apply each step once. */
-export async function migrate(db: Database): Promise<void> {
+/** The schema version the server's code is written for. */
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/**
+ * Brings the schema up to date (or to `through`, as a database of an earlier server stands);
+ * several instances starting at once apply each step once.
+ */
+export async function migrate(db: Database, through = SCHEMA_VERSION): Promise<void> {
   await db.transaction(async (tx) => {
     // SQLite's BEGIN IMMEDIATE already excludes other writers; PostgreSQL needs a lock of its own.
     if (db.dialect === 'postgres') await tx.run('SELECT pg_advisory_xact_lock(7262001)');
@@ -109,7 +119,7 @@ export async function migrate(db: Database): Promise<void> {
     const row = await tx.get<{ version: number | null }>(
       'SELECT MAX(version) AS version FROM schema_migrations',
     );
-    for (let version = (row?.version ?? 0) + 1; version <= MIGRATIONS.length; version++) {
+    for (let version = (row?.version ?? 0) + 1; version <= through; version++) {
       for (const statement of MIGRATIONS[version - 1] ?? []) await tx.run(statement);
       await tx.run('INSERT INTO schema_migrations (version) VALUES (?)', [version]);
     }

@@ -1,3 +1,5 @@
+import { LANGUAGE_CODES, type LanguageCode } from '../../src/i18n/languages';
+import { REMINDER_PUSH_TEXTS } from '../../src/reminders/pushTexts';
 import type { Clock } from '../clock';
 import type { Database } from '../db/database';
 import { describeError, type Logger } from '../logger';
@@ -14,8 +16,8 @@ import { localDateIn, nextWallTime } from './zonedTime';
 
 const MINUTE = 60_000;
 
-/** What a web reminder shows; the push carries it whole, so the worker fetches nothing. */
-export const REMINDER_PUSH = { title: 'Mendara', body: 'A gentle reminder to make up a prayer today.' };
+/** What a web reminder shows, in the device's language; the push carries it whole, so the worker fetches nothing. */
+export const reminderPushOf = (language: LanguageCode) => REMINDER_PUSH_TEXTS[language];
 
 /** Failed sends tried again, one a minute, before the reminder is let go. */
 export const MAX_RETRIES = 3;
@@ -49,7 +51,7 @@ export function startReminderScheduler({
   send: PushSender;
   loop?: boolean;
 }): ReminderScheduler {
-  const payload = JSON.stringify(REMINDER_PUSH);
+  const payloads = new Map(LANGUAGE_CODES.map((code) => [code, JSON.stringify(reminderPushOf(code))]));
 
   async function serve(row: DueReminder): Promise<boolean> {
     const now = clock.now();
@@ -61,7 +63,7 @@ export function startReminderScheduler({
       if (row.retries > 0) await endRetries(db, row.keyHash, claim);
       return false;
     }
-    const outcome = await send(row, payload);
+    const outcome = await send(row, payloads.get(row.language)!);
     if (outcome === 'gone') await deleteGoneReminder(db, row.keyHash, claim);
     else if (outcome === 'failed' && row.retries < MAX_RETRIES)
       await retryReminder(db, row.keyHash, claim, now + MINUTE);

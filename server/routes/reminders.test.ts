@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LIMITS } from '../auth/limits';
-import { MAX_RETRIES, REMINDER_PUSH } from '../reminders/scheduler';
+import { MAX_RETRIES, reminderPushOf } from '../reminders/scheduler';
 import { VAPID_FILE } from '../reminders/vapidKeys';
 import { findReminder } from '../store/reminders';
 import { secretHash } from '../auth/secrets';
@@ -28,6 +28,7 @@ interface Registration {
   times: string[];
   skipWhenGoalMet: boolean;
   timeZone: string;
+  language?: unknown;
 }
 
 const registration = (fields: Partial<Registration> = {}): Registration => ({
@@ -103,6 +104,31 @@ describe('registering a device', () => {
     const stranger = await put(changed, 'a-key-no-device-was-given');
     expect(stranger.status).toBe(401);
     expect(envelope(stranger).error).toBe(REMINDER_MESSAGES.unknownDevice);
+  });
+
+  it.each([
+    { sent: 'ar', kept: 'ar' },
+    { sent: 'bn', kept: 'bn' },
+    // An app of before sends none; a language the server does not speak is read as English.
+    { sent: undefined, kept: 'en' },
+    { sent: 'fr', kept: 'en' },
+    { sent: 'AR', kept: 'en' },
+    { sent: 7, kept: 'en' },
+    { sent: null, kept: 'en' },
+  ])('keeps the language $sent as $kept', async ({ sent, kept }) => {
+    const { deviceKey } = await registered({ language: sent });
+    expect((await rowOf(deviceKey))?.language).toBe(kept);
+  });
+
+  it('takes a new language with the device key, as the app sends it when its language changes', async () => {
+    const { deviceKey, body } = await registered({ language: 'en' });
+    expect((await put({ ...body, language: 'ur' }, deviceKey)).status).toBe(200);
+    expect(await rowOf(deviceKey)).toMatchObject({ language: 'ur', endpoint: body.subscription.endpoint });
+    expect(
+      await t.server.db.all('SELECT key_hash FROM reminders WHERE endpoint = ?', [
+        body.subscription.endpoint,
+      ]),
+    ).toHaveLength(1);
   });
 
   it('is removed by its device key alone; the key then opens nothing', async () => {
@@ -289,7 +315,7 @@ describe('sending reminders', () => {
     const [sent] = pushesTo(body.subscription);
     expect(sent).toEqual({
       path: new URL(body.subscription.endpoint).pathname,
-      message: REMINDER_PUSH,
+      message: reminderPushOf('en'),
       contentEncoding: 'aes128gcm',
       ttl: '3600',
       signedBy: publicKey,
@@ -297,6 +323,31 @@ describe('sending reminders', () => {
     expect(sent!.message).toEqual({ title: 'Mendara', body: 'A gentle reminder to make up a prayer today.' });
     expect(await tickAt(Date.parse('2026-01-16T19:00:30Z'))).toBe(1);
     expect(pushesTo(body.subscription)).toHaveLength(2);
+  });
+
+  it.each([
+    { language: 'ar', text: 'تذكير لطيف بقضاء صلاة اليوم.' },
+    { language: 'tr', text: 'Bugün bir kaza namazı kılmanız için nazik bir hatırlatma.' },
+    { language: 'bn', text: 'আজ একটি কাজা নামাজ আদায়ের কথা আলতো করে মনে করিয়ে দিচ্ছি।' },
+    { language: 'fr', text: 'A gentle reminder to make up a prayer today.' },
+  ])('sends a device registered in $language the text of its language', async ({ language, text }) => {
+    const { body } = await registered({ times: ['20:00'], timeZone: 'UTC', language });
+    expect(await tickAt(Date.parse('2026-01-15T20:00:30Z'))).toBe(1);
+    expect(pushesTo(body.subscription).map((sent) => sent.message)).toEqual([
+      { title: 'Mendara', body: text },
+    ]);
+  });
+
+  it('sends each device its own language in the same minute', async () => {
+    const devices = await Promise.all(
+      (['ur', 'en', 'id', 'ms'] as const).map((language) =>
+        registered({ times: ['20:00'], timeZone: 'UTC', language }),
+      ),
+    );
+    expect(await tickAt(Date.parse('2026-01-15T20:00:30Z'))).toBe(4);
+    expect(devices.map(({ body }) => pushesTo(body.subscription)[0]?.message)).toEqual(
+      (['ur', 'en', 'id', 'ms'] as const).map(reminderPushOf),
+    );
   });
 
   it('skips the rest of a local day whose goal the device reports met, and comes back when it is no longer met', async () => {

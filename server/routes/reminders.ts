@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import * as v from 'valibot';
+import { LANGUAGE_CODES } from '../../src/i18n/languages';
 import { isDateKey, isGoalTarget, isWholeCount } from '../../src/ledger/schema';
 import { limit } from '../auth/limiter';
 import { LIMITS } from '../auth/limits';
@@ -53,6 +54,9 @@ const RegistrationSchema = v.object({
   ),
   skipWhenGoalMet: v.boolean(),
   timeZone: v.custom<string>(isKnownTimeZone, 'Expected an IANA time zone'),
+  // An app of before sends none, and a language the server does not know is read as English: a
+  // reminder in English beats none at all.
+  language: v.fallback(v.picklist(LANGUAGE_CODES), 'en'),
 });
 
 const GoalDaySchema = v.object({
@@ -117,6 +121,7 @@ export function reminderRoutes(deps: ReminderDeps): Hono {
       times: [...new Set(body.times)].sort(),
       timeZone: body.timeZone,
       skipWhenGoalMet: body.skipWhenGoalMet,
+      language: body.language,
     };
     const now = clock.now();
     const nextSendAt = nextWallTime(registration.times, registration.timeZone, now);

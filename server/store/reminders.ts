@@ -1,6 +1,7 @@
+import { isLanguageCode, type LanguageCode } from '../../src/i18n/languages';
 import type { Database, Queryable } from '../db/database';
 
-/** What a device asks for: where its pushes go, when, and in which zone. */
+/** What a device asks for: where its pushes go, when, in which zone and in which language. */
 export interface ReminderRegistration {
   endpoint: string;
   p256dh: string;
@@ -8,6 +9,7 @@ export interface ReminderRegistration {
   times: string[];
   timeZone: string;
   skipWhenGoalMet: boolean;
+  language: LanguageCode;
 }
 
 /** A registered device as the scheduler reads it. */
@@ -28,6 +30,7 @@ interface ReminderRow {
   times: string;
   time_zone: string;
   skip_when_goal_met: number;
+  language: string;
   done_date: string | null;
   next_send_at: number | string;
   claim: number;
@@ -42,6 +45,7 @@ const fromRow = (row: ReminderRow): DueReminder => ({
   times: JSON.parse(row.times) as string[],
   timeZone: row.time_zone,
   skipWhenGoalMet: row.skip_when_goal_met === 1,
+  language: isLanguageCode(row.language) ? row.language : 'en',
   doneDate: row.done_date,
   // PostgreSQL gives BIGINT as text.
   nextSendAt: Number(row.next_send_at),
@@ -57,6 +61,7 @@ const columnValues = (r: ReminderRegistration, nextSendAt: number, now: number) 
   JSON.stringify(r.times),
   r.timeZone,
   r.skipWhenGoalMet ? 1 : 0,
+  r.language,
   nextSendAt,
   now,
 ];
@@ -75,13 +80,13 @@ export async function createReminder(
 ): Promise<boolean> {
   const row = await db.get<{ key_hash: string }>(
     `INSERT INTO reminders
-       (key_hash, endpoint, p256dh, auth, times, time_zone, skip_when_goal_met, next_send_at, updated_at)
-     SELECT ?, ?, ?, ?, ?, ?, CAST(? AS INTEGER), CAST(? AS BIGINT), CAST(? AS BIGINT)
+       (key_hash, endpoint, p256dh, auth, times, time_zone, skip_when_goal_met, language, next_send_at, updated_at)
+     SELECT ?, ?, ?, ?, ?, ?, CAST(? AS INTEGER), ?, CAST(? AS BIGINT), CAST(? AS BIGINT)
      WHERE (SELECT COUNT(*) FROM reminders) < CAST(? AS BIGINT) OR EXISTS (SELECT 1 FROM reminders WHERE endpoint = ?)
      ON CONFLICT (endpoint) DO UPDATE SET
        key_hash = excluded.key_hash, p256dh = excluded.p256dh, auth = excluded.auth,
        times = excluded.times, time_zone = excluded.time_zone,
-       skip_when_goal_met = excluded.skip_when_goal_met, done_date = NULL,
+       skip_when_goal_met = excluded.skip_when_goal_met, language = excluded.language, done_date = NULL,
        next_send_at = excluded.next_send_at, claim = reminders.claim + 1, retries = 0,
        updated_at = excluded.updated_at
      RETURNING key_hash`,
@@ -108,7 +113,7 @@ export async function replaceReminder(
     const changed = await tx.run(
       `UPDATE reminders SET
          endpoint = ?, p256dh = ?, auth = ?, times = ?, time_zone = ?, skip_when_goal_met = ?,
-         next_send_at = ?, claim = claim + 1, retries = 0, updated_at = ?
+         language = ?, next_send_at = ?, claim = claim + 1, retries = 0, updated_at = ?
        WHERE key_hash = ?`,
       [...columnValues(registration, nextSendAt, now), keyHash],
     );

@@ -67,7 +67,8 @@ export function CodeBoxes({
   }
 
   return (
-    <div className={styles.row} role="group" aria-label={label}>
+    // A code is read left to right in every language, its first digit at the left.
+    <div className={styles.row} role="group" aria-label={label} dir="ltr">
       {digits.map((digit, index) => (
         <input
           key={index}

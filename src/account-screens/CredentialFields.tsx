@@ -19,7 +19,7 @@ interface IconFieldProps extends InputHTMLAttributes<HTMLInputElement> {
   trailing?: ReactNode;
 }
 
-/** A labelled input with an icon inside its left edge. */
+/** A labelled input with an icon inside the edge where its line starts. */
 function IconField({ id, label, icon: Icon, trailing, ...input }: IconFieldProps) {
   return (
     <>
@@ -42,7 +42,10 @@ interface FieldProps {
   onChange(value: string): void;
 }
 
-/** "Email", with the mail icon; white space at either end is dropped as it is typed. */
+/**
+ * "Email", with the mail icon; white space at either end is dropped as it is typed. An address
+ * is written left to right in every language.
+ */
 export function EmailField({ id, disabled, value, onChange }: FieldProps) {
   return (
     <IconField
@@ -50,6 +53,7 @@ export function EmailField({ id, disabled, value, onChange }: FieldProps) {
       label={accountText('account.email')}
       icon={Mail}
       type="email"
+      dir="ltr"
       inputMode="email"
       autoComplete="email"
       placeholder={accountText('account.emailPlaceholder')}

@@ -1,3 +1,4 @@
+import { activeLanguage } from '../i18n/choice';
 import { prayerStore } from '../ledger/store';
 import { localNow } from '../platform/clock';
 import { debugError } from '../platform/debugLog';
@@ -18,6 +19,11 @@ export const reminders = createReminders({
   api: reminderApi,
   ledger: () => prayerStore.current(),
   timeZone: deviceTimeZone,
+  // The tests' pseudo-language is English underneath.
+  language: () => {
+    const language = activeLanguage();
+    return language === 'pseudo' ? 'en' : language;
+  },
   now: localNow,
   openHome: () => {
     if (currentPath() !== '/') reloadAppAt('/');

@@ -1,4 +1,5 @@
 import { apiRequest } from '../account/apiRequest';
+import type { LanguageCode } from '../i18n/languages';
 import type { PushSubscriptionData } from '../platform/webPush';
 import type { GoalToday } from './goalToday';
 
@@ -8,6 +9,8 @@ export interface PushRegistration {
   times: string[];
   skipWhenGoalMet: boolean;
   timeZone: string;
+  /** The app's language, which the server writes the reminders in. */
+  language: LanguageCode;
 }
 
 const bearer = (deviceKey: string) => ({ Authorization: `Bearer ${deviceKey}` });

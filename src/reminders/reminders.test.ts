@@ -3,7 +3,9 @@ import { createPrayerStore } from '../ledger/store';
 import { record } from '../test/ledger/testRecord';
 import type { PrayerState } from '../ledger/types';
 import { persistentStore } from '../platform/keyValueStore';
-import { REMINDER_DEVICE_KEY, loadDeviceRecord } from './deviceRecord';
+import type { LanguageCode } from '../i18n/languages';
+import { REMINDER_DEVICE_KEY, loadDeviceRecord, saveDeviceRecord } from './deviceRecord';
+import type { PushRegistration } from './reminderApi';
 import { SCHEDULE_DAYS } from './nativeSchedule';
 import { REMINDERS_KEY } from './settings';
 import {
@@ -159,6 +161,7 @@ describe('on the web', () => {
       times: ['20:00'],
       skipWhenGoalMet: true,
       timeZone: 'Europe/Berlin',
+      language: 'en',
     });
     expect(loadDeviceRecord()?.deviceKey).toBe('device-key-1');
     expect(reminders.current().settings.enabled).toBe(true);
@@ -201,6 +204,35 @@ describe('on the web', () => {
     // Nothing new to send: nothing is sent.
     await setup.reminders.sync();
     expect(setup.server.named('replace')).toHaveLength(3);
+  });
+
+  it('sends a new language with the device key at the start it brings, on the same subscription', async () => {
+    let language: LanguageCode = 'en';
+    const push = standInPush();
+    const server = standInServer();
+    // Each start of the app on this device, in the language it speaks then.
+    const startOfApp = () =>
+      remindersOver({ platform: 'push', state: () => goalOf(0), push, server, language: () => language });
+    await startOfApp().reminders.turnOn();
+    // Settings stores the choice and starts the app afresh; the reminders start again with it.
+    language = 'ar';
+    await startOfApp().reminders.start();
+    expect(server.named('register').map((c) => (c.body as PushRegistration).language)).toEqual(['en']);
+    expect(server.named('replace')).toMatchObject([{ deviceKey: 'device-key-1', body: { language: 'ar' } }]);
+    expect(push.calls.filter((call) => call.startsWith('subscribe'))).toHaveLength(1);
+    // A later start in the same language sends nothing more.
+    await startOfApp().reminders.start();
+    expect(server.named('replace')).toHaveLength(1);
+  });
+
+  it('sends the language once to a device registered before the server knew of it', async () => {
+    const { server } = await turnedOn();
+    // What an app of before kept as sent: the same registration without a language.
+    const device = loadDeviceRecord()!;
+    const { language: _, ...without } = server.named('register')[0]!.body as PushRegistration;
+    saveDeviceRecord({ ...device, sent: JSON.stringify(without) });
+    await remindersOver({ platform: 'push', state: () => goalOf(0), server }).reminders.start();
+    expect(server.named('replace')).toMatchObject([{ deviceKey: 'device-key-1', body: { language: 'en' } }]);
   });
 
   it('registers afresh when the server no longer knows the device key', async () => {

@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../i18n/languages';
 import type { PrayerState } from '../ledger';
 import { isApiError } from '../account/apiError';
 import type { LocalNotificationsPlatform } from '../platform/localNotifications';
@@ -28,6 +29,8 @@ export interface ReminderDeps {
   api: ReminderApi;
   ledger: () => PrayerState;
   timeZone: () => string;
+  /** The language the app speaks now; a change of it starts the app afresh. */
+  language: () => LanguageCode;
   now: () => Date;
   /** Where a tapped notification leads: the app at "/". */
   openHome: () => void;
@@ -78,10 +81,14 @@ export function createReminders(deps: ReminderDeps) {
     times: [...new Set(view.settings.times)].sort(),
     skipWhenGoalMet: view.settings.skipWhenGoalMet,
     timeZone: deps.timeZone(),
+    language: deps.language(),
   });
   const signatureOf = (registration: PushRegistration) => JSON.stringify(registration);
 
-  /** Sends the server what it does not yet hold: changed settings or zone, and today's goal. */
+  /**
+   * Sends the server what it does not yet hold: changed settings, zone or language (a new language
+   * goes out with the device key at the start it brings), and today's goal.
+   */
   async function updateServer(): Promise<void> {
     let device = loadDeviceRecord();
     if (!view.settings.enabled || device === null) return;

@@ -22,6 +22,7 @@ import { emptyMountPoint } from './mountPoint';
 import { mayNeedNativeCopyBack } from './nativeCopyMark';
 import { LANGUAGE_KEY, activeLanguage } from '../i18n/choice';
 import { HIJRI_KEY } from '../i18n/hijri';
+import { fetchLanguage } from '../locales/fetchLanguage';
 
 // What the native shell keeps a copy of: the ledger, the session with its flags (so a device put
 // back resumes as it was, without a second continuation), the sync marker, and the language and
@@ -42,6 +43,10 @@ const ignoreFailure = () => {
 
 // The order matters: the session and the ledger are read before anything draws.
 function start(): void {
+  // Another language's texts are asked for first, beside the frame's code, and the frame is
+  // drawn once both are in, so that nothing is drawn in English first.
+  const language = activeLanguage();
+  const texts = language === 'en' ? null : fetchLanguage(language);
   startCore();
   followTheme();
   connectWidgetFeed();
@@ -60,13 +65,10 @@ function start(): void {
   );
   if (target !== null) reloadAppAt(target);
   else {
-    // Another language's texts are fetched beside the frame's code, and the frame is drawn once
-    // both are in, so that nothing is drawn in English first.
-    const language = activeLanguage();
     void Promise.all([
       import('./mountApp').then(({ mountApp }) => mountApp),
-      language === 'en' ||
-        import('../locales/load').then((load) => load.startLanguage(language)).catch(() => {}),
+      texts === null ||
+        import('../locales/load').then((load) => load.startLanguage(language, texts)).catch(() => {}),
     ]).then(([mountApp]) => mountApp(mountPoint));
   }
 }

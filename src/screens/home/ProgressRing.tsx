@@ -23,7 +23,7 @@ interface ProgressRingProps {
   label?: string;
 }
 
-/** A circular percentage ring that starts at the top and fills clockwise. */
+/** A circular percentage ring that starts at the top and fills in the reading direction. */
 export function ProgressRing({ percent, size, strokeWidth, label }: ProgressRingProps) {
   const { radius, circumference, dashOffset, figure } = ringGeometry(percent, size, strokeWidth);
   const centre = size / 2;

@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../../i18n/languages';
 import type { PrayerState } from '../../ledger';
 import { ApiError } from '../../account/apiError';
 import type {
@@ -101,6 +102,7 @@ export function remindersOver({
   push = standInPush(),
   server = standInServer(),
   timeZone = () => 'Europe/Berlin',
+  language = () => 'en',
 }: {
   platform: ReminderPlatform;
   state: () => PrayerState;
@@ -108,6 +110,7 @@ export function remindersOver({
   push?: ReturnType<typeof standInPush>;
   server?: ReturnType<typeof standInServer>;
   timeZone?: () => string;
+  language?: () => LanguageCode;
 }) {
   const openedHome: number[] = [];
   const visible: (() => void)[] = [];
@@ -118,6 +121,7 @@ export function remindersOver({
     api: server.api,
     ledger: state,
     timeZone,
+    language,
     now: () => new Date(),
     openHome: () => openedHome.push(1),
     onVisible: (callback) => visible.push(callback),
