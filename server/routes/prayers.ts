@@ -4,7 +4,7 @@ import { buckets } from '../auth/buckets';
 import { refuseWhenFull, type Bucket } from '../auth/limiter';
 import type { Clock } from '../clock';
 import type { Database } from '../db/database';
-import { requireSession, type AuthVariables } from '../http/authGuard';
+import { requireSession, requireSessionWith, type AuthVariables } from '../http/authGuard';
 import { takesGzip } from '../http/acceptEncoding';
 import { readBytes } from '../http/body';
 import { baseRevision, entityTag, taggedRevisions } from '../http/entityTags';
@@ -12,7 +12,7 @@ import { ApiFailure, succeedWithJson } from '../http/envelope';
 import { freshState, summarize } from '../ledger/records';
 import { PRAYER_MESSAGES } from '../pushes/acceptPush';
 import type { Pushes } from '../pushes/pushWorkers';
-import { findLedgerState, findLedgerSummary } from '../store/ledgers';
+import { findLedgerState, WITH_LEDGER_SUMMARY } from '../store/ledgers';
 
 export { PRAYER_MESSAGES };
 
@@ -43,11 +43,17 @@ export function prayerRoutes(
     return succeedWithJson(c, stored?.state ?? JSON.stringify(freshState(clock.now())));
   });
 
-  routes.get('/prayers/meta', signedIn, verified, async (c) => {
-    const stored = await findLedgerSummary(db, c.get('owner').accountId);
-    c.header('ETag', entityTag(stored?.revision ?? 0));
-    return succeedWithJson(c, stored?.summary ?? JSON.stringify(summarize(freshState(clock.now()))));
-  });
+  // The summary is read with the session, in one trip to the store.
+  routes.get(
+    '/prayers/meta',
+    requireSessionWith(db, clock, sessionTtlMs, WITH_LEDGER_SUMMARY),
+    verified,
+    (c) => {
+      const stored = c.get('owner').ledgerSummary;
+      c.header('ETag', entityTag(stored?.revision ?? 0));
+      return succeedWithJson(c, stored?.summary ?? JSON.stringify(summarize(freshState(clock.now()))));
+    },
+  );
 
   routes.post('/prayers', signedIn, verified, async (c) => {
     const { accountId, sessionId } = c.get('owner');
