@@ -1,8 +1,9 @@
 import type { PrayerState } from '../../src/ledger/types';
-import { takeAttempts, type Bucket } from '../auth/limiter';
+import { refusal, takeAttempts, type Bucket } from '../auth/limiter';
 import { DatabaseBusy, type Database, type Queryable } from '../db/database';
 import { RequestAborted } from '../http/body';
 import { isKept, lockRevision, writeRevision, type RevisionWrite, type StoredCopy } from '../store/ledgers';
+import { writeRevisionChecked } from '../store/revisionAtOnce';
 import { claimCommit, type CommitFlag } from '../threads/commitFlag';
 import { keepCopy } from './copyCache';
 import { planPush, type Push } from './push';
@@ -37,13 +38,42 @@ export async function storePush(
   order: StoreOrder,
   dialect: Database['dialect'],
 ): Promise<void> {
+  const [bucket, ...more] = order.buckets;
+  const { write } = order;
+  if (
+    dialect === 'postgres' &&
+    bucket &&
+    !more.length &&
+    write &&
+    !write.unkeptPrevious &&
+    order.revision !== null
+  ) {
+    const found = await writeRevisionChecked(tx, write, {
+      expected: order.revision,
+      base: order.base,
+      bucket,
+      now: order.now,
+    });
+    if (found.hits > bucket[1].hits) throw refusal(bucket[1]);
+    if (!found.stored) throw new StalePlan();
+  } else {
+    await storeStepByStep(tx, order, dialect);
+  }
+  // A client cut off meanwhile (a drain past its time) would never see the answer: store
+  // nothing it was not told of.
+  if (!claimCommit(order.flag)) throw new RequestAborted();
+}
+
+/** The same, one statement after another: on SQLite, where they cost no trip, and for the rarer pushes. */
+async function storeStepByStep(
+  tx: Queryable,
+  order: StoreOrder,
+  dialect: Database['dialect'],
+): Promise<void> {
   await takeAttempts(tx, order.buckets, order.now);
   if ((await lockRevision(tx, dialect, order.accountId)) !== order.revision) throw new StalePlan();
   if (order.base !== null && !(await isKept(tx, order.accountId, order.base))) throw new StalePlan();
   if (order.write) await writeRevision(tx, order.write);
-  // A client cut off meanwhile (a drain past its time) would never see the answer: store
-  // nothing it was not told of.
-  if (!claimCommit(order.flag)) throw new RequestAborted();
 }
 
 // Only other instances, or housekeeping, move an account between our read and our write: the

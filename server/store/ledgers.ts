@@ -271,7 +271,12 @@ export async function writeRevision(tx: Queryable, write: RevisionWrite): Promis
     );
   }
   await insertEntries(tx, accountId, { revision, by: write.sessionId }, write.added);
+  await pruneNowAndThen(tx, write);
+}
 
+/** After a revision is written: now and then, the account's revisions past keeping are forgotten. */
+export async function pruneNowAndThen(tx: Queryable, write: RevisionWrite): Promise<void> {
+  const { accountId, revision, now } = write;
   if (revision % PRUNE_EVERY !== 0) return;
   const young = await tx.get<{ low: number | null }>(
     'SELECT MIN(revision) AS low FROM ledger_revisions WHERE account_id = ? AND created_at >= ?',

@@ -10,25 +10,44 @@ const keyOf = (bucket: string) =>
   bucket.length > LONGEST_PLAIN_BUCKET ? `sha256:${secretHash(bucket)}` : bucket;
 
 /**
- * Counts one attempt in a fixed window and tells whether it is within the limit.
- * One statement, so concurrent attempts on any instance are all counted.
+ * The statement that counts one attempt in a fixed window and gives the hits so far (`RETURNING
+ * hits`), with its parameters: one statement, so concurrent attempts on any instance are all counted.
  */
+export function attemptStatement(
+  bucket: string,
+  limit: Limit,
+  now: number,
+): { sql: string; params: unknown[] } {
+  const windowOver = now - limit.windowMs;
+  return {
+    sql: `INSERT INTO rate_limits (bucket, window_start, hits, window_end) VALUES (?, ?, 1, ?)
+     ON CONFLICT (bucket) DO UPDATE SET
+       hits = CASE WHEN rate_limits.window_start <= ? THEN 1 ELSE rate_limits.hits + 1 END,
+       window_start = CASE WHEN rate_limits.window_start <= ? THEN ? ELSE rate_limits.window_start END,
+       window_end = CASE WHEN rate_limits.window_start <= ? THEN ? ELSE rate_limits.window_end END
+     RETURNING hits`,
+    params: [
+      keyOf(bucket),
+      now,
+      now + limit.windowMs,
+      windowOver,
+      windowOver,
+      now,
+      windowOver,
+      now + limit.windowMs,
+    ],
+  };
+}
+
+/** Counts one attempt in a fixed window and tells whether it is within the limit. */
 export async function takeAttempt(
   db: Queryable,
   bucket: string,
   limit: Limit,
   now: number,
 ): Promise<boolean> {
-  const windowOver = now - limit.windowMs;
-  const row = await db.get<{ hits: number }>(
-    `INSERT INTO rate_limits (bucket, window_start, hits, window_end) VALUES (?, ?, 1, ?)
-     ON CONFLICT (bucket) DO UPDATE SET
-       hits = CASE WHEN rate_limits.window_start <= ? THEN 1 ELSE rate_limits.hits + 1 END,
-       window_start = CASE WHEN rate_limits.window_start <= ? THEN ? ELSE rate_limits.window_start END,
-       window_end = CASE WHEN rate_limits.window_start <= ? THEN ? ELSE rate_limits.window_end END
-     RETURNING hits`,
-    [keyOf(bucket), now, now + limit.windowMs, windowOver, windowOver, now, windowOver, now + limit.windowMs],
-  );
+  const { sql, params } = attemptStatement(bucket, limit, now);
+  const row = await db.get<{ hits: number }>(sql, params);
   return (row?.hits ?? Infinity) <= limit.hits;
 }
 
