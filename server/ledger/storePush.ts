@@ -2,7 +2,15 @@ import type { PrayerState } from '../../src/ledger/types';
 import { refusal, takeAttempts, type Bucket } from '../auth/limiter';
 import { DatabaseBusy, type Database, type Queryable } from '../db/database';
 import { RequestAborted } from '../http/body';
-import { isKept, lockRevision, writeRevision, type RevisionWrite, type StoredCopy } from '../store/ledgers';
+import {
+  isKept,
+  lockRevision,
+  pruneNowAndThen,
+  prunesAt,
+  writeRevision,
+  type RevisionWrite,
+  type StoredCopy,
+} from '../store/ledgers';
 import { writeRevisionChecked } from '../store/revisionAtOnce';
 import { claimCommit, type CommitFlag } from '../threads/commitFlag';
 import { keepCopy } from './copyCache';
@@ -29,51 +37,53 @@ export interface StoreOrder {
   flag: CommitFlag;
 }
 
+/** A push that one statement stores (revisionAtOnce.ts): on PostgreSQL, a revision after a kept one, one bucket. */
+type AtOnce = StoreOrder & { revision: number; write: RevisionWrite; buckets: readonly [Bucket] };
+
+function storedAtOnce(order: StoreOrder, dialect: Database['dialect']): order is AtOnce {
+  return (
+    dialect === 'postgres' &&
+    order.revision !== null &&
+    order.buckets.length === 1 &&
+    order.write !== undefined &&
+    order.write.unkeptPrevious === null
+  );
+}
+
+async function storeAtOnce(q: Queryable, order: AtOnce): Promise<void> {
+  const [bucket] = order.buckets;
+  const found = await writeRevisionChecked(q, order.write, {
+    expected: order.revision,
+    base: order.base,
+    bucket,
+    now: order.now,
+  });
+  if (!found.current) throw new StalePlan();
+  if (!found.stored) throw refusal(bucket[1]);
+}
+
 /**
- * A push's transaction: counts it, holds the account's copy, stores the plan if the copy is
- * still the one it was made on, and commits only if the push was not given up meanwhile.
+ * A push's transaction: holds the account's copy, counts the push, stores the plan if the copy
+ * is still the one it was made on, and commits only if the push was not given up meanwhile.
  */
 export async function storePush(
   tx: Queryable,
   order: StoreOrder,
   dialect: Database['dialect'],
 ): Promise<void> {
-  const [bucket, ...more] = order.buckets;
-  const { write } = order;
-  if (
-    dialect === 'postgres' &&
-    bucket &&
-    !more.length &&
-    write &&
-    !write.unkeptPrevious &&
-    order.revision !== null
-  ) {
-    const found = await writeRevisionChecked(tx, write, {
-      expected: order.revision,
-      base: order.base,
-      bucket,
-      now: order.now,
-    });
-    if (found.hits > bucket[1].hits) throw refusal(bucket[1]);
-    if (!found.stored) throw new StalePlan();
+  if (storedAtOnce(order, dialect)) {
+    await storeAtOnce(tx, order);
+    await pruneNowAndThen(tx, order.write);
   } else {
-    await storeStepByStep(tx, order, dialect);
+    // The copy's lock before the bucket's, as in the statement of storeAtOnce.
+    if ((await lockRevision(tx, dialect, order.accountId)) !== order.revision) throw new StalePlan();
+    if (order.base !== null && !(await isKept(tx, order.accountId, order.base))) throw new StalePlan();
+    await takeAttempts(tx, order.buckets, order.now);
+    if (order.write) await writeRevision(tx, order.write);
   }
   // A client cut off meanwhile (a drain past its time) would never see the answer: store
   // nothing it was not told of.
   if (!claimCommit(order.flag)) throw new RequestAborted();
-}
-
-/** The same, one statement after another: on SQLite, where they cost no trip, and for the rarer pushes. */
-async function storeStepByStep(
-  tx: Queryable,
-  order: StoreOrder,
-  dialect: Database['dialect'],
-): Promise<void> {
-  await takeAttempts(tx, order.buckets, order.now);
-  if ((await lockRevision(tx, dialect, order.accountId)) !== order.revision) throw new StalePlan();
-  if (order.base !== null && !(await isKept(tx, order.accountId, order.base))) throw new StalePlan();
-  if (order.write) await writeRevision(tx, order.write);
 }
 
 // Only other instances, or housekeeping, move an account between our read and our write: the
@@ -116,18 +126,26 @@ async function storeInTurn(
   flag: CommitFlag,
 ): Promise<StoredCopy & { copy?: PrayerState }> {
   for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
-    const plan = await planPush(db, push);
+    // At first the copy held is taken to be the account's still; the store tells when it is not.
+    const plan = await planPush(db, push, { trustHeld: attempt === 1 });
     const { revision, base, write } = plan;
+    const order: StoreOrder = {
+      accountId: push.accountId,
+      revision,
+      base,
+      write,
+      buckets,
+      now: push.now,
+      flag,
+    };
     try {
-      await db.procedure('storePush', {
-        accountId: push.accountId,
-        revision,
-        base,
-        write,
-        buckets,
-        now: push.now,
-        flag,
-      });
+      if (storedAtOnce(order, db.dialect) && !prunesAt(order.write.revision)) {
+        // The statement is its own transaction: whether the push is given up is settled before it goes.
+        if (!claimCommit(flag)) throw new RequestAborted();
+        await storeAtOnce(db, order);
+      } else {
+        await db.procedure('storePush', order);
+      }
     } catch (error) {
       if (error instanceof StalePlan) continue;
       throw error;

@@ -274,10 +274,13 @@ export async function writeRevision(tx: Queryable, write: RevisionWrite): Promis
   await pruneNowAndThen(tx, write);
 }
 
+/** Whether writing `revision` also looks for revisions past keeping. */
+export const prunesAt = (revision: number): boolean => revision % PRUNE_EVERY === 0;
+
 /** After a revision is written: now and then, the account's revisions past keeping are forgotten. */
 export async function pruneNowAndThen(tx: Queryable, write: RevisionWrite): Promise<void> {
   const { accountId, revision, now } = write;
-  if (revision % PRUNE_EVERY !== 0) return;
+  if (!prunesAt(revision)) return;
   const young = await tx.get<{ low: number | null }>(
     'SELECT MIN(revision) AS low FROM ledger_revisions WHERE account_id = ? AND created_at >= ?',
     [accountId, now - write.keepSinceMs],

@@ -11,16 +11,18 @@ const keyOf = (bucket: string) =>
 
 /**
  * The statement that counts one attempt in a fixed window and gives the hits so far (`RETURNING
- * hits`), with its parameters: one statement, so concurrent attempts on any instance are all counted.
+ * hits`), with its parameters: one statement, so concurrent attempts on any instance are all
+ * counted. `row` may name the new row's values otherwise, as a SELECT that counts only on a condition.
  */
 export function attemptStatement(
   bucket: string,
   limit: Limit,
   now: number,
+  row = 'VALUES (?, ?, 1, ?)',
 ): { sql: string; params: unknown[] } {
   const windowOver = now - limit.windowMs;
   return {
-    sql: `INSERT INTO rate_limits (bucket, window_start, hits, window_end) VALUES (?, ?, 1, ?)
+    sql: `INSERT INTO rate_limits (bucket, window_start, hits, window_end) ${row}
      ON CONFLICT (bucket) DO UPDATE SET
        hits = CASE WHEN rate_limits.window_start <= ? THEN 1 ELSE rate_limits.hits + 1 END,
        window_start = CASE WHEN rate_limits.window_start <= ? THEN ? ELSE rate_limits.window_start END,
