@@ -1,6 +1,7 @@
 import { LONGEST_WINDOW_MS, type Limit } from '../auth/limits';
 import { secretHash } from '../auth/secrets';
 import type { Queryable } from '../db/database';
+import type { SessionJoin } from './sessions';
 
 // A PostgreSQL index entry holds at most about 2.7 kB; 512 characters stay under it in any script.
 const LONGEST_PLAIN_BUCKET = 512;
@@ -60,6 +61,20 @@ export async function isFull(db: Queryable, bucket: string, limit: Limit, now: n
     [keyOf(bucket), now - limit.windowMs],
   );
   return row !== undefined && row.hits >= limit.hits;
+}
+
+/**
+ * Beside a session, the hits of the bucket named by `prefix` and the session's account id while
+ * its window is live, which is what isFull reads. Only for buckets kept under their own name, as
+ * every account's are (an id is far shorter than a hashed key).
+ */
+export function accountBucketHits(prefix: string, limit: Limit): SessionJoin<{ bucketHits: number }> {
+  return {
+    columns: 'r.hits AS bucket_hits',
+    joins: 'LEFT JOIN rate_limits r ON r.bucket = ? || s.account_id AND r.window_start > ?',
+    params: (now) => [prefix, now - limit.windowMs],
+    read: (row) => ({ bucketHits: (row.bucket_hits as number | null) ?? 0 }),
+  };
 }
 
 /** Takes back an attempt that should not count, such as a sign-in that succeeded. */

@@ -38,6 +38,8 @@ export async function openSession(
 export interface SessionJoin<T> {
   columns: string;
   joins: string;
+  /** The values of the placeholders in `joins`, at `now`. */
+  params?: (now: number) => unknown[];
   read(row: Record<string, unknown>): T;
 }
 
@@ -66,7 +68,7 @@ export async function findSessionOwner<T>(
     `SELECT s.token_hash, s.account_id, a.email, a.email_verified, s.expires_at${join.columns ? `, ${join.columns}` : ''}
      FROM sessions s JOIN accounts a ON a.id = s.account_id ${join.joins}
      WHERE s.token_hash = ? AND s.expires_at > ? AND (a.email_verified = 1 OR a.created_at > ?)`,
-    [secretHash(token), now, now - REGISTRATION_LAPSE_MS],
+    [...(join.params?.(now) ?? []), secretHash(token), now, now - REGISTRATION_LAPSE_MS],
   );
   return row
     ? {
