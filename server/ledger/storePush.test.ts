@@ -58,6 +58,7 @@ describe('pushes stored together', () => {
               now: t.clock.now(),
             },
             at === 2 ? failing(commitFlag()) : { buckets: open, flag: commitFlag() },
+            (result) => result,
           ),
         ),
       );

@@ -107,29 +107,43 @@ function inTurn<T>(accountId: string, work: () => Promise<T>): Promise<T> {
   return mine;
 }
 
+/** What a push stored leaves the account with: the copy, and the copy parsed when it is new. */
+export type PushResult = StoredCopy & { copy?: PrayerState };
+
 /**
  * Merges the push with the account's copy and stores it, in one transaction per account; gives
- * the copy the account is left with. Only a copy that is stored for good may stand for its revision.
+ * what `answerOf` makes of the copy the account is left with, made while the store commits. Only a
+ * copy that is stored for good may stand for its revision.
  */
-export async function storeMergedPush(
+export async function storeMergedPush<A>(
   db: Database,
   push: Push,
   { buckets, flag }: { buckets: readonly Bucket[]; flag: CommitFlag },
-): Promise<StoredCopy & { copy?: PrayerState }> {
-  return inTurn(push.accountId, () => storeInTurn(db, push, buckets, flag));
+  answerOf: (result: PushResult) => A,
+): Promise<A> {
+  return inTurn(push.accountId, () => storeInTurn(db, push, { buckets, flag }, answerOf));
 }
 
-async function storeInTurn(
+/** Sends the order to the store; settles once it is stored for good, or refused. */
+function store(db: Database, order: StoreOrder): Promise<void> {
+  if (!storedAtOnce(order, db.dialect) || prunesAt(order.write.revision))
+    return db.procedure('storePush', order);
+  // The statement is its own transaction: whether the push is given up is settled before it goes.
+  if (!claimCommit(order.flag)) return Promise.reject(new RequestAborted());
+  return storeAtOnce(db, order);
+}
+
+async function storeInTurn<A>(
   db: Database,
   push: Push,
-  buckets: readonly Bucket[],
-  flag: CommitFlag,
-): Promise<StoredCopy & { copy?: PrayerState }> {
+  { buckets, flag }: { buckets: readonly Bucket[]; flag: CommitFlag },
+  answerOf: (result: PushResult) => A,
+): Promise<A> {
   for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
     // At first the copy held is taken to be the account's still; the store tells when it is not.
     const plan = await planPush(db, push, { trustHeld: attempt === 1 });
     const { revision, base, write } = plan;
-    const order: StoreOrder = {
+    const stored = store(db, {
       accountId: push.accountId,
       revision,
       base,
@@ -137,21 +151,17 @@ async function storeInTurn(
       buckets,
       now: push.now,
       flag,
-    };
+    });
+    // Made while the store commits; a plan found stale makes its own again.
+    const answer = answerOf(plan.result);
     try {
-      if (storedAtOnce(order, db.dialect) && !prunesAt(order.write.revision)) {
-        // The statement is its own transaction: whether the push is given up is settled before it goes.
-        if (!claimCommit(flag)) throw new RequestAborted();
-        await storeAtOnce(db, order);
-      } else {
-        await db.procedure('storePush', order);
-      }
+      await stored;
     } catch (error) {
       if (error instanceof StalePlan) continue;
       throw error;
     }
     if (plan.result.copy) keepCopy(push.accountId, plan.result.revision, plan.result.copy);
-    return plan.result;
+    return answer;
   }
   throw new DatabaseBusy('the account kept changing under the push');
 }
