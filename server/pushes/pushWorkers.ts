@@ -60,10 +60,13 @@ interface PushThread {
 // Accounts whose thread is remembered, so that their next push finds its copy held there.
 const REMEMBERED = 4096;
 
+// A thread this many pushes busier than the least busy hands a new account's push on to that one.
+const BUSIER_BY = 2;
+
 /**
  * Which of `count` threads takes each account's push: while an account has pushes under way, the
- * thread that has them, so that they take turns there; otherwise the one that had its last push
- * when that one is free, for the copy it holds, or else the least busy.
+ * thread that has them, so that they take turns there; otherwise the one that had its last push,
+ * for the copy it holds, unless it is BUSIER_BY more than the least busy, which then takes it.
  */
 function placement(count: number) {
   const underWay = new Array<number>(count).fill(0);
@@ -72,8 +75,10 @@ function placement(count: number) {
     take(accountId: string): number {
       const known = last.get(accountId);
       let slot = known?.slot ?? 0;
-      if (!known?.pushes && underWay[slot] !== 0) {
+      if (!known?.pushes) {
+        const held = slot;
         for (let other = 0; other < count; other++) if (underWay[other]! < underWay[slot]!) slot = other;
+        if (known && underWay[held]! - underWay[slot]! < BUSIER_BY) slot = held;
       }
       last.delete(accountId);
       last.set(accountId, { slot, pushes: (known?.pushes ?? 0) + 1 });
