@@ -77,3 +77,55 @@ describe('pushes stored together', () => {
     },
   );
 });
+
+/** How many revision and entry rows the account has. */
+async function rowsOf(accountId: string): Promise<number[]> {
+  const rows = await t.server.db.get<{ revisions: number; entries: number }>(
+    `SELECT (SELECT COUNT(*) FROM ledger_revisions WHERE account_id = ?) AS revisions,
+            (SELECT COUNT(*) FROM ledger_entries WHERE account_id = ?) AS entries`,
+    [accountId, accountId],
+  );
+  return [Number(rows?.revisions), Number(rows?.entries)];
+}
+
+// On PostgreSQL, one statement stores such a push (revisionAtOnce.ts).
+describe('a push of an account that has a copy already', () => {
+  it.each([
+    ['refused by its limit', (flag: Int32Array) => ({ buckets: full, flag }), 429],
+    [
+      'given up before it commits',
+      (flag: Int32Array) => {
+        giveUp(flag);
+        return { buckets: open, flag };
+      },
+      'RequestAborted',
+    ],
+  ])('stores nothing of it, and holds the copy before it, when it is %s', async (_name, failing, failure) => {
+    const [accountId] = await accountIds(1);
+    const push = (
+      logs: number,
+      baseRevision: number | null,
+      options: Parameters<typeof storeMergedPush>[2],
+    ) =>
+      storeMergedPush(
+        t.server.db,
+        {
+          accountId: accountId!,
+          sessionId: 's',
+          device: sampleLedger(logs),
+          baseRevision,
+          now: t.clock.now(),
+        },
+        options,
+        (result) => result,
+      );
+    await push(1, null, { buckets: open, flag: commitFlag() });
+    const before = await rowsOf(accountId!);
+    const refused = await push(2, 1, failing(commitFlag())).catch((error: unknown) => error);
+    const reason = refused as { status?: number; name: string };
+    expect(typeof failure === 'number' ? reason.status : reason.name).toBe(failure);
+    expect((await findLedgerState(t.server.db, accountId!))?.revision).toBe(1);
+    expect(await rowsOf(accountId!)).toEqual(before);
+    expect(heldCopy(accountId!)?.revision).toBe(1);
+  });
+});
