@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { LogEntry, PrayerState } from '../src/ledger/types';
 import { openDatabase } from '../server/db/open';
 import { storeMergedPush } from '../server/ledger/storePush';
+import type { StoredCopy } from '../server/store/ledgers';
 import { commitFlag } from '../server/threads/commitFlag';
 import { sampleLedger } from '../server/test/ledgerFixture';
 
@@ -39,10 +40,11 @@ async function measure(paceMs: number): Promise<Record<string, number>> {
         ledger = { ...ledger, logs: [entry, ...ledger.logs].slice(0, 1000) };
       }
       const device = ledger;
-      const stored = await storeMergedPush(
+      const stored: StoredCopy = await storeMergedPush(
         db,
         { accountId: 'a', sessionId: 's', device, baseRevision: revision, now },
         { buckets: [], flag: commitFlag() },
+        (result) => result,
       );
       ledger = JSON.parse(stored.state) as PrayerState;
       revision = stored.revision;

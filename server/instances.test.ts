@@ -191,6 +191,32 @@ describe.runIf(testBackend() === 'postgres')('two server processes on one Postgr
     }
   });
 
+  it('keep the prayers of a device that pushes through the first against the revision it holds, after another device moved on through the other', async () => {
+    const email = anAddress();
+    const token = await verifiedThroughTheOther(email);
+    const signedIn = await callProcess(servers[1]!, 'POST', '/auth/login', {
+      body: { email, password: PASSWORD },
+      headers: aClient(),
+    });
+    const otherToken = signedIn.body.data.token as string;
+    const push = (turn: number, by: string, ledger: PrayerState, tag: string | null) =>
+      callProcess(via(turn), 'POST', '/user/prayers', {
+        token: by,
+        body: ledger,
+        headers: tag ? { 'if-match': tag } : {},
+      });
+    const first = await push(0, token, { ...sampleLedger(0), logs: loggedEntries('first', 2, 0) }, null);
+    const held: PrayerState = first.body.data;
+    // The first instance holds the copy it stored; the other device moves the account on through the second.
+    const logsWith = (prefix: string, at: number) => [...loggedEntries(prefix, 1, at), ...held.logs];
+    expect((await push(1, otherToken, { ...held, logs: logsWith('other', 1) }, first.etag)).status).toBe(200);
+    const mine = await push(0, token, { ...held, logs: logsWith('mine', 2) }, first.etag);
+    expect(mine.status).toBe(200);
+    expect(mine.etag).toMatch(/^(W\/)?"3"$/);
+    const ids = (mine.body.data as PrayerState).logs.map((entry) => entry.id);
+    expect(ids.sort()).toEqual(['first-0', 'first-1', 'mine-0', 'other-0']);
+  });
+
   describe('when one is killed with SIGKILL in the middle of pushes', () => {
     const ACCOUNTS = 6;
     let tokens: string[];

@@ -1,6 +1,9 @@
 // The rate-limit buckets, named in one place: the routes count attempts in them, and removing an
 // account forgets every bucket that names it or its address.
 
+/** The start of each account's bucket of pushes, the account's id its end. */
+export const PUSHES_BY_ACCOUNT = 'push:account:';
+
 export const buckets = {
   registerByClient: (client: string) => `register:client:${client}`,
   loginByClient: (client: string) => `login:client:${client}`,
@@ -11,7 +14,7 @@ export const buckets = {
   verifyByAccount: (accountId: string) => `verify:account:${accountId}`,
   codeTriesByAccount: (accountId: string) => `code:account:${accountId}`,
   codeMailsByAccount: (accountId: string) => `mail:account:${accountId}`,
-  pushesByAccount: (accountId: string) => `push:account:${accountId}`,
+  pushesByAccount: (accountId: string) => `${PUSHES_BY_ACCOUNT}${accountId}`,
   // A reset is asked for by address, known or not: keyed by it, its limits tell nothing of whether
   // the address has an account.
   resetByClient: (client: string) => `reset:client:${client}`,

@@ -5,7 +5,8 @@ import type { Limit } from './limits';
 
 export type Bucket = [name: string, rule: Limit];
 
-const refusal = (rule: Limit, message: string) =>
+/** The 429 of a bucket past its limit. */
+export const refusal = (rule: Limit, message: string = MESSAGES.tooManyAttempts) =>
   new ApiFailure(429, message, { 'Retry-After': String(Math.ceil(rule.windowMs / 1000)) });
 
 /**

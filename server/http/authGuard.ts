@@ -1,7 +1,13 @@
 import type { MiddlewareHandler } from 'hono';
 import type { Clock } from '../clock';
 import type { Database } from '../db/database';
-import { findSessionOwner, renewSession, type SessionOwner } from '../store/sessions';
+import {
+  findSessionOwner,
+  renewSession,
+  SESSION_ALONE,
+  type SessionJoin,
+  type SessionOwner,
+} from '../store/sessions';
 import { ApiFailure, MESSAGES } from './envelope';
 
 export interface AuthVariables {
@@ -23,10 +29,23 @@ export function requireSession(
   clock: Clock,
   sessionTtlMs: number,
 ): MiddlewareHandler<{ Variables: AuthVariables }> {
+  return requireSessionWith(db, clock, sessionTtlMs, SESSION_ALONE);
+}
+
+/**
+ * requireSession, reading what `join` names in the same statement as the session, so that a route
+ * that needs little more costs one trip to the store; `c.get('owner')` holds it too.
+ */
+export function requireSessionWith<T>(
+  db: Database,
+  clock: Clock,
+  sessionTtlMs: number,
+  join: SessionJoin<T>,
+): MiddlewareHandler<{ Variables: { owner: SessionOwner & T } }> {
   return async (c, next) => {
     const token = bearerToken(c.req.header('authorization'));
     const now = clock.now();
-    const owner = token ? await findSessionOwner(db, token, now) : null;
+    const owner = token ? await findSessionOwner(db, token, now, join) : null;
     if (!token || !owner) throw new ApiFailure(401, MESSAGES.signInAgain);
     await renewSession(db, token, owner, now, sessionTtlMs);
     c.set('owner', owner);

@@ -43,10 +43,22 @@ export interface PushPlan {
   write?: RevisionWrite;
 }
 
-/** The push merged with the account's copy as the store holds it; reads only. */
-export async function planPush(db: Queryable, push: Push): Promise<PushPlan> {
+/**
+ * The push merged with the account's copy as the store holds it; reads only. With `trustHeld`, a
+ * push against the revision of the copy held is merged with that copy unread, as if the store
+ * were still at it; storing the plan then finds out whether it is.
+ */
+export async function planPush(
+  db: Queryable,
+  push: Push,
+  { trustHeld }: { trustHeld: boolean },
+): Promise<PushPlan> {
   const { accountId, sessionId, device, now } = push;
-  let stored = await findLedgerUnless(db, accountId, heldCopy(accountId)?.revision ?? null);
+  const held = heldCopy(accountId);
+  let stored =
+    trustHeld && held && held.revision === push.baseRevision
+      ? { revision: held.revision, state: null }
+      : await findLedgerUnless(db, accountId, held?.revision ?? null);
   // The copy held may have made room for others' meanwhile.
   if (stored?.state === null && heldCopy(accountId)?.revision !== stored.revision)
     stored = await findLedgerUnless(db, accountId, null);

@@ -31,18 +31,25 @@ async function accountIds(count: number): Promise<string[]> {
 const open: readonly Bucket[] = [];
 const full: readonly Bucket[] = [['push:full', { hits: 0, windowMs: 60_000 }]];
 
+// How a push fails: the options it is stored with, and its refusal's status or its failure's name.
+const FAILURES: [
+  string,
+  (flag: Int32Array) => { buckets: readonly Bucket[]; flag: Int32Array },
+  number | string,
+][] = [
+  ['refused by its limit', (flag) => ({ buckets: full, flag }), 429],
+  [
+    'given up before it commits',
+    (flag) => {
+      giveUp(flag);
+      return { buckets: open, flag };
+    },
+    'RequestAborted',
+  ],
+];
+
 describe('pushes stored together', () => {
-  it.each([
-    ['refused by its limit', (flag: Int32Array) => ({ buckets: full, flag }), 429],
-    [
-      'given up before it commits',
-      (flag: Int32Array) => {
-        giveUp(flag);
-        return { buckets: open, flag };
-      },
-      'RequestAborted',
-    ],
-  ])(
+  it.each(FAILURES)(
     'keep the others stored when one is %s, and store and hold nothing of that one',
     async (_name, failing, failure) => {
       const ids = await accountIds(4);
@@ -58,6 +65,7 @@ describe('pushes stored together', () => {
               now: t.clock.now(),
             },
             at === 2 ? failing(commitFlag()) : { buckets: open, flag: commitFlag() },
+            (result) => result,
           ),
         ),
       );
@@ -73,6 +81,51 @@ describe('pushes stored together', () => {
         expect(copy?.revision).toBe(1);
         expect(heldCopy(accountId)?.revision).toBe(1);
       }
+    },
+  );
+});
+
+/** How many revision and entry rows the account has. */
+async function rowsOf(accountId: string): Promise<number[]> {
+  const rows = await t.server.db.get<{ revisions: number; entries: number }>(
+    `SELECT (SELECT COUNT(*) FROM ledger_revisions WHERE account_id = ?) AS revisions,
+            (SELECT COUNT(*) FROM ledger_entries WHERE account_id = ?) AS entries`,
+    [accountId, accountId],
+  );
+  return [Number(rows?.revisions), Number(rows?.entries)];
+}
+
+// On PostgreSQL, one statement stores such a push (revisionAtOnce.ts).
+describe('a push of an account that has a copy already', () => {
+  it.each(FAILURES)(
+    'stores nothing of it, and holds the copy before it, when it is %s',
+    async (_name, failing, failure) => {
+      const [accountId] = await accountIds(1);
+      const push = (
+        logs: number,
+        baseRevision: number | null,
+        options: Parameters<typeof storeMergedPush>[2],
+      ) =>
+        storeMergedPush(
+          t.server.db,
+          {
+            accountId: accountId!,
+            sessionId: 's',
+            device: sampleLedger(logs),
+            baseRevision,
+            now: t.clock.now(),
+          },
+          options,
+          (result) => result,
+        );
+      await push(1, null, { buckets: open, flag: commitFlag() });
+      const before = await rowsOf(accountId!);
+      const refused = await push(2, 1, failing(commitFlag())).catch((error: unknown) => error);
+      const reason = refused as { status?: number; name: string };
+      expect(typeof failure === 'number' ? reason.status : reason.name).toBe(failure);
+      expect((await findLedgerState(t.server.db, accountId!))?.revision).toBe(1);
+      expect(await rowsOf(accountId!)).toEqual(before);
+      expect(heldCopy(accountId!)?.revision).toBe(1);
     },
   );
 });

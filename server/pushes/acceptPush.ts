@@ -5,6 +5,7 @@ import type { Bucket } from '../auth/limiter';
 import type { Database } from '../db/database';
 import { ApiFailure, MESSAGES, successAround } from '../http/envelope';
 import { storeMergedPush } from '../ledger/storePush';
+import type { StoredCopy } from '../store/ledgers';
 import type { CommitFlag } from '../threads/commitFlag';
 
 export const PRAYER_MESSAGES = {
@@ -52,19 +53,24 @@ function deviceIn(body: Uint8Array): PrayerState {
   return device;
 }
 
+/** The answer's bytes: the copy in its envelope, gzipped when the client takes it so. */
+function answerWith(copy: StoredCopy, gzip: boolean): PushAnswer {
+  const answer = Buffer.from(successAround(copy.state));
+  // The fastest level: on a ledger's JSON it takes half the time of the default for a few per
+  // cent more bytes.
+  return gzip
+    ? { revision: copy.revision, body: gzipSync(answer, { level: constants.Z_BEST_SPEED }), gzipped: true }
+    : { revision: copy.revision, body: answer, gzipped: false };
+}
+
 /** The whole of a push after its session and limits were checked: from the body's bytes to the answer's. */
 export async function acceptPush(db: Database, job: PushJob): Promise<PushAnswer> {
   const device = deviceIn(job.body);
   const { accountId, sessionId, baseRevision, now } = job;
-  const stored = await storeMergedPush(
+  return storeMergedPush(
     db,
     { accountId, sessionId, device, baseRevision, now },
     { buckets: job.buckets, flag: job.flag },
+    (stored) => answerWith(stored, job.gzip),
   );
-  const answer = Buffer.from(successAround(stored.state));
-  // The fastest level: on a ledger's JSON it takes half the time of the default for a few per
-  // cent more bytes.
-  return job.gzip
-    ? { revision: stored.revision, body: gzipSync(answer, { level: constants.Z_BEST_SPEED }), gzipped: true }
-    : { revision: stored.revision, body: answer, gzipped: false };
 }

@@ -57,16 +57,52 @@ interface PushThread {
   caller: Caller;
 }
 
-/** A name's place among `count`, the same on every call. */
-function slotOf(name: string, count: number): number {
-  let hash = 0x811c9dc5;
-  for (let at = 0; at < name.length; at++) hash = Math.imul(hash ^ name.charCodeAt(at), 0x01000193);
-  return (hash >>> 0) % count;
+// Accounts whose thread is remembered, so that their next push finds its copy held there.
+const REMEMBERED = 4096;
+
+// A thread this many pushes busier than the least busy hands a new account's push on to that one.
+const BUSIER_BY = 2;
+
+/**
+ * Which of `count` threads takes each account's push: while an account has pushes under way, the
+ * thread that has them, so that they take turns there; otherwise the one that had its last push,
+ * for the copy it holds, unless it is BUSIER_BY more than the least busy, which then takes it.
+ */
+function placement(count: number) {
+  const underWay = new Array<number>(count).fill(0);
+  const last = new Map<string, { slot: number; pushes: number }>();
+  return {
+    take(accountId: string): number {
+      const known = last.get(accountId);
+      let slot = known?.slot ?? 0;
+      if (!known?.pushes) {
+        const held = slot;
+        for (let other = 0; other < count; other++) if (underWay[other]! < underWay[slot]!) slot = other;
+        if (known && underWay[held]! - underWay[slot]! < BUSIER_BY) slot = held;
+      }
+      last.delete(accountId);
+      last.set(accountId, { slot, pushes: (known?.pushes ?? 0) + 1 });
+      if (last.size > REMEMBERED) {
+        for (const [name, place] of last) {
+          if (place.pushes) continue;
+          last.delete(name);
+          break;
+        }
+      }
+      underWay[slot]! += 1;
+      return slot;
+    },
+    done(accountId: string, slot: number): void {
+      underWay[slot]! -= 1;
+      const place = last.get(accountId);
+      if (place) place.pushes -= 1;
+    },
+  };
 }
 
 /**
- * Pushes merged on `count` threads (pushThread.ts). Each account's pushes go to one thread, which
- * takes them in turn and keeps the account's copy parsed between them.
+ * Pushes merged on `count` threads (pushThread.ts). An account's pushes under way are all on one
+ * thread, which takes them in turn and keeps the account's copy parsed between them.
  */
 export function pushWorkers(db: Database, count: number): Pushes {
   let closing = false;
@@ -96,13 +132,18 @@ export function pushWorkers(db: Database, count: number): Pushes {
   // Not waited for: the threads start while the server does, and a push that comes first waits
   // in its thread's queue.
 
+  const places = placement(count);
+
   return tracked(
     (job) => {
-      const entry = threads[slotOf(job.accountId, threads.length)]!;
+      const slot = places.take(job.accountId);
       const { buffer } = job.body;
       const whole = job.body.byteOffset === 0 && job.body.byteLength === buffer.byteLength;
       const transfer = whole && buffer instanceof ArrayBuffer ? [buffer] : [];
-      return call<PushAnswer>(entry, { op: 'push', job }, transfer);
+      const answer = call<PushAnswer>(threads[slot]!, { op: 'push', job }, transfer);
+      const settled = () => places.done(job.accountId, slot);
+      answer.then(settled, settled);
+      return answer;
     },
     async () => {
       closing = true;

@@ -1,10 +1,10 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { compress } from 'hono/compress';
-import { buckets } from '../auth/buckets';
-import { refuseWhenFull, type Bucket } from '../auth/limiter';
+import { buckets, PUSHES_BY_ACCOUNT } from '../auth/buckets';
+import { refusal, type Bucket } from '../auth/limiter';
 import type { Clock } from '../clock';
 import type { Database } from '../db/database';
-import { requireSession, type AuthVariables } from '../http/authGuard';
+import { requireSession, requireSessionWith, type AuthVariables } from '../http/authGuard';
 import { takesGzip } from '../http/acceptEncoding';
 import { readBytes } from '../http/body';
 import { baseRevision, entityTag, taggedRevisions } from '../http/entityTags';
@@ -12,7 +12,8 @@ import { ApiFailure, succeedWithJson } from '../http/envelope';
 import { freshState, summarize } from '../ledger/records';
 import { PRAYER_MESSAGES } from '../pushes/acceptPush';
 import type { Pushes } from '../pushes/pushWorkers';
-import { findLedgerState, findLedgerSummary } from '../store/ledgers';
+import { findLedgerState, WITH_LEDGER_SUMMARY } from '../store/ledgers';
+import { accountBucketHits } from '../store/rateLimits';
 
 export { PRAYER_MESSAGES };
 
@@ -43,19 +44,31 @@ export function prayerRoutes(
     return succeedWithJson(c, stored?.state ?? JSON.stringify(freshState(clock.now())));
   });
 
-  routes.get('/prayers/meta', signedIn, verified, async (c) => {
-    const stored = await findLedgerSummary(db, c.get('owner').accountId);
-    c.header('ETag', entityTag(stored?.revision ?? 0));
-    return succeedWithJson(c, stored?.summary ?? JSON.stringify(summarize(freshState(clock.now()))));
-  });
+  // The summary is read with the session, in one trip to the store.
+  routes.get(
+    '/prayers/meta',
+    requireSessionWith(db, clock, sessionTtlMs, WITH_LEDGER_SUMMARY),
+    verified,
+    (c) => {
+      const stored = c.get('owner').ledgerSummary;
+      c.header('ETag', entityTag(stored?.revision ?? 0));
+      return succeedWithJson(c, stored?.summary ?? JSON.stringify(summarize(freshState(clock.now()))));
+    },
+  );
 
-  routes.post('/prayers', signedIn, verified, async (c) => {
-    const { accountId, sessionId } = c.get('owner');
+  const pushRule = { hits: pushesPerMinute, windowMs: MINUTE_MS };
+  // The push's bucket is read with the session, in one trip to the store.
+  const signedInWithPushes = requireSessionWith(
+    db,
+    clock,
+    sessionTtlMs,
+    accountBucketHits(PUSHES_BY_ACCOUNT, pushRule),
+  );
+  routes.post('/prayers', signedInWithPushes, verified, async (c) => {
+    const { accountId, sessionId, bucketHits } = c.get('owner');
     // Counted with the push's own write; a push past the limit is refused before its body is read.
-    const pushLimit: Bucket[] = [
-      [buckets.pushesByAccount(accountId), { hits: pushesPerMinute, windowMs: MINUTE_MS }],
-    ];
-    await refuseWhenFull(db, pushLimit, clock.now());
+    if (bucketHits >= pushRule.hits) throw refusal(pushRule);
+    const pushLimit: Bucket[] = [[buckets.pushesByAccount(accountId), pushRule]];
     const body = await readBytes(c);
     // Read, checked, merged, stored and written out where the account's pushes run (pushWorkers.ts).
     const answer = await pushes.accept(

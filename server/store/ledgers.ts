@@ -1,5 +1,6 @@
 import type { LogEntry, PrayerState } from '../../src/ledger/types';
 import type { Database, Queryable } from '../db/database';
+import type { SessionJoin } from './sessions';
 
 /** The account's copy as stored: JSON text, so answers go out without parsing it again, and its revision. */
 export interface StoredCopy {
@@ -47,12 +48,15 @@ export async function findLedgerUnless(
   );
 }
 
-export async function findLedgerSummary(
-  db: Queryable,
-  accountId: string,
-): Promise<{ summary: string; revision: number } | undefined> {
-  return db.get('SELECT summary, revision FROM ledgers WHERE account_id = ?', [accountId]);
-}
+/** Beside a session, its account's summary and revision; `ledgerSummary` is absent before the first push. */
+export const WITH_LEDGER_SUMMARY: SessionJoin<{ ledgerSummary?: { summary: string; revision: number } }> = {
+  columns: 'l.summary AS ledger_summary, l.revision AS ledger_revision',
+  joins: 'LEFT JOIN ledgers l ON l.account_id = s.account_id',
+  read: (row) =>
+    row.ledger_summary === null
+      ? {}
+      : { ledgerSummary: { summary: row.ledger_summary as string, revision: row.ledger_revision as number } },
+};
 
 /**
  * Inside a push's transaction: the revision of the account's copy, or null before its first,
@@ -267,8 +271,16 @@ export async function writeRevision(tx: Queryable, write: RevisionWrite): Promis
     );
   }
   await insertEntries(tx, accountId, { revision, by: write.sessionId }, write.added);
+  await pruneNowAndThen(tx, write);
+}
 
-  if (revision % PRUNE_EVERY !== 0) return;
+/** Whether writing `revision` also looks for revisions past keeping. */
+export const prunesAt = (revision: number): boolean => revision % PRUNE_EVERY === 0;
+
+/** After a revision is written: now and then, the account's revisions past keeping are forgotten. */
+export async function pruneNowAndThen(tx: Queryable, write: RevisionWrite): Promise<void> {
+  const { accountId, revision, now } = write;
+  if (!prunesAt(revision)) return;
   const young = await tx.get<{ low: number | null }>(
     'SELECT MIN(revision) AS low FROM ledger_revisions WHERE account_id = ? AND created_at >= ?',
     [accountId, now - write.keepSinceMs],

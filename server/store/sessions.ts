@@ -31,23 +31,44 @@ export async function openSession(
   return token;
 }
 
-/** The account behind a live token, or null for an unknown or expired one, or a lapsed registration. */
-export async function findSessionOwner(
+/**
+ * What a query reads beside a session, in the same statement: `columns` of the tables that
+ * `joins` adds to the session's (`s`) and its account's (`a`), then taken out of the row by `read`.
+ */
+export interface SessionJoin<T> {
+  columns: string;
+  joins: string;
+  /** The values of the placeholders in `joins`, at `now`. */
+  params?: (now: number) => unknown[];
+  read(row: Record<string, unknown>): T;
+}
+
+interface SessionColumns {
+  token_hash: string;
+  account_id: string;
+  email: string;
+  email_verified: number;
+  expires_at: number;
+}
+
+/** Nothing beside the session. */
+export const SESSION_ALONE: SessionJoin<object> = { columns: '', joins: '', read: () => ({}) };
+
+/**
+ * The account behind a live token, with what `join` reads beside it; null for an unknown or
+ * expired token, or a lapsed registration.
+ */
+export async function findSessionOwner<T>(
   db: Queryable,
   token: string,
   now: number,
-): Promise<SessionOwner | null> {
-  const row = await db.get<{
-    token_hash: string;
-    account_id: string;
-    email: string;
-    email_verified: number;
-    expires_at: number;
-  }>(
-    `SELECT s.token_hash, s.account_id, a.email, a.email_verified, s.expires_at
-     FROM sessions s JOIN accounts a ON a.id = s.account_id
+  join: SessionJoin<T>,
+): Promise<(SessionOwner & T) | null> {
+  const row = await db.get<SessionColumns & Record<string, unknown>>(
+    `SELECT s.token_hash, s.account_id, a.email, a.email_verified, s.expires_at${join.columns ? `, ${join.columns}` : ''}
+     FROM sessions s JOIN accounts a ON a.id = s.account_id ${join.joins}
      WHERE s.token_hash = ? AND s.expires_at > ? AND (a.email_verified = 1 OR a.created_at > ?)`,
-    [secretHash(token), now, now - REGISTRATION_LAPSE_MS],
+    [...(join.params?.(now) ?? []), secretHash(token), now, now - REGISTRATION_LAPSE_MS],
   );
   return row
     ? {
@@ -56,6 +77,7 @@ export async function findSessionOwner(
         emailVerified: row.email_verified === 1,
         sessionId: row.token_hash.slice(0, SESSION_ID_LENGTH),
         expiresAt: row.expires_at,
+        ...join.read(row),
       }
     : null;
 }
