@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   anotherClient,
   envelope,
@@ -8,6 +9,7 @@ import {
   type TestServer,
 } from '../test/harness';
 import { sampleLedger } from '../test/ledgerFixture';
+import { testBackend } from '../test/testDatabase';
 import { AUTH_MESSAGES } from './auth';
 
 let t: TestServer;
@@ -130,5 +132,41 @@ describe('removing the account', () => {
     const answer = await remove(token);
     expect(answer.status).toBe(401);
     expect(envelope(answer).success).toBe(false);
+  });
+});
+
+describe.runIf(testBackend() === 'postgres')('removing the account while a push stores', () => {
+  it('waits for the push to end rather than deadlocking with it', async () => {
+    const email = 'racing@example.com';
+    const token = await verifiedAccount(t, email);
+    expect((await push(token, 3)).status).toBe(200);
+    const id = await idOf(email);
+
+    // A push in the middle of storing: the ledger's row held, its entries still to be written.
+    const pusher = new pg.Client({ connectionString: t.settings.databaseUrl! });
+    await pusher.connect();
+    try {
+      await pusher.query('BEGIN');
+      await pusher.query('SELECT revision FROM ledgers WHERE account_id = $1 FOR UPDATE', [id]);
+      const removing = remove(token);
+      await vi.waitFor(
+        async () => {
+          const { rows } = await pusher.query(
+            "SELECT 1 FROM pg_stat_activity WHERE wait_event_type = 'Lock' AND pid <> pg_backend_pid()",
+          );
+          expect(rows).toHaveLength(1);
+        },
+        { interval: 10, timeout: 5000 },
+      );
+      await pusher.query('UPDATE ledger_entries SET removed_rev = removed_rev WHERE account_id = $1', [id]);
+      await pusher.query('COMMIT');
+
+      const removed = await removing;
+      expect(removed.status).toBe(200);
+      expect(envelope(removed).success).toBe(true);
+      expect(await t.server.db.all('SELECT id FROM accounts WHERE id = ?', [id])).toEqual([]);
+    } finally {
+      await pusher.end();
+    }
   });
 });

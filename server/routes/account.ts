@@ -16,7 +16,7 @@ export function accountRoutes(
 
   routes.delete('/account', requireSession(db, clock, sessionTtlMs), async (c) => {
     const { accountId, email } = c.get('owner');
-    await db.transaction((tx) => removeAccount(tx, accountId, email));
+    await db.transaction((tx) => removeAccount(tx, db.dialect, accountId, email));
     // Its last copy parsed here must not outlive it.
     forgetCopy(accountId);
     return succeed(c, null);

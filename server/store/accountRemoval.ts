@@ -1,5 +1,6 @@
 import { bucketsOf } from '../auth/buckets';
-import type { Queryable } from '../db/database';
+import type { Database, Queryable } from '../db/database';
+import { lockRevision } from './ledgers';
 import { forgetBuckets } from './rateLimits';
 
 // Every table that holds rows of an account, by its id. The schema's cascades would remove most
@@ -15,7 +16,15 @@ const KEYED_BY_ACCOUNT = [
 ] as const;
 
 /** Removes an account and everything kept of it; run inside one transaction. */
-export async function removeAccount(tx: Queryable, accountId: string, email: string): Promise<void> {
+export async function removeAccount(
+  tx: Queryable,
+  dialect: Database['dialect'],
+  accountId: string,
+  email: string,
+): Promise<void> {
+  // The ledger's lock first, as a push takes it before the entries': taken the other way round, a
+  // push under way and the removal would each wait on the other until PostgreSQL failed one.
+  await lockRevision(tx, dialect, accountId);
   for (const table of KEYED_BY_ACCOUNT) {
     await tx.run(`DELETE FROM ${table} WHERE account_id = ?`, [accountId]);
   }
