@@ -48,7 +48,7 @@ describe('the request sent', () => {
   it('a bare call is a GET of JSON, with no body and no keepalive', async () => {
     answerWith();
     await apiRequest('/user/prayers');
-    expect(sent()).toEqual([
+    expect(sent()).toStrictEqual([
       '/api/user/prayers',
       { method: 'GET', headers: { 'Content-Type': 'application/json' } },
     ]);
