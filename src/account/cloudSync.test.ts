@@ -5,7 +5,15 @@ import { record } from '../test/ledger/testRecord';
 import type { PrayerState } from '../ledger/types';
 import { markFirstScreenDrawn } from '../platform/idle';
 import { logout } from './accountActions';
-import { applyServerState, catchUp, setSyncMode, syncPull, syncPush } from './cloudSync';
+import {
+  applyServerState,
+  catchUp,
+  enableBackgroundSync,
+  pushAsPageGoes,
+  setSyncMode,
+  syncPull,
+  syncPush,
+} from './cloudSync';
 import { isPushPending } from './pushTimer';
 import { currentSession } from './session';
 import { signOutKeepingChanges } from './signOut';
@@ -245,6 +253,7 @@ describe('catching up with the account', () => {
     await catchUp();
     expect(prayerStore.current()).toBe(start);
     expect(storedMarker()).toEqual(IN_STEP);
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it('keeps a change made while it asks, folds the copy in and pushes next', async () => {
@@ -336,6 +345,29 @@ describe('the page going out of view', () => {
     expect(isPushPending()).toBe(false);
     await vi.advanceTimersByTimeAsync(5000);
     expect(pushes()).toHaveLength(1);
+    // The page stayed: the answer was taken as any other.
+    expect(storedMarker()).toEqual({ revision: 5, pending: false });
+  });
+
+  it('the push leaves within the same task, before any other work runs', async () => {
+    startDevice({}, { marker: IN_STEP });
+    backend.keepAccount({ state: null, revision: 4 });
+    await afterStart();
+    prayerStore.logPrayer('fajr');
+    hide('hidden');
+    expect(pushes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['signed out', {}, { signedIn: false, marker: { revision: 4, pending: true } }],
+    ['in local mode', { syncMode: 'local' as const }, { marker: { revision: 4, pending: true } }],
+    ['with no change owed', {}, { marker: IN_STEP }],
+  ])('pushAsPageGoes sends nothing %s', async (_name, ledger, device) => {
+    startDevice(ledger, device);
+    backend.keepAccount({ state: null, revision: 4 });
+    pushAsPageGoes();
+    await settle();
+    expect(backend.calls).toHaveLength(0);
   });
 
   it('a ledger too large for keepalive goes as usual', async () => {
@@ -404,6 +436,18 @@ describe('setSyncMode', () => {
     setSyncMode('cloud', { skipSync: true });
     await vi.advanceTimersByTimeAsync(2000);
     expect(pushes()).toHaveLength(1);
+  });
+});
+
+describe('enableBackgroundSync', () => {
+  it('turns pushes on and sends what the device holds at once', async () => {
+    startDevice({ syncMode: 'local' }, { marker: IN_STEP });
+    backend.keepAccount({ state: null, revision: 4 });
+    await enableBackgroundSync();
+    expect(prayerStore.current().syncMode).toBe('cloud');
+    expect(pushes()).toHaveLength(1);
+    expect(pushedBody()!.syncMode).toBe('cloud');
+    expect(storedMarker()).toEqual({ revision: 5, pending: false });
   });
 });
 
