@@ -295,6 +295,18 @@ describe('catching up with the account', () => {
     expect(backend.routes()).toEqual(['POST /user/prayers']);
   });
 
+  it('sends a change whose push failed at once', async () => {
+    startDevice({}, { marker: IN_STEP });
+    backend.on('POST /user/prayers', offline);
+    prayerStore.logPrayer('fajr');
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    backend.keepAccount({ state: null, revision: 4 });
+    await catchUp();
+    expect(pushes()).toHaveLength(2);
+    expect(storedMarker()).toEqual({ revision: 5, pending: false });
+  });
+
   it('pushes at once instead when a change is still owed', async () => {
     startDevice({}, { marker: { revision: 4, pending: true } });
     backend.keepAccount({ state: null, revision: 4 });
@@ -388,6 +400,19 @@ describe('the page going out of view', () => {
     hide('hidden');
     await settle();
     expect(pushes()[0]!.keepalive).toBe(false);
+  });
+
+  it('a push already under way is not sent again', async () => {
+    startDevice({}, { marker: IN_STEP });
+    const answer = held<Reply>();
+    backend.on('POST /user/prayers', () => answer.promise);
+    await afterStart();
+    prayerStore.logPrayer('fajr');
+    await vi.advanceTimersByTimeAsync(2000);
+    hide('hidden');
+    await settle();
+    expect(pushes()).toHaveLength(1);
+    answer.release(tagged(prayerStore.current(), 5));
   });
 
   it('with nothing waiting, sends nothing', async () => {
@@ -506,13 +531,17 @@ describe('syncPull, syncPush and applyServerState', () => {
       tagged(
         {
           ...prayerStore.current(),
+          theme: 'dark',
           prayerDebts: { ...prayerStore.current().prayerDebts, isha: { total: 1, completed: 0 } },
         },
         2,
       ),
     );
     await pull;
-    expect(prayerStore.current().prayerDebts.isha.total).toBe(9);
+    expect(prayerStore.current()).toMatchObject({ theme: 'system', prayerDebts: { isha: { total: 9 } } });
+    // Nothing of the answer is taken, its revision included; the change goes in the next push.
+    expect(storedMarker()).toEqual({ revision: null, pending: true });
+    expect(isPushPending()).toBe(true);
   });
 
   it('applyServerState takes the record without a push', () => {
