@@ -42,6 +42,11 @@ describe('what the device knows of the account’s copy, as stored', () => {
     expect(known()).toEqual(marker);
   });
 
+  it('reads the marker where an earlier version of the app stored it', () => {
+    localStorage.setItem('mendara-sync', '{"revision":12,"pending":true}');
+    expect(known()).toEqual({ revision: 12, pending: true });
+  });
+
   it('nothing stored: in step, with no revision', () => {
     expect(known()).toEqual({ revision: null, pending: false });
   });
