@@ -34,7 +34,7 @@ async function startFresh(stored: { ledger: object; session?: string; marker?: o
   return loadedBackgroundPush;
 }
 
-describe('coming back into view before the first screen is drawn', () => {
+describe('coming back into view or online, before the first screen is drawn', () => {
   it.each([
     ['signed out', { ledger: record({ syncMode: 'cloud' }), marker: { revision: 4, pending: false } }],
     [
