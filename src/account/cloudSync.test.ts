@@ -564,6 +564,12 @@ describe('signing out with changes not yet on the server', () => {
     expect(localStorage.getItem(SYNC_KEY)).toBeNull();
   });
 
+  it('with a change owed but no session left, signs out with no server call', async () => {
+    startDevice({}, { signedIn: false, marker: { revision: 2, pending: true } });
+    await expect(signOutKeepingChanges()).resolves.toBe('signed-out');
+    expect(backend.calls).toHaveLength(0);
+  });
+
   it('in local mode with a change owed, asks first and pushes nothing', async () => {
     startDevice({ syncMode: 'local' }, { marker: { revision: 2, pending: true } });
     const before = prayerStore.current();
