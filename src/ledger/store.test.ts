@@ -126,6 +126,27 @@ describe('replaceFromServer', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(effects.feedWidget).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a new record', record({ streak: 7 })],
+    ['the same ledger', record()],
+  ])('strict, with %s the device refuses to hold, fails and keeps the record', (_name, server) => {
+    const { store, listener } = startedStore(record());
+    const before = store.current();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('Full', 'QuotaExceededError');
+    });
+    expect(() => store.replaceFromServer(server, { strict: true })).toThrow();
+    expect(store.current()).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('strict, with the same ledger, stores it for a device that lost it', () => {
+    const { store } = startedStore(record({ streak: 3 }));
+    localStorage.removeItem(STATE_KEY);
+    store.replaceFromServer(record({ streak: 3 }), { strict: true });
+    expect(stored()).toEqual(store.current());
+  });
 });
 
 describe('logPrayer', () => {
