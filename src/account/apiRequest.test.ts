@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { httpSend, type HttpAnswer } from '../platform/http';
 import { ApiError } from './apiError';
 import { apiBaseUrl, apiExchange, apiRequest } from './apiRequest';
@@ -22,7 +22,7 @@ function answerWith({ status = 200, text = '{ "success": true, "data": "é" }', 
 }
 
 const sent = () => vi.mocked(httpSend).mock.lastCall!;
-let trace: ReturnType<typeof vi.spyOn<Console, 'debug'>>;
+let trace: MockInstance<Console['debug']>;
 
 beforeEach(() => {
   trace = vi.spyOn(console, 'debug').mockImplementation(() => {});
