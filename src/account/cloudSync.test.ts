@@ -13,6 +13,7 @@ import {
   setSyncMode,
   syncPull,
   syncPush,
+  takeAccountCopy,
 } from './cloudSync';
 import { isPushPending } from './pushTimer';
 import { currentSession } from './session';
@@ -461,6 +462,18 @@ describe('setSyncMode', () => {
     setSyncMode('cloud', { skipSync: true });
     await vi.advanceTimersByTimeAsync(2000);
     expect(pushes()).toHaveLength(1);
+  });
+});
+
+describe('takeAccountCopy', () => {
+  it.each([
+    ['taken whole when nothing changed meanwhile', () => {}, TOKEN, 'taken'],
+    ['folded into a change made meanwhile', () => prayerStore.logPrayer('fajr'), TOKEN, 'folded'],
+    ['dropped for a session that ended', () => {}, 'an-older-token', 'dropped'],
+  ])('tells an answer %s', (_name, meanwhile, token, how) => {
+    const asked = startDevice({}, { marker: IN_STEP });
+    meanwhile();
+    expect(takeAccountCopy(token, asked, { state: { ...asked, streak: 4 }, revision: 5 })).toBe(how);
   });
 });
 
