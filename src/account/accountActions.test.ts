@@ -80,20 +80,32 @@ describe('the sign-ins', () => {
     },
   );
 
-  it('the start line shows both forms of the address; no line holds the password or token', async () => {
-    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
-    backend.on('POST /auth/login', () => ok({ token: 'secret-token', emailVerified: true }));
-    await login(' A@B.C ', 'secret-pass');
-    expect(lines).toHaveBeenCalledWith('DEBUG [auth]: login start', {
-      email: ' A@B.C ',
-      normalizedEmail: 'a@b.c',
-    });
-    expect(lines).toHaveBeenCalledWith('DEBUG [auth]: login success', {
-      email: 'a@b.c',
-      emailVerified: true,
-    });
-    expect(JSON.stringify(lines.mock.calls)).not.toMatch(/secret/);
-  });
+  it.each([
+    ['login', 'POST /auth/login', () => login(' A@B.C ', 'secret-pass')],
+    ['register', 'POST /auth/register', () => register(' A@B.C ', 'secret-pass', 'secret-captcha')],
+    ['googleLogin', 'POST /auth/google', () => googleLogin('secret-id-token', ' A@B.C ')],
+    [
+      'resetPassword',
+      'POST /auth/password-reset/confirm',
+      () => confirmPasswordReset(' A@B.C ', 'secret-code', 'secret-pass'),
+    ],
+  ])(
+    'the %s start line shows both forms of the address; no line holds the password or token',
+    async (name, route, act) => {
+      const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+      backend.on(route, () => ok({ token: 'secret-token', emailVerified: true }));
+      await act();
+      expect(lines).toHaveBeenCalledWith(`DEBUG [auth]: ${name} start`, {
+        email: ' A@B.C ',
+        normalizedEmail: 'a@b.c',
+      });
+      expect(lines).toHaveBeenCalledWith(`DEBUG [auth]: ${name} success`, {
+        email: 'a@b.c',
+        emailVerified: true,
+      });
+      expect(JSON.stringify(lines.mock.calls)).not.toMatch(/secret/);
+    },
+  );
 
   it.each([
     ['a refusal', refuse(401, 'Wrong email or password.'), 'Wrong email or password.'],

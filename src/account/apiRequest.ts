@@ -27,14 +27,11 @@ const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
 const elapsedSince = (start: number) => Math.round((monotonicNow() - start) * 100) / 100;
 
-function answerBytes(answer: HttpAnswer, parsed: unknown): number | undefined {
+// `parsed` came from JSON text, so it always turns back into JSON.
+function answerBytes(answer: HttpAnswer, parsed: unknown): number {
   const header = answer.header('content-length');
   if (header !== null && header.trim() !== '' && Number.isFinite(Number(header))) return Number(header);
-  try {
-    return utf8Length(JSON.stringify(parsed));
-  } catch {
-    return undefined;
-  }
+  return utf8Length(JSON.stringify(parsed));
 }
 
 type Envelope = { success?: unknown; data?: unknown; error?: unknown };

@@ -5,7 +5,16 @@ import { record } from '../test/ledger/testRecord';
 import type { PrayerState } from '../ledger/types';
 import { markFirstScreenDrawn } from '../platform/idle';
 import { logout } from './accountActions';
-import { applyServerState, catchUp, setSyncMode, syncPull, syncPush } from './cloudSync';
+import {
+  applyServerState,
+  catchUp,
+  enableBackgroundSync,
+  pushAsPageGoes,
+  setSyncMode,
+  syncPull,
+  syncPush,
+  takeAccountCopy,
+} from './cloudSync';
 import { isPushPending } from './pushTimer';
 import { currentSession } from './session';
 import { signOutKeepingChanges } from './signOut';
@@ -245,6 +254,7 @@ describe('catching up with the account', () => {
     await catchUp();
     expect(prayerStore.current()).toBe(start);
     expect(storedMarker()).toEqual(IN_STEP);
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it('keeps a change made while it asks, folds the copy in and pushes next', async () => {
@@ -284,6 +294,18 @@ describe('catching up with the account', () => {
     await asking;
     await settle();
     expect(backend.routes()).toEqual(['POST /user/prayers']);
+  });
+
+  it('sends a change whose push failed at once', async () => {
+    startDevice({}, { marker: IN_STEP });
+    backend.on('POST /user/prayers', offline);
+    prayerStore.logPrayer('fajr');
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    backend.keepAccount({ state: null, revision: 4 });
+    await catchUp();
+    expect(pushes()).toHaveLength(2);
+    expect(storedMarker()).toEqual({ revision: 5, pending: false });
   });
 
   it('pushes at once instead when a change is still owed', async () => {
@@ -336,6 +358,29 @@ describe('the page going out of view', () => {
     expect(isPushPending()).toBe(false);
     await vi.advanceTimersByTimeAsync(5000);
     expect(pushes()).toHaveLength(1);
+    // The page stayed: the answer was taken as any other.
+    expect(storedMarker()).toEqual({ revision: 5, pending: false });
+  });
+
+  it('the push leaves within the same task, before any other work runs', async () => {
+    startDevice({}, { marker: IN_STEP });
+    backend.keepAccount({ state: null, revision: 4 });
+    await afterStart();
+    prayerStore.logPrayer('fajr');
+    hide('hidden');
+    expect(pushes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['signed out', {}, { signedIn: false, marker: { revision: 4, pending: true } }],
+    ['in local mode', { syncMode: 'local' as const }, { marker: { revision: 4, pending: true } }],
+    ['with no change owed', {}, { marker: IN_STEP }],
+  ])('pushAsPageGoes sends nothing %s', async (_name, ledger, device) => {
+    startDevice(ledger, device);
+    backend.keepAccount({ state: null, revision: 4 });
+    pushAsPageGoes();
+    await settle();
+    expect(backend.calls).toHaveLength(0);
   });
 
   it('a ledger too large for keepalive goes as usual', async () => {
@@ -356,6 +401,19 @@ describe('the page going out of view', () => {
     hide('hidden');
     await settle();
     expect(pushes()[0]!.keepalive).toBe(false);
+  });
+
+  it('a push already under way is not sent again', async () => {
+    startDevice({}, { marker: IN_STEP });
+    const answer = held<Reply>();
+    backend.on('POST /user/prayers', () => answer.promise);
+    await afterStart();
+    prayerStore.logPrayer('fajr');
+    await vi.advanceTimersByTimeAsync(2000);
+    hide('hidden');
+    await settle();
+    expect(pushes()).toHaveLength(1);
+    answer.release(tagged(prayerStore.current(), 5));
   });
 
   it('with nothing waiting, sends nothing', async () => {
@@ -404,6 +462,30 @@ describe('setSyncMode', () => {
     setSyncMode('cloud', { skipSync: true });
     await vi.advanceTimersByTimeAsync(2000);
     expect(pushes()).toHaveLength(1);
+  });
+});
+
+describe('takeAccountCopy', () => {
+  it.each([
+    ['taken whole when nothing changed meanwhile', () => {}, TOKEN, 'taken'],
+    ['folded into a change made meanwhile', () => prayerStore.logPrayer('fajr'), TOKEN, 'folded'],
+    ['dropped for a session that ended', () => {}, 'an-older-token', 'dropped'],
+  ])('tells an answer %s', (_name, meanwhile, token, how) => {
+    const asked = startDevice({}, { marker: IN_STEP });
+    meanwhile();
+    expect(takeAccountCopy(token, asked, { state: { ...asked, streak: 4 }, revision: 5 })).toBe(how);
+  });
+});
+
+describe('enableBackgroundSync', () => {
+  it('turns pushes on and sends what the device holds at once', async () => {
+    startDevice({ syncMode: 'local' }, { marker: IN_STEP });
+    backend.keepAccount({ state: null, revision: 4 });
+    await enableBackgroundSync();
+    expect(prayerStore.current().syncMode).toBe('cloud');
+    expect(pushes()).toHaveLength(1);
+    expect(pushedBody()!.syncMode).toBe('cloud');
+    expect(storedMarker()).toEqual({ revision: 5, pending: false });
   });
 });
 
@@ -462,13 +544,17 @@ describe('syncPull, syncPush and applyServerState', () => {
       tagged(
         {
           ...prayerStore.current(),
+          theme: 'dark',
           prayerDebts: { ...prayerStore.current().prayerDebts, isha: { total: 1, completed: 0 } },
         },
         2,
       ),
     );
     await pull;
-    expect(prayerStore.current().prayerDebts.isha.total).toBe(9);
+    expect(prayerStore.current()).toMatchObject({ theme: 'system', prayerDebts: { isha: { total: 9 } } });
+    // Nothing of the answer is taken, its revision included; the change goes in the next push.
+    expect(storedMarker()).toEqual({ revision: null, pending: true });
+    expect(isPushPending()).toBe(true);
   });
 
   it('applyServerState takes the record without a push', () => {
@@ -489,6 +575,12 @@ describe('signing out with changes not yet on the server', () => {
     expect(backend.calls).toHaveLength(0);
     expect(currentSession().isLoggedIn).toBe(false);
     expect(localStorage.getItem(SYNC_KEY)).toBeNull();
+  });
+
+  it('with a change owed but no session left, signs out with no server call', async () => {
+    startDevice({}, { signedIn: false, marker: { revision: 2, pending: true } });
+    await expect(signOutKeepingChanges()).resolves.toBe('signed-out');
+    expect(backend.calls).toHaveLength(0);
   });
 
   it('in local mode with a change owed, asks first and pushes nothing', async () => {

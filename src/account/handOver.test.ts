@@ -6,7 +6,7 @@ import { isPushPending } from './pushTimer';
 import { currentSession } from './session';
 import { TOKEN, backend, pushedBody, settle, startDevice } from '../test/account/syncFixture';
 import { signOutElsewhere } from '../test/account/testSignOutElsewhere';
-import { held, tagged, type Reply } from '../test/account/testBackend';
+import { held, offline, tagged, type Reply } from '../test/account/testBackend';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
 
@@ -64,6 +64,19 @@ describe('a sign-out in another window while this one still owes the account a c
       expect(asrLogs(pushedBody(n))).toHaveLength(1);
     }
     expect(prayerStore.current().onboardingComplete).toBe(false);
+  });
+
+  it('a hand-over that fails is logged, and the page goes on', async () => {
+    startDevice();
+    backend.on('POST /user/prayers', offline);
+    prayerStore.logPrayer('asr');
+    signOutElsewhere();
+    await handOverSettled();
+    expect(pushCalls()).toHaveLength(1);
+    expect(console.error).toHaveBeenCalledWith(
+      'DEBUG [sync]: Handing a change over at sign-out failed:',
+      expect.any(TypeError),
+    );
   });
 
   it('a server that never answers holds the page back 5 seconds at most', async () => {

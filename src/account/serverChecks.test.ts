@@ -12,9 +12,9 @@ import {
   smartSync,
   storeServerState,
 } from './serverChecks';
-import { currentSession } from './session';
+import { SIGNED_OUT, currentSession, setSession } from './session';
 import { takeSessionNotice } from './sessionEnd';
-import { backend, pushedBody, startDevice, storedMarker } from '../test/account/syncFixture';
+import { backend, pushedBody, settle, startDevice, storedMarker } from '../test/account/syncFixture';
 import { held, offline, ok, refuse, tagged, type Reply } from '../test/account/testBackend';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
@@ -180,6 +180,20 @@ describe('checkServerData', () => {
       refuse(404, 'Not found'),
       fullWithCompletedOnly(),
       { success: true, hasData: false, revision: null },
+      true,
+    ],
+    [
+      '404, then a ledger that only finished onboarding',
+      refuse(404, 'Not found'),
+      ok({ ...empty, onboardingComplete: true }),
+      { success: true, hasData: true, revision: null },
+      true,
+    ],
+    [
+      '404, then a ledger with only a streak',
+      refuse(404, 'Not found'),
+      ok({ ...empty, streak: 2, bestStreak: 2 }),
+      { success: true, hasData: true, revision: null },
       true,
     ],
     [
@@ -403,6 +417,32 @@ describe('smartSync', () => {
     expect(backend.routes()).toEqual(['GET /user/prayers/meta', 'GET /user/prayers']);
     expect(stored().logs).toEqual([]);
     expect(storedMarker()).toEqual({ revision: 6, pending: false });
+  });
+
+  it('an answer that comes after a sign-out is dropped', async () => {
+    const start = startDevice({ onboardingComplete: false, prayerDebts: empty.prayerDebts });
+    const answer = held<Reply>();
+    backend.on('GET /user/prayers/meta', () => ok({ hasData: true }));
+    backend.on('GET /user/prayers', () => answer.promise);
+    const sync = smartSync();
+    await settle();
+    setSession(SIGNED_OUT);
+    answer.release(tagged(server({ streak: 11 }), 6));
+    await sync;
+    expect(prayerStore.current()).toBe(start);
+    expect(stored().streak).toBe(start.streak);
+    expect(storedMarker()).toBeNull();
+  });
+
+  it('a stored last change that is not a number counts as the oldest: the account’s copy is taken', async () => {
+    startDevice({ lastUpdated: 1000, streak: 2 }, { marker: IN_STEP });
+    const text = JSON.parse(localStorage.getItem(STATE_KEY)!) as Record<string, unknown>;
+    localStorage.setItem(STATE_KEY, JSON.stringify({ ...text, lastUpdated: '9999999999999' }));
+    backend.on('GET /user/prayers/meta', () => ok({ hasData: true }));
+    backend.on('GET /user/prayers', () => tagged(server({ streak: 11, lastUpdated: 5 }), 6));
+    await expect(smartSync()).resolves.toEqual({ success: true });
+    expect(backend.routes()).toEqual(['GET /user/prayers/meta', 'GET /user/prayers']);
+    expect(prayerStore.current().streak).toBe(11);
   });
 
   it('without a token sends nothing', async () => {

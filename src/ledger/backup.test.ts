@@ -1,6 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { MAX_BACKUP_BYTES, csvLine, parseBackup, toBackup, toCsv, type BackupResult } from './backup';
+import {
+  MAX_BACKUP_BYTES,
+  backupFileName,
+  csvFileName,
+  csvLine,
+  parseBackup,
+  toBackup,
+  toCsv,
+  type BackupResult,
+} from './backup';
 import { brokenLedger, cutText, overlongLedger, validLedger } from '../test/ledger/testArbitraries';
 import { expectLoaded } from '../test/ledger/testDrawable';
 import { TODAY, YESTERDAY, daysAgo, entry, freshRecord, record } from '../test/ledger/testRecord';
@@ -18,6 +27,15 @@ const ok = (result: BackupResult) => {
   if (!result.ok) throw new Error(`refused: ${result.reason}`);
   return result;
 };
+
+describe('the file names', () => {
+  it('name the day they were saved on', () => {
+    expect([backupFileName(TODAY), csvFileName(TODAY)]).toEqual([
+      `mendara-backup-${TODAY}.json`,
+      `mendara-log-${TODAY}.csv`,
+    ]);
+  });
+});
 
 describe('toBackup and parseBackup', () => {
   it('give back an equal ledger after a round trip', () => {

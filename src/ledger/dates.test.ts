@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   daysAfter,
   daysBefore,
+  formatHijriDate,
   formatLongDate,
   formatShortDate,
   toDateKey,
+  isLoggableDay,
   todayKey,
   yesterdayKey,
 } from './dates';
@@ -78,6 +80,31 @@ describe('date display', () => {
     (key) => {
       expect(formatLongDate(key)).toBe(key);
       expect(formatShortDate(key)).toBe(key);
+      expect(formatHijriDate(key)).toBe('');
     },
   );
+
+  it.each([
+    ['2026-02-18', 'Ramadan 1, 1447 AH'],
+    ['2026-03-05', 'Ramadan 16, 1447 AH'],
+    ['2026-03-20', 'Shawwal 1, 1447 AH'],
+    ['2027-01-01', 'Rajab 23, 1448 AH'],
+  ])('%s in the Umm al-Qura calendar reads %s', (key, hijri) => {
+    expect(formatHijriDate(key)).toBe(hijri);
+  });
+});
+
+describe('the days a prayer may be logged for', () => {
+  beforeEach(() => vi.setSystemTime(at(2026, 3, 9, 0, 10)));
+
+  it.each([
+    ['today', '2026-03-09', true],
+    ['yesterday', '2026-03-08', true],
+    ['30 days back', '2026-02-07', true],
+    ['31 days back', '2026-02-06', false],
+    ['tomorrow', '2026-03-10', false],
+    ['a malformed key', '2026-03-9', false],
+  ])('%s (%s): %s', (_name, key, loggable) => {
+    expect(isLoggableDay(key)).toBe(loggable);
+  });
 });

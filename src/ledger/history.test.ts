@@ -51,6 +51,9 @@ describe('the first day of the week', () => {
     ['Sunday as 7', { weekInfo: { firstDay: 7 } }, 0],
     ['nothing, so Sunday', {}, 0],
     ['a day Intl does not know, so Sunday', { weekInfo: { firstDay: 9 } }, 0],
+    ['a day past Sunday, so Sunday', { weekInfo: { firstDay: 8 } }, 0],
+    ['a fraction, so Sunday', { weekInfo: { firstDay: 1.5 } }, 0],
+    ['a number as text, so Sunday', { weekInfo: { firstDay: '1' } }, 0],
   ])('with week info given as %s: day %i', (_name, info, first) => {
     const Locale = class {
       constructor() {
@@ -96,7 +99,12 @@ describe('calendarWeeks', () => {
       weeks: [[0, 1, 2, 3, 4, 5, 6], run(7, 13), run(14, 20), run(21, 27), [28, 29, 0, 0, 0, 0, 0]],
     },
   ])('$name', ({ locale, month, weeks }) => {
-    expect(shape(calendarWeeks(record(), month, firstDayOfWeek(locale)))).toEqual(weeks);
+    const drawn = calendarWeeks(record(), month, firstDayOfWeek(locale));
+    expect(shape(drawn)).toEqual(weeks);
+    // The places outside the month are empty, not days.
+    expect(drawn.flat().filter((day) => day === null)).toHaveLength(
+      weeks.flat().filter((day) => day === 0).length,
+    );
   });
 
   it('keys each day by its own calendar date and counts the entries dated with it', () => {
@@ -140,6 +148,26 @@ describe('the months the history reaches', () => {
       { year: 2025, month: 11 },
     ],
     ['entries only ahead of the clock', record({ logs: [entry('2026-05-02')] }), { year: 2026, month: 3 }],
+    [
+      'the oldest in a December',
+      record({ logs: [entry(TODAY), entry('2025-12-31')] }),
+      { year: 2025, month: 12 },
+    ],
+    [
+      'an oldest key of month 13',
+      record({ logs: [entry(TODAY), entry('2025-13-01')] }),
+      { year: 2026, month: 3 },
+    ],
+    [
+      'an oldest key of month 00',
+      record({ logs: [entry(TODAY), entry('2025-00-01')] }),
+      { year: 2026, month: 3 },
+    ],
+    [
+      'an oldest key without a year',
+      record({ logs: [entry(TODAY), entry('yyyy-01-01')] }),
+      { year: 2026, month: 3 },
+    ],
   ])('%s', (_name, state, month) => {
     expect(firstHistoryMonth(state)).toEqual(month);
   });
@@ -193,6 +221,17 @@ describe('the log by day', () => {
       [YESTERDAY, 3, ['late', 'early']],
       [daysAgo(20), 3, ['old']],
     ]);
+  });
+
+  it('orders days and entries so whatever order the log is stored in', () => {
+    const stored = record({ logs: [early, old, today, late, { ...entry(daysAgo(5)), id: 'five' }] });
+    expect(historyDays(stored).map(({ date, entries }) => [date, entries.map((e) => e.id)])).toEqual([
+      [TODAY, ['today']],
+      [YESTERDAY, ['late', 'early']],
+      [daysAgo(5), ['five']],
+      [daysAgo(20), ['old']],
+    ]);
+    expect(historyDay(stored, YESTERDAY).entries).toEqual([late, early]);
   });
 
   it("gives one day's entries and total, and nothing for a day without any", () => {

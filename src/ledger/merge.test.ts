@@ -88,6 +88,24 @@ describe('a push merged against the copy it started from', () => {
       today: 1,
     },
     {
+      name: 'an entry logged and one removed on the device, the removed one gone from the account too',
+      device: side({ log: [logged('d2')], remove: ['e1'] }),
+      account: side({ remove: ['e1'] }),
+      logs: ['d2'],
+      dhuhr: 1,
+      today: 1,
+    },
+    {
+      name: 'a count the account set without a log, on a prayer the device left alone, is the account’s',
+      device: side({ changes: { theme: 'dark' } }),
+      account: side({
+        changes: { prayerDebts: { ...base.prayerDebts, dhuhr: { total: 10, completed: 5 } } },
+      }),
+      logs: ['e1'],
+      dhuhr: 5,
+      today: 0,
+    },
+    {
       name: 'an entry removed on both sides is taken back once',
       device: side({ remove: ['e1'] }),
       account: side({ remove: ['e1'] }),
@@ -170,6 +188,16 @@ describe('a push merged against the copy it started from', () => {
       today: TODAY,
     });
     expect(state).toMatchObject({ streak: 4, bestStreak: 4 });
+  });
+
+  it('raises the last active day to no day after the device’s own', () => {
+    const { state } = mergeFromBase({
+      base,
+      device: side({}),
+      account: side({ log: [logged('a3', TODAY)] }),
+      today: YESTERDAY,
+    });
+    expect(state.lastActiveDate).toBe(YESTERDAY);
   });
 
   it('keeps the device’s sync mode and the later of the two change times', () => {

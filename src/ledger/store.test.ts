@@ -11,17 +11,18 @@ const stored = () => JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null') as Pr
 atFixedMorning();
 
 describe('commit path', () => {
-  it('stamps, saves, feeds the widget, tells subscribers, schedules a push, then asks to keep the storage', () => {
+  it('stamps, saves, feeds the widget, reschedules the reminders, tells subscribers, schedules a push, then asks to keep the storage', () => {
     const order: string[] = [];
     const store = createPrayerStore({
       feedWidget: (state) => order.push(`widget ${state.onboardingComplete} ${stored()?.onboardingComplete}`),
+      rescheduleReminders: (state) => order.push(`reminders ${state.onboardingComplete}`),
       schedulePush: () => order.push('push'),
       keepStorage: (state) => order.push(`keep ${state.lastUpdated === stored()?.lastUpdated}`),
     });
     store.start(record({ onboardingComplete: false, lastUpdated: 1 }));
     store.subscribe(() => order.push(`subscriber ${stored()?.onboardingComplete}`));
     store.completeOnboarding();
-    expect(order).toEqual(['widget true true', 'subscriber true', 'push', 'keep true']);
+    expect(order).toEqual(['widget true true', 'reminders true', 'subscriber true', 'push', 'keep true']);
     expect(store.current().lastUpdated).toBe(NOW.getTime());
     expect(stored()).toEqual(store.current());
   });
@@ -76,16 +77,19 @@ describe('commit path', () => {
     expect(listener).toHaveBeenCalledOnce();
   });
 
-  it.each(['feedWidget', 'keepStorage'] as const)('a failing %s does not hold up the change', (failing) => {
-    const { store, listener, effects } = startedStore();
-    effects[failing].mockImplementation(() => {
-      throw new Error('no bridge');
-    });
-    store.logPrayer('fajr');
-    expect(listener).toHaveBeenCalledOnce();
-    expect(effects.schedulePush).toHaveBeenCalledOnce();
-    expect(store.current().prayerDebts.fajr.completed).toBe(3);
-  });
+  it.each(['feedWidget', 'rescheduleReminders', 'keepStorage'] as const)(
+    'a failing %s does not hold up the change',
+    (failing) => {
+      const { store, listener, effects } = startedStore();
+      effects[failing].mockImplementation(() => {
+        throw new Error('no bridge');
+      });
+      store.logPrayer('fajr');
+      expect(listener).toHaveBeenCalledOnce();
+      expect(effects.schedulePush).toHaveBeenCalledOnce();
+      expect(store.current().prayerDebts.fajr.completed).toBe(3);
+    },
+  );
 });
 
 describe('replaceFromServer', () => {
@@ -121,6 +125,27 @@ describe('replaceFromServer', () => {
     expect(localStorage.getItem(STATE_KEY)).toBe(text);
     expect(listener).not.toHaveBeenCalled();
     expect(effects.feedWidget).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a new record', record({ streak: 7 })],
+    ['the same ledger', record()],
+  ])('strict, with %s the device refuses to hold, fails and keeps the record', (_name, server) => {
+    const { store, listener } = startedStore(record());
+    const before = store.current();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('Full', 'QuotaExceededError');
+    });
+    expect(() => store.replaceFromServer(server, { strict: true })).toThrow();
+    expect(store.current()).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('strict, with the same ledger, stores it for a device that lost it', () => {
+    const { store } = startedStore(record({ streak: 3 }));
+    localStorage.removeItem(STATE_KEY);
+    store.replaceFromServer(record({ streak: 3 }), { strict: true });
+    expect(stored()).toEqual(store.current());
   });
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from './persistence';
 import { NOW, TODAY, YESTERDAY, daysAgo, entry, record } from '../test/ledger/testRecord';
 import { standInBridge, storeFeeding } from '../test/ledger/testWidgetBridge';
-import { WIDGET_DATA_KEY, updateWidgetFeed } from './widgetFeed';
+import { updateWidgetFeed } from './widgetFeed';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -16,8 +16,9 @@ describe('updateWidgetFeed in the native shell', () => {
   it('writes the compact record of a fresh ledger, then asks the widget to redraw', async () => {
     const bridge = standInBridge();
     await updateWidgetFeed(record(), bridge.platform);
-    // 9 March 2026 is a Monday, so the week runs from Tuesday to today.
-    expect(bridge.preferences.get(WIDGET_DATA_KEY)).toBe(
+    // 9 March 2026 is a Monday, so the week runs from Tuesday to today. The native widget reads
+    // the record under this very name.
+    expect(bridge.preferences.get('widget_activity_data')).toBe(
       '{"streak":0,"days":[{"label":"T","count":0},{"label":"W","count":0},{"label":"T","count":0},' +
         '{"label":"F","count":0},{"label":"S","count":0},{"label":"S","count":0},{"label":"M","count":0}]}',
     );

@@ -7,6 +7,7 @@ import type { PrayerState } from '../../ledger/types';
 export function startedStore(state: PrayerState = record()) {
   const effects = {
     feedWidget: vi.fn(),
+    rescheduleReminders: vi.fn(),
     schedulePush: vi.fn(),
     keepStorage: vi.fn(),
   };
