@@ -114,7 +114,7 @@ export async function continueAfterSignIn(): Promise<ContinueOutcome> {
   const check = await checkServerData();
   if (!check.success) {
     debugError('login', 'serverCheck failed', check);
-    return { kind: 'failed', error: check.error };
+    return { kind: 'failed', error: check.error || 'Could not verify cloud data. Please try again.' };
   }
   debugLog('login', 'serverCheck result:', check);
   accountSeenAt = check.revision;
