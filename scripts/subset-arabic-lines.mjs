@@ -7,6 +7,7 @@ import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
+import { unicodeRange } from './unicodeRange.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LINES = ['src/onboarding/steps/WelcomeStep.tsx', 'src/account-screens/WelcomeBack.tsx'];
@@ -36,9 +37,6 @@ for (const point of codePoints) {
   if (last && last[1] === point - 1) last[1] = point;
   else spans.push([point, point]);
 }
-const hex = (point) => point.toString(16).toUpperCase();
-const range = spans
-  .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
-  .join(', ');
+const range = unicodeRange(spans);
 console.log(`${OUT}/amiri-arabic-lines.woff2: ${subset.length} bytes`);
 console.log(`unicode-range: ${range};`);

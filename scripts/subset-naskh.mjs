@@ -9,6 +9,7 @@ import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
+import { unicodeRange } from './unicodeRange.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE = 'node_modules/@fontsource/noto-naskh-arabic';
@@ -33,7 +34,4 @@ for (const weight of [400, 700]) {
 }
 copyFileSync(join(root, SOURCE, 'LICENSE'), join(root, OUT, 'OFL-noto-naskh-arabic.txt'));
 
-const hex = (point) => point.toString(16).toUpperCase();
-console.log(
-  `unicode-range: ${SPANS.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ')};`,
-);
+console.log(`unicode-range: ${unicodeRange(SPANS)};`);

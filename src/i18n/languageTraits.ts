@@ -2,7 +2,7 @@ import type { LanguageCode } from './languages';
 
 // What only a start in another language, or the choice itself, needs to know of a language.
 
-export function isRightToLeft(code: LanguageCode): boolean {
+export function isRightToLeft(code: LanguageCode): code is 'ar' | 'ur' {
   return code === 'ar' || code === 'ur';
 }
 

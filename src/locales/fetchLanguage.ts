@@ -1,3 +1,4 @@
+import { isRightToLeft } from '../i18n/languageTraits';
 import type { LanguageCode } from '../i18n/languages';
 import type { Catalog } from './catalog';
 
@@ -32,7 +33,7 @@ export function fetchLanguage(code: LanguageCode | 'pseudo'): LanguageFetch {
         )
       : Promise.resolve({}),
     faces:
-      code === 'ar' || code === 'ur'
+      code !== 'pseudo' && isRightToLeft(code)
         ? import('../ui/fonts/rightToLeft').then(
             ({ addRightToLeftSheet }) => addRightToLeftSheet(code),
             () => {},
