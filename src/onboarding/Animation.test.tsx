@@ -15,7 +15,9 @@ const player = () => ({
   ),
 });
 
-async function freshAnimation() {
+// One factory queued per import: queued ones are resolved side by side, so a second would race.
+async function freshAnimation(playerModule: () => unknown = player) {
+  vi.doMock('./AnimationPlayer', playerModule);
   vi.resetModules();
   return (await import('./Animation')).Animation;
 }
@@ -29,7 +31,6 @@ async function runIdleTasks() {
 describe('Animation', () => {
   beforeEach(() => {
     idle.tasks.length = 0;
-    vi.doMock('./AnimationPlayer', player);
   });
 
   it('holds the still, empty frame until the page is idle, then plays', async () => {
@@ -44,10 +45,9 @@ describe('Animation', () => {
   });
 
   it('leaves the frame still when the player fails to load, and a later animation tries again', async () => {
-    vi.doMock('./AnimationPlayer', () => {
+    const Animation = await freshAnimation(() => {
       throw new Error('offline');
     });
-    const Animation = await freshAnimation();
     const first = render(<Animation src="/a.lottie" loop={false} />);
     await runIdleTasks();
     expect(screen.queryByTestId('player')).toBeNull();
