@@ -1,3 +1,4 @@
+import path from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -5,6 +6,7 @@ import { apiNavigationDenylist } from './scripts/apiPath';
 import { localeManifests } from './scripts/localeManifests';
 import { precompress } from './scripts/precompress';
 import { shortClassNames } from './scripts/shortClassNames';
+import { loadedBy, outsideEntry } from './scripts/chunkGroups';
 import { startHints } from './scripts/startHints';
 
 // The shared visual parts that the home screen never draws.
@@ -19,9 +21,9 @@ export default defineConfig(({ mode }) => ({
     preact({ jsxImportSource: 'preact/compat' }),
     // Each translated language's manifest, with its own name and description.
     localeManifests('public/manifest.json'),
-    // Fast start: each start path's page names the chunks of the frame and of the screen it
-    // draws, so they load beside the entry.
-    startHints('src/shell/mountApp.tsx', {
+    // Fast start: each start path's page names the chunks of the start, of the frame and of the
+    // screen it draws, so they load beside the entry.
+    startHints(['src/shell/start.tsx', 'src/shell/mountApp.tsx'], {
       '/': { module: 'src/screens/HomeScreen.tsx' },
       '/onboarding': {
         module: 'src/onboarding/OnboardingScreen.tsx',
@@ -86,20 +88,45 @@ export default defineConfig(({ mode }) => ({
     // Fast start: every browser the app runs in supports module preloading natively.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // The start is an entry of its own, loaded by the page's entry once the visit stays.
+      input: { index: 'index.html', start: 'src/shell/start.tsx' },
+      preserveEntrySignatures: 'allow-extension',
       output: {
         // Fast start: the parts the screens share come as one file, not one small file each, so
         // the first screen waits on fewer requests. Each icon travels with what draws it, so the
-        // start fetches only the icons of its own screen and the navigation. The parts home never
+        // start fetches only the icons of its own screen and the navigation (the plus, which home
+        // and the later parts' stepper both draw, comes with the parts). The parts home never
         // draws (the typed count, the sheet, the stepper with its held press, the keys of a single
         // choice, the dialog, the chip, the toggle, the text field, a translated sentence's
         // emphasis) and the fonts travel with the screens that load later.
         codeSplitting: {
           groups: [
+            // What the entry runs, in one file, so that a group's own dependencies never take it.
+            {
+              name: loadedBy('entry', path.resolve('index.html')),
+              debugName: 'entry',
+              priority: 2,
+            },
+            // What the start runs before it draws, in one file beside the small entry: every module
+            // the start loads first, none of those the entry loads itself.
+            {
+              name: outsideEntry('start', path.resolve('index.html')),
+              debugName: 'start',
+              tags: ['$initial'],
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
             {
               name: 'parts',
               test: new RegExp(
-                `/src/ui/(?!(${LATER_PARTS})\\.|fonts/)|/src/screens/plainNumber|lucide-react/dist/esm/(?!icons/)`,
+                `/src/ui/(?!(${LATER_PARTS})\\.|fonts/)|/src/screens/plainNumber|/src/platform/ids\\.|lucide-react/dist/esm/(?!icons/)|lucide-react/dist/esm/icons/plus\\.`,
               ),
+            },
+            // The parts only later screens share, in one file too: onboarding, sign-in and settings
+            // each take a few of them, and one request for all costs less than one for each.
+            {
+              name: 'later',
+              test: new RegExp(`/src/ui/(${LATER_PARTS})\\.`),
             },
           ],
         },

@@ -2,20 +2,34 @@ import type { OutputBundle } from 'rolldown';
 import { describe, expect, it } from 'vitest';
 import { assetFiles, screenChunks, withStartHints } from './startHints';
 
-// A build in miniature: the entry and its vendor chunk, and two screens sharing a chunk of parts.
-function chunk(fileName: string, fields: { imports?: string[]; facade?: string; entry?: boolean }) {
+// A build in miniature: the entry and its vendor chunk, the start (an entry the first one loads
+// later), two screens sharing a chunk of parts, and a group's chunk, which is no module's facade.
+function chunk(
+  fileName: string,
+  fields: { imports?: string[]; facade?: string; entry?: boolean; modules?: string[] },
+) {
   return {
     type: 'chunk',
     fileName,
     imports: fields.imports ?? [],
     isEntry: fields.entry ?? false,
     facadeModuleId: fields.facade ?? null,
+    moduleIds: fields.modules ?? (fields.facade ? [fields.facade] : []),
   };
 }
 const BUNDLE = Object.fromEntries(
   [
-    chunk('assets/index-A.js', { entry: true, imports: ['assets/vendor-B.js'] }),
+    chunk('assets/index-A.js', { entry: true, facade: '/app/index.html', imports: ['assets/vendor-B.js'] }),
     chunk('assets/vendor-B.js', {}),
+    chunk('assets/start-S.js', {
+      entry: true,
+      facade: '/app/src/shell/start.tsx',
+      imports: ['assets/index-A.js', 'assets/later-L.js'],
+    }),
+    chunk('assets/later-L.js', {
+      modules: ['/app/src/ui/Stepper.tsx', '/app/src/ui/Sheet.tsx'],
+      imports: ['assets/vendor-B.js'],
+    }),
     chunk('assets/Home-C.js', {
       facade: '/app/src/screens/HomeScreen.tsx',
       imports: ['assets/parts-D.js', 'assets/vendor-B.js'],
@@ -48,7 +62,14 @@ describe('screenChunks', () => {
     ).toEqual(['assets/Onboarding-F.js', 'assets/parts-D.js', 'assets/icon-E.js', 'assets/Home-C.js']);
   });
 
-  it('gives null when one of the modules is no chunk of its own', () => {
+  it.each([
+    ['/app/src/ui/Sheet.tsx', ['assets/later-L.js']],
+    ['/app/src/shell/start.tsx', ['assets/start-S.js', 'assets/later-L.js']],
+  ])('finds %s in its chunk, a group of modules or an entry the page loads later', (moduleId, scripts) => {
+    expect(screenChunks(BUNDLE, [moduleId])).toEqual(scripts);
+  });
+
+  it('gives null when one of the modules is in no chunk', () => {
     expect(
       screenChunks(BUNDLE, ['/app/src/screens/HomeScreen.tsx', '/app/src/screens/Missing.tsx']),
     ).toBeNull();

@@ -24,7 +24,12 @@ const chunkOf = (bundle: OutputBundle, fileName: string) => {
  */
 export function screenChunks(bundle: OutputBundle, moduleIds: string[]): string[] | null {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-  const wanted = moduleIds.map((moduleId) => chunks.find((chunk) => chunk.facadeModuleId === moduleId));
+  // A module gathered into a group's chunk is that chunk's, though the chunk is no facade of it.
+  const wanted = moduleIds.map(
+    (moduleId) =>
+      chunks.find((chunk) => chunk.facadeModuleId === moduleId) ??
+      chunks.find((chunk) => chunk.moduleIds.includes(moduleId)),
+  );
   if (wanted.some((chunk) => !chunk)) return null;
   const loadedByEntry = new Set<string>();
   const markEntry = (fileName: string) => {
@@ -32,7 +37,10 @@ export function screenChunks(bundle: OutputBundle, moduleIds: string[]): string[
     loadedByEntry.add(fileName);
     chunkOf(bundle, fileName)?.imports.forEach(markEntry);
   };
-  chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => markEntry(chunk.fileName));
+  // The page's own entry, the one its script names; any other entry is loaded later, by it.
+  chunks
+    .filter((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('.html'))
+    .forEach((chunk) => markEntry(chunk.fileName));
 
   const scripts: string[] = [];
   const visit = (fileName: string) => {
@@ -79,10 +87,10 @@ export function withStartHints(
 /**
  * One start page per start path (for "/" the built index.html itself, for "/onboarding" the file
  * onboarding/index.html, which the server serves at that address), each naming in advance the
- * files of the app's frame (`shell`, loaded by the entry once the guard lets the path draw) and
- * of the screen that path draws, so the browser fetches them beside the entry.
+ * files of the app's start and frame (`shell`, the modules the entry loads in turn once it stays)
+ * and of the screen that path draws, so the browser fetches them beside the entry.
  */
-export function startHints(shell: string, screens: Record<string, StartScreen>): Plugin {
+export function startHints(shell: string[], screens: Record<string, StartScreen>): Plugin {
   let root = process.cwd();
   let base = '/';
   return {
@@ -100,11 +108,12 @@ export function startHints(shell: string, screens: Record<string, StartScreen>):
         const html = String(page.source);
         // One style sheet for the whole app, linked by the page itself: nothing to hint for styles.
         for (const [urlPath, screen] of Object.entries(screens)) {
-          const scripts = screenChunks(bundle, [
-            path.resolve(root, shell),
-            path.resolve(root, screen.module),
-          ]);
-          if (!scripts) this.error(`No chunk of its own in the build holds ${shell} or ${screen.module}`);
+          const modules = [...shell, screen.module];
+          const scripts = screenChunks(
+            bundle,
+            modules.map((module) => path.resolve(root, module)),
+          );
+          if (!scripts) this.error(`No chunk of its own in the build holds one of ${modules.join(', ')}`);
           const fonts = assetFiles(bundle, screen.fonts ?? []);
           if (!fonts) this.error(`A font of ${urlPath} is no file of the build: ${screen.fonts?.join(', ')}`);
           const source = withStartHints(html, base, scripts, screen.pictures, fonts);

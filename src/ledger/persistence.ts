@@ -1,11 +1,11 @@
 import { persistentStore } from '../platform/keyValueStore';
 import { writePersistentOrFail } from '../platform/strictStore';
 import { completeRecord, defaultState } from './record';
+import { STATE_KEY } from './stateKey';
 import { bringToToday } from './tally';
 import type { PrayerState } from './types';
 
-/** Where the ledger lives in the persistent store. */
-export const STATE_KEY = 'mendara-state';
+export { STATE_KEY };
 
 /** Repairs a parsed value into a ledger every screen can draw, or null when it is no ledger at all. */
 export function repairLedger(value: unknown): PrayerState | null {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whenIdleAfterPaint } from './idle';
+import { whenIdleAfterPaint, whenPageLoaded } from './idle';
 
 describe('whenIdleAfterPaint', () => {
   let idleCallbacks: Map<number, IdleRequestCallback>;
@@ -129,5 +129,27 @@ describe('whenIdleAfterFirstScreen', () => {
     markFirstScreenDrawn();
     paintAndPause();
     expect(task).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenPageLoaded', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'readyState');
+  });
+
+  it('runs at once on a page that has loaded', () => {
+    const task = vi.fn();
+    whenPageLoaded(task);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the load of a page still loading, and runs once', () => {
+    Object.defineProperty(document, 'readyState', { value: 'interactive', configurable: true });
+    const task = vi.fn();
+    whenPageLoaded(task);
+    expect(task).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event('load'));
+    window.dispatchEvent(new Event('load'));
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

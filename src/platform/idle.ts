@@ -53,3 +53,9 @@ export function whenIdleAfterFirstScreen(task: () => void): () => void {
   else heldForFirstScreen.add(start);
   return () => cancelWait();
 }
+
+/** Runs `task` once the page has loaded: at once when it already has. */
+export function whenPageLoaded(task: () => void): void {
+  if (document.readyState === 'complete') task();
+  else window.addEventListener('load', task, { once: true });
+}

@@ -48,7 +48,7 @@ async function startApp(native: boolean) {
   bridge.preferences.clear();
   localStorage.setItem(STATE_KEY, JSON.stringify(record()));
   vi.resetModules();
-  await import('./main');
+  await import('./start');
   return (await import('../ledger')).prayerStore;
 }
 

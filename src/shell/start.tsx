@@ -8,7 +8,7 @@ import {
 } from '../account';
 import { STATE_KEY, prayerStore } from '../ledger';
 import { followDayChanges } from '../ledger/dayChange';
-import { whenIdleAfterFirstScreen } from '../platform/idle';
+import { whenIdleAfterFirstScreen, whenPageLoaded } from '../platform/idle';
 import { reloadAppAt } from '../platform/location';
 import { mayRunInNativeShell } from '../platform/nativeHint';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -81,19 +81,17 @@ else start();
 
 // The worker is registered once the page has loaded and the first screen has been drawn; only then
 // is the bridge module, which tells a browser from the native shell, fetched, so that neither
-// competes with the first screen's files and work.
-window.addEventListener(
-  'load',
-  () =>
-    whenIdleAfterFirstScreen(() => {
-      void import('../platform/native').then(({ nativeShell }) =>
-        registerServiceWorker(nativeShell.isNative()),
-      );
-      startReminders();
-      followDayChanges(prayerStore);
-      if (mayRunInNativeShell()) {
-        void import('./nativeCopy').then(({ keepNativeCopy }) => keepNativeCopy(NATIVE_COPY), ignoreFailure);
-      }
-    }),
-  { once: true },
+// competes with the first screen's files and work. The entry loads this module, so the page may
+// have finished loading before it runs.
+whenPageLoaded(() =>
+  whenIdleAfterFirstScreen(() => {
+    void import('../platform/native').then(({ nativeShell }) =>
+      registerServiceWorker(nativeShell.isNative()),
+    );
+    startReminders();
+    followDayChanges(prayerStore);
+    if (mayRunInNativeShell()) {
+      void import('./nativeCopy').then(({ keepNativeCopy }) => keepNativeCopy(NATIVE_COPY), ignoreFailure);
+    }
+  }),
 );
