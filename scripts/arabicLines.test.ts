@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ARABIC_LINE_FILES, arabicLinesIn, shapedUnits } from './arabicLinesText.mjs';
+import { isDrawnAlike, shapingFont } from './arabicShaping.mjs';
 
 // The font face of the app's Arabic lines against the lines themselves: a character that a line
 // gains and the face's range lacks would be drawn in the system's font, as an empty box where the
@@ -45,6 +47,18 @@ describe("the Arabic lines' font face", () => {
         .toString(),
     ).toBe('wOF2');
     expect(read('src/ui/fonts/OFL.txt')).toContain('SIL Open Font License, Version 1.1');
+  });
+
+  // The font keeps only the glyphs the lines need, so a line that changes, or a cut that drops a
+  // glyph some step of shaping passes through, would draw otherwise.
+  it('draws each line, and each of its words alone, exactly as the whole of Amiri does', async () => {
+    const amiri = await shapingFont(
+      readFileSync(path.join(root, 'node_modules/@fontsource/amiri/files/amiri-arabic-400-normal.woff2')),
+    );
+    const shipped = await shapingFont(readFileSync(path.join(root, 'src/ui/fonts/amiri-arabic-lines.woff2')));
+    const units = shapedUnits(ARABIC_LINE_FILES.flatMap((file) => arabicLinesIn(read(file), file)));
+    expect(units.length).toBeGreaterThan(8);
+    expect(units.filter((unit) => !isDrawnAlike(amiri, shipped, unit))).toEqual([]);
   });
 
   it('reads a range of single points and spans', () => {
