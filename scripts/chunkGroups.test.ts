@@ -12,14 +12,10 @@ const IMPORTS: Record<string, { imports?: string[]; lazy?: string[] }> = {
   screen: { imports: ['ledger'] },
 };
 const graph = {
-  getModuleInfo: (id: string) =>
-    id in IMPORTS
-      ? {
-          importedIds: IMPORTS[id].imports ?? [],
-          dynamicallyImportedIds: IMPORTS[id].lazy ?? [],
-          importers: [],
-        }
-      : null,
+  getModuleInfo: (id: string) => {
+    const module = IMPORTS[id];
+    return module ? { importedIds: module.imports ?? [], dynamicallyImportedIds: module.lazy ?? [] } : null;
+  },
 };
 
 describe('reachable', () => {

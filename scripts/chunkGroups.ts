@@ -4,7 +4,6 @@ interface ModuleGraph {
   getModuleInfo(moduleId: string): {
     importedIds: readonly string[];
     dynamicallyImportedIds: readonly string[];
-    importers: readonly string[];
   } | null;
 }
 

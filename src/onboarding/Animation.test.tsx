@@ -16,7 +16,7 @@ const player = () => ({
 });
 
 // One factory queued per import: queued ones are resolved side by side, so a second would race.
-async function freshAnimation(playerModule: () => unknown = player) {
+async function freshAnimation(playerModule: () => object = player) {
   vi.doMock('./AnimationPlayer', playerModule);
   vi.resetModules();
   return (await import('./Animation')).Animation;
