@@ -119,7 +119,7 @@ export default defineConfig(({ mode }) => ({
             {
               name: 'parts',
               test: new RegExp(
-                `/src/ui/(?!(${LATER_PARTS})\\.|fonts/)|/src/screens/plainNumber|/src/platform/ids\\.|lucide-react/dist/esm/(?!icons/)|lucide-react/dist/esm/icons/plus\\.`,
+                `/src/ui/(?!(${LATER_PARTS})\\.|fonts/)|/src/screens/plainNumber|/src/platform/(ids|firstContent)\\.|lucide-react/dist/esm/(?!icons/)|lucide-react/dist/esm/icons/plus\\.`,
               ),
             },
             // The parts only later screens share, in one file too: onboarding, sign-in and settings

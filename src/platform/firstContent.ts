@@ -1,6 +1,6 @@
 import { whenIdleAfterPaint } from './idle';
 
-// Apart from the start's idle helpers: only screens that load later wait on the first content.
+// What the screens fetch once they have painted waits here for that paint; the start's own waits are in idle.ts.
 
 const FIRST_CONTENT = 'first-contentful-paint';
 // A page loaded out of sight never reports its first contentful paint; this long after a paint
