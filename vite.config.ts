@@ -88,7 +88,8 @@ export default defineConfig(({ mode }) => ({
     // Fast start: every browser the app runs in supports module preloading natively.
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      // The start is an entry of its own, loaded by the page's entry once the visit stays.
+      // The start is an entry of its own, loaded by the page's entry once the visit stays; what
+      // both use may then sit in the page's entry file.
       input: { index: 'index.html', start: 'src/shell/start.tsx' },
       preserveEntrySignatures: 'allow-extension',
       output: {
@@ -101,7 +102,7 @@ export default defineConfig(({ mode }) => ({
         // emphasis) and the fonts travel with the screens that load later.
         codeSplitting: {
           groups: [
-            // What the entry runs, in one file, so that a group's own dependencies never take it.
+            // What the page's entry runs, kept in its file, where no other group's pull can take it.
             {
               name: loadedBy('entry', path.resolve('index.html')),
               debugName: 'entry',
@@ -114,7 +115,6 @@ export default defineConfig(({ mode }) => ({
               debugName: 'start',
               tags: ['$initial'],
               priority: 1,
-              includeDependenciesRecursively: false,
             },
             {
               name: 'parts',

@@ -1,52 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { loadedBy, outsideEntry, reachable } from './chunkGroups';
+import { loadedBy, loadedFirst, outsideEntry } from './chunkGroups';
 
-// A module graph in miniature: the page loads the entry, which loads the start lazily; the start
-// and the entry share the store; the start loads a screen lazily.
-const IMPORTS: Record<string, { imports?: string[]; lazy?: string[] }> = {
-  page: { imports: ['entry'] },
-  entry: { imports: ['store'], lazy: ['start'] },
-  start: { imports: ['store', 'ledger'], lazy: ['screen'] },
-  ledger: { imports: ['store', 'start'] },
-  store: {},
-  screen: { imports: ['ledger'] },
+// A module graph in miniature: the page loads the entry, which loads the start lazily (so the
+// start is not among its imports); the start and the entry share the store.
+const IMPORTS: Record<string, string[]> = {
+  page: ['entry'],
+  entry: ['store'],
+  start: ['store', 'ledger'],
+  ledger: ['store', 'start'],
+  store: [],
 };
 const graph = {
   getModuleInfo: (id: string) => {
-    const module = IMPORTS[id];
-    return module ? { importedIds: module.imports ?? [], dynamicallyImportedIds: module.lazy ?? [] } : null;
+    const imports = IMPORTS[id];
+    return imports ? { importedIds: imports } : null;
   },
 };
 
-describe('reachable', () => {
+describe('loadedFirst', () => {
   it.each([
-    ['page', false, ['page', 'entry', 'store']],
-    ['page', true, ['page', 'entry', 'store', 'start', 'ledger', 'screen']],
-    ['start', false, ['start', 'store', 'ledger']],
-    ['unknown', false, ['unknown']],
-  ])('from %s, lazy imports followed: %s', (root, lazyToo, modules) => {
-    expect([...reachable(graph, root, lazyToo)].sort()).toEqual([...modules].sort());
+    ['page', ['page', 'entry', 'store']],
+    ['start', ['start', 'store', 'ledger']],
+    ['unknown', ['unknown']],
+  ])('from %s, through circular imports too', (root, modules) => {
+    expect([...loadedFirst(graph, root)].sort()).toEqual([...modules].sort());
   });
 });
 
 describe('the groups', () => {
-  it('keep what the entry loads in the entry, and take the rest of what they are offered', () => {
-    const start = outsideEntry('start', 'page');
-    expect(['start', 'ledger', 'store', 'entry'].map((id) => start(id, graph))).toEqual([
-      'start',
-      'start',
-      null,
-      null,
-    ]);
-  });
-
-  it('take what a module loads before it runs, and nothing it loads lazily', () => {
-    const entry = loadedBy('entry', 'page');
-    expect(['entry', 'store', 'start', 'screen'].map((id) => entry(id, graph))).toEqual([
-      'entry',
-      'entry',
-      null,
-      null,
-    ]);
+  it.each([
+    ['outside the entry', outsideEntry('start', 'page'), ['start', 'start', null, null]],
+    ['loaded by the page', loadedBy('entry', 'page'), [null, null, 'entry', 'entry']],
+  ])('%s name the start, the ledger, the store and the entry so', (_, name, names) => {
+    expect(['start', 'ledger', 'store', 'entry'].map((id) => name(id, graph))).toEqual(names);
   });
 });

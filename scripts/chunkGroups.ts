@@ -1,36 +1,39 @@
 // Name functions for the build's chunk groups, worked out from the module graph of each pass.
 
 interface ModuleGraph {
-  getModuleInfo(moduleId: string): {
-    importedIds: readonly string[];
-    dynamicallyImportedIds: readonly string[];
-  } | null;
+  getModuleInfo(moduleId: string): { importedIds: readonly string[] } | null;
 }
 
 /** A chunk group's name function: the group's name for a module, or null to leave it out. */
 type GroupName = (moduleId: string, graph: ModuleGraph) => string | null;
 
-/** Every module `root` leads to (itself included): through static imports, and lazy ones if asked. */
-export function reachable(graph: ModuleGraph, root: string, lazyToo: boolean): Set<string> {
+/** Every module `root` loads before it runs, itself included: what its static imports lead to. */
+export function loadedFirst(graph: ModuleGraph, root: string): Set<string> {
   const seen = new Set<string>();
   const visit = (moduleId: string) => {
     if (seen.has(moduleId)) return;
     seen.add(moduleId);
-    const info = graph.getModuleInfo(moduleId);
-    info?.importedIds.forEach(visit);
-    if (lazyToo) info?.dynamicallyImportedIds.forEach(visit);
+    graph.getModuleInfo(moduleId)?.importedIds.forEach(visit);
   };
   visit(root);
   return seen;
 }
 
-/** A name function for a group whose members are worked out once per pass. */
-function group(name: string, members: (graph: ModuleGraph) => Set<string>): GroupName {
-  let known: { graph: ModuleGraph; ids: Set<string> } | null = null;
+/** `name` for the modules `belongs` accepts, its rule worked out once per pass. */
+function perPass(name: string, belongs: (graph: ModuleGraph) => (moduleId: string) => boolean): GroupName {
+  let known: { graph: ModuleGraph; belongs: (moduleId: string) => boolean } | null = null;
   return (moduleId, graph) => {
-    if (known?.graph !== graph) known = { graph, ids: members(graph) };
-    return known.ids.has(moduleId) ? name : null;
+    if (known?.graph !== graph) known = { graph, belongs: belongs(graph) };
+    return known.belongs(moduleId) ? name : null;
   };
+}
+
+/** `name` for every module `root` (an absolute module id) loads before it runs. */
+export function loadedBy(name: string, root: string): GroupName {
+  return perPass(name, (graph) => {
+    const members = loadedFirst(graph, root);
+    return (moduleId) => members.has(moduleId);
+  });
 }
 
 /**
@@ -38,14 +41,8 @@ function group(name: string, members: (graph: ModuleGraph) => Set<string>): Grou
  * id) loads before it runs, which stay in the entry.
  */
 export function outsideEntry(name: string, entry: string): GroupName {
-  let known: { graph: ModuleGraph; entryModules: Set<string> } | null = null;
-  return (moduleId, graph) => {
-    if (known?.graph !== graph) known = { graph, entryModules: reachable(graph, entry, false) };
-    return known.entryModules.has(moduleId) ? null : name;
-  };
-}
-
-/** `name` for every module `root` (an absolute module id) loads before it runs. */
-export function loadedBy(name: string, root: string): GroupName {
-  return group(name, (graph) => reachable(graph, root, false));
+  return perPass(name, (graph) => {
+    const entryModules = loadedFirst(graph, entry);
+    return (moduleId) => !entryModules.has(moduleId);
+  });
 }

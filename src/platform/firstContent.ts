@@ -1,6 +1,6 @@
 import { whenIdleAfterPaint } from './idle';
 
-// What the screens fetch once they have painted waits here for that paint; the start's own waits are in idle.ts.
+// Fetches that wait for a screen's first paint wait here; the start's own waits are in idle.ts.
 
 const FIRST_CONTENT = 'first-contentful-paint';
 // A page loaded out of sight never reports its first contentful paint; this long after a paint
