@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { expect, ledger, settledAt, test } from './fixtures';
 
 test.describe('start page', () => {
@@ -117,6 +118,29 @@ test.describe('start page', () => {
       expect(loads).toBe(1);
     });
   }
+
+  test('sends a first visit to onboarding before any of the app’s code but the entry has arrived', async ({
+    page,
+    request,
+    seed,
+  }) => {
+    await seed({});
+    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(await (await request.get('/')).text())?.[1];
+    expect(entry).toMatch(/\.js$/);
+    // Every other script of the app waits until the page has moved.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**/assets/*.js', async (route) => {
+      if (holding && new URL(route.request().url()).pathname !== entry) held.push(route);
+      else await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/onboarding');
+    holding = false;
+    await Promise.all(held.map((route) => route.continue().catch(() => {})));
+    await settledAt(page, '/onboarding');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  });
 });
 
 test.describe('theme', () => {
