@@ -2,7 +2,7 @@ import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import wasmUrl from '@lottiefiles/dotlottie-web/dotlottie-player.wasm?url';
 import { useMemo } from 'react';
 import { playerSource } from './animationSource';
-import styles from './Animation.module.css';
+import styles from './AnimationPlayer.module.css';
 
 // The player's engine ships with the app rather than being fetched from a public CDN,
 // so it works offline and runs only code we built.

@@ -15,7 +15,7 @@ afterEach(() => {
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('OnboardingScreen', () => {
-  it('Begin Journey writes the totals, then the goal, then the finished flag, and goes to sign-in', () => {
+  it('Begin Journey writes the totals, then the goal, then the finished flag, and goes to sign-in', async () => {
     const calls: string[] = [];
     vi.spyOn(prayerStore, 'setDebts').mockImplementation((totals) => void calls.push(`debts ${totals.isha}`));
     vi.spyOn(prayerStore, 'setDailyGoal').mockImplementation((goal) => void calls.push(`goal ${goal}`));
@@ -23,12 +23,13 @@ describe('OnboardingScreen', () => {
     navigate.mockImplementation(() => void calls.push('navigate'));
     render(<OnboardingScreen />);
 
+    // The steps after the welcome come in a file of their own.
     press('Continue');
-    fireEvent.click(screen.getAllByRole('button', { name: 'Increase' })[4]!);
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Increase' }))[4]!);
     press('Continue');
-    press('1 / day');
+    fireEvent.click(await screen.findByRole('button', { name: '1 / day' }));
     press('Continue');
-    expect(screen.getByText((_, el) => el?.textContent === 'Total Overdue: 1 prayers')).toBeTruthy();
+    expect(await screen.findByText((_, el) => el?.textContent === 'Total Overdue: 1 prayers')).toBeTruthy();
     expect(calls).toEqual([]);
     press('Begin Journey');
 
@@ -36,9 +37,10 @@ describe('OnboardingScreen', () => {
     expect(navigate).toHaveBeenCalledWith({ to: '/login' });
   });
 
-  it('labels each prayer check box by its name and each counter button by what it does', () => {
+  it('labels each prayer check box by its name and each counter button by what it does', async () => {
     render(<OnboardingScreen />);
     press('Continue');
+    await screen.findByRole('checkbox', { name: 'Fajr' });
     for (const name of ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']) {
       expect(screen.getByRole('checkbox', { name })).toHaveProperty('checked', true);
     }

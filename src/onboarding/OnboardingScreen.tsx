@@ -3,20 +3,24 @@ import { useEffect, useReducer, useState } from 'react';
 import { cancelReplay, endReplay, isReplaying, prayerStore, todayKey } from '../ledger';
 import { useLedger } from '../ledger/react';
 import { useNavigate, useRouter } from '../router/react';
-import { Button } from '../ui';
+import { whenIdleAfterFirstContent } from '../platform';
+import { Button, loadedLater } from '../ui';
 import { excusedDaysIn } from './excusedDays';
 import { LAST_STEP, initialOnboarding, onboardingReducer, totalOf } from './onboardingState';
-import { PeriodSheet } from './PeriodSheet';
 import { replacedTotals } from './replacedTotals';
 import { REPLAY_NOTICE_ID, ReplayNotice } from './ReplayNotice';
 import { StepDots } from './StepDots';
-import { AllSetStep } from './steps/AllSetStep';
-import { GoalStep } from './steps/GoalStep';
-import { MissedPrayersStep } from './steps/MissedPrayersStep';
 import { WelcomeStep } from './steps/WelcomeStep';
 import { useStepSwipe } from './useStepSwipe';
 import styles from './OnboardingScreen.module.css';
 import { onboardingText } from './messages';
+
+const laterSteps = () => import('./laterSteps');
+const MissedPrayersStep = loadedLater(() => laterSteps().then((module) => module.MissedPrayersStep));
+const GoalStep = loadedLater(() => laterSteps().then((module) => module.GoalStep));
+const AllSetStep = loadedLater(() => laterSteps().then((module) => module.AllSetStep));
+const PeriodSheet = loadedLater(() => laterSteps().then((module) => module.PeriodSheet));
+const LATER_STEPS = [MissedPrayersStep, GoalStep, AllSetStep, PeriodSheet];
 
 /** The first-run flow: welcome, missed prayers, daily goal and a summary that writes the ledger. */
 export function OnboardingScreen() {
@@ -33,6 +37,9 @@ export function OnboardingScreen() {
   useEffect(() => {
     if (replay) router.preload('/settings');
   }, [replay, router]);
+
+  // The later steps are fetched once the welcome has painted, so they are in by the time they show.
+  useEffect(() => whenIdleAfterFirstContent(() => LATER_STEPS.forEach((part) => part.preload())), []);
 
   const beginJourney = () => {
     prayerStore.setDebts(state.counts);

@@ -8,26 +8,25 @@ const atOnce = (task: () => void) => {
 
 /**
  * A part whose code comes in a file of its own, fetched once `wait` runs its task (at once by
- * default, after the drawing that first shows the part). Until the code is in, `fallback` shows;
- * once in, the code stays for every later drawing. Without it (offline before it was ever
- * fetched), the fallback stays and the rest of the screen is whole.
+ * default, after the drawing that first shows the part), or earlier through `preload`. Until the
+ * code is in, `fallback` shows; once in, the code stays for every later drawing, which then shows
+ * the part at once. Without it (offline before it was ever fetched), the fallback stays and the
+ * rest of the screen is whole.
  */
 export function loadedLater<P extends object>(
   load: () => Promise<ComponentType<P>>,
   wait: (task: () => void) => () => void = atOnce,
 ) {
   let loaded: ComponentType<P> | null = null;
-  return function LoadedLater({ fallback = null, ...props }: P & { fallback?: ReactNode }) {
+  const fetchPart = () => load().then((component) => (loaded = component));
+  function LoadedLater({ fallback = null, ...props }: P & { fallback?: ReactNode }) {
     const [Part, setPart] = useState(() => loaded);
     useEffect(() => {
       if (Part) return;
       let current = true;
       const cancel = wait(() => {
-        load().then(
-          (component) => {
-            loaded = component;
-            if (current) setPart(() => component);
-          },
+        fetchPart().then(
+          (component) => current && setPart(() => component),
           () => {},
         );
       });
@@ -37,5 +36,8 @@ export function loadedLater<P extends object>(
       };
     }, [Part]);
     return Part ? <Part {...(props as P)} /> : fallback;
-  };
+  }
+  /** Fetches the part's code ahead of its first drawing; a failure leaves it to that drawing. */
+  LoadedLater.preload = () => void fetchPart().catch(() => {});
+  return LoadedLater;
 }
