@@ -63,23 +63,3 @@ describe('coming back into view or online, before the first screen is drawn', ()
     await vi.waitFor(() => expect(backend.calls.length).toBeGreaterThan(0));
   });
 });
-
-describe('once the first screen is drawn', () => {
-  it.each([
-    ['signed out', { ledger: record({ syncMode: 'cloud' }) }, false],
-    ['in local mode', { ledger: record({ syncMode: 'local' }), session: SIGNED_IN }, false],
-    [
-      'signed in, in cloud mode, never synced',
-      { ledger: record({ syncMode: 'cloud' }), session: SIGNED_IN },
-      true,
-    ],
-  ])('a device %s fetches the push code ahead: %s', async (_name, stored, fetched) => {
-    const loaded = await startFresh(stored);
-    (await import('../platform/idle')).markFirstScreenDrawn();
-    await vi.advanceTimersByTimeAsync(5000);
-    // Had anything asked for it, the sync code would have loaded by the time this has.
-    await import('./cloudSync');
-    expect(loaded() !== null).toBe(fetched);
-    expect(backend.calls).toHaveLength(0);
-  });
-});

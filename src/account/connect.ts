@@ -13,12 +13,12 @@ import {
 } from './pushTimer';
 import { accountRevision, holdsUnsentChange } from './syncMarker';
 
-// Whether the device keeps its ledger in step with an account at all.
-const syncsWithAccount = () => currentSession().isLoggedIn && prayerStore.current().syncMode === 'cloud';
-
 // Whether there is anything to bring in or send: a device that never took a revision and owes
 // nothing asks nothing, so the sync code need not even be fetched.
-const worthCatchingUp = () => syncsWithAccount() && (holdsUnsentChange() || accountRevision() !== null);
+const worthCatchingUp = () =>
+  currentSession().isLoggedIn &&
+  prayerStore.current().syncMode === 'cloud' &&
+  (holdsUnsentChange() || accountRevision() !== null);
 
 function catchUp(): void {
   if (!worthCatchingUp()) return;
@@ -47,7 +47,7 @@ function sendWaitingPush(): void {
  */
 export function connectCloudSync(): () => void {
   prayerStore.connect({ schedulePush });
-  preloadBackgroundPush(syncsWithAccount);
+  preloadBackgroundPush();
   const stops = [
     whenIdleAfterFirstScreen(catchUp),
     onPageShown(catchUp),

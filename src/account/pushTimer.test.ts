@@ -14,22 +14,13 @@ afterEach(() => vi.useRealTimers());
 
 describe('the push code', () => {
   it('loads once the first screen is drawn and the browser is idle, before any change', async () => {
-    timer.preloadBackgroundPush(() => true);
+    timer.preloadBackgroundPush();
     await vi.advanceTimersByTimeAsync(5000);
     expect(timer.loadedBackgroundPush()).toBeNull();
     idle.markFirstScreenDrawn();
     await vi.advanceTimersByTimeAsync(5000);
     await vi.waitFor(() => expect(timer.loadedBackgroundPush()).not.toBeNull());
     expect(timer.loadedBackgroundPush()).toBe(await timer.loadBackgroundPush());
-  });
-
-  it('is not fetched ahead for a device that does not push', async () => {
-    timer.preloadBackgroundPush(() => false);
-    idle.markFirstScreenDrawn();
-    await vi.advanceTimersByTimeAsync(5000);
-    // Had the preload asked for it, the push code would have loaded by the time this has.
-    await import('./cloudSync');
-    expect(timer.loadedBackgroundPush()).toBeNull();
   });
 
   it('loads at the first local change, so that a page going away finds it ready', async () => {

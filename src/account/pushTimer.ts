@@ -27,13 +27,9 @@ export function loadedBackgroundPush(): CloudSync | null {
   return loaded;
 }
 
-/**
- * Fetches the push code once the first screen has painted, so a push finds it ready, when the
- * device then `pushes`: one that does not fetches it at its first change, if ever.
- */
-export function preloadBackgroundPush(pushes: () => boolean): void {
+/** Fetches the push code once the first screen has painted, so a push finds it ready. */
+export function preloadBackgroundPush(): void {
   whenIdleAfterFirstScreen(() => {
-    if (!pushes()) return;
     loadBackgroundPush().catch(() => {
       backgroundPush = null;
     });
