@@ -6,7 +6,7 @@ import { apiNavigationDenylist } from './scripts/apiPath';
 import { localeManifests } from './scripts/localeManifests';
 import { precompress } from './scripts/precompress';
 import { shortClassNames } from './scripts/shortClassNames';
-import { loadedBy, outsideEntry } from './scripts/chunkGroups';
+import { loadedBy } from './scripts/chunkGroups';
 import { startHints } from './scripts/startHints';
 
 // The shared visual parts that the home screen never draws.
@@ -102,17 +102,16 @@ export default defineConfig(({ mode }) => ({
         // emphasis) and the fonts travel with the screens that load later.
         codeSplitting: {
           groups: [
-            // What the page's entry runs, kept in its file, where no other group's pull can take it.
+            // What the page's entry runs, kept in its file: taken first, so no later group has it.
             {
               name: loadedBy('entry', path.resolve('index.html')),
               debugName: 'entry',
               priority: 2,
             },
             // What the start runs before it draws, in one file beside the small entry: every module
-            // the start loads first, none of those the entry loads itself.
+            // the start loads first but those the entry group took.
             {
-              name: outsideEntry('start', path.resolve('index.html')),
-              debugName: 'start',
+              name: 'start',
               tags: ['$initial'],
               priority: 1,
             },

@@ -28,15 +28,12 @@ const arabicIn = (source: string) =>
 describe("the Arabic lines' font face", () => {
   const face = read('src/ui/fonts/arabicLinesFace.css');
 
-  it.each(['src/onboarding/steps/WelcomeStep.tsx', 'src/account-screens/WelcomeBack.tsx'])(
-    'covers every character of the line in %s',
-    (file) => {
-      const covered = rangePoints(face);
-      const characters = arabicIn(read(file));
-      expect(characters.length).toBeGreaterThan(10);
-      expect(characters.filter((character) => !covered.has(character.codePointAt(0)!))).toEqual([]);
-    },
-  );
+  it.each(ARABIC_LINE_FILES)('covers every character of the line in %s', (file) => {
+    const covered = rangePoints(face);
+    const characters = arabicIn(read(file));
+    expect(characters.length).toBeGreaterThan(10);
+    expect(characters.filter((character) => !covered.has(character.codePointAt(0)!))).toEqual([]);
+  });
 
   it('names the font file beside it, and the licence is kept there too', () => {
     const file = /url\('\.\/([^']+)'\)/.exec(face)?.[1];

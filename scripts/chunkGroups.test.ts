@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadedBy, loadedFirst, outsideEntry } from './chunkGroups';
+import { loadedBy, loadedFirst } from './chunkGroups';
 
 // A module graph in miniature: the page loads the entry, which loads the start lazily (so the
 // start is not among its imports); the start and the entry share the store.
@@ -27,11 +27,14 @@ describe('loadedFirst', () => {
   });
 });
 
-describe('the groups', () => {
-  it.each([
-    ['outside the entry', outsideEntry('start', 'page'), ['start', 'start', null, null]],
-    ['loaded by the page', loadedBy('entry', 'page'), [null, null, 'entry', 'entry']],
-  ])('%s name the start, the ledger, the store and the entry so', (_, name, names) => {
-    expect(['start', 'ledger', 'store', 'entry'].map((id) => name(id, graph))).toEqual(names);
+describe('loadedBy', () => {
+  it('names what the page loads before it runs, and nothing it loads lazily', () => {
+    const entry = loadedBy('entry', 'page');
+    expect(['start', 'ledger', 'store', 'entry'].map((id) => entry(id, graph))).toEqual([
+      null,
+      null,
+      'entry',
+      'entry',
+    ]);
   });
 });

@@ -1,11 +1,8 @@
-// Name functions for the build's chunk groups, worked out from the module graph of each pass.
+// A name function for the build's chunk groups, worked out from the module graph of each pass.
 
 interface ModuleGraph {
   getModuleInfo(moduleId: string): { importedIds: readonly string[] } | null;
 }
-
-/** A chunk group's name function: the group's name for a module, or null to leave it out. */
-type GroupName = (moduleId: string, graph: ModuleGraph) => string | null;
 
 /** Every module `root` loads before it runs, itself included: what its static imports lead to. */
 export function loadedFirst(graph: ModuleGraph, root: string): Set<string> {
@@ -19,30 +16,14 @@ export function loadedFirst(graph: ModuleGraph, root: string): Set<string> {
   return seen;
 }
 
-/** `name` for the modules `belongs` accepts, its rule worked out once per pass. */
-function perPass(name: string, belongs: (graph: ModuleGraph) => (moduleId: string) => boolean): GroupName {
-  let known: { graph: ModuleGraph; belongs: (moduleId: string) => boolean } | null = null;
-  return (moduleId, graph) => {
-    if (known?.graph !== graph) known = { graph, belongs: belongs(graph) };
-    return known.belongs(moduleId) ? name : null;
-  };
-}
-
-/** `name` for every module `root` (an absolute module id) loads before it runs. */
-export function loadedBy(name: string, root: string): GroupName {
-  return perPass(name, (graph) => {
-    const members = loadedFirst(graph, root);
-    return (moduleId) => members.has(moduleId);
-  });
-}
-
 /**
- * `name` for every module offered but those the start page's entry (`entry`, an absolute module
- * id) loads before it runs, which stay in the entry.
+ * A chunk group's name function: `name` for every module `root` (an absolute module id) loads
+ * before it runs, else null; worked out once per pass.
  */
-export function outsideEntry(name: string, entry: string): GroupName {
-  return perPass(name, (graph) => {
-    const entryModules = loadedFirst(graph, entry);
-    return (moduleId) => !entryModules.has(moduleId);
-  });
+export function loadedBy(name: string, root: string) {
+  let known: { graph: ModuleGraph; members: Set<string> } | null = null;
+  return (moduleId: string, graph: ModuleGraph): string | null => {
+    if (known?.graph !== graph) known = { graph, members: loadedFirst(graph, root) };
+    return known.members.has(moduleId) ? name : null;
+  };
 }

@@ -24,12 +24,8 @@ const chunkOf = (bundle: OutputBundle, fileName: string) => {
  */
 export function screenChunks(bundle: OutputBundle, moduleIds: string[]): string[] | null {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-  // A module gathered into a group's chunk is that chunk's, though the chunk is no facade of it.
-  const wanted = moduleIds.map(
-    (moduleId) =>
-      chunks.find((chunk) => chunk.facadeModuleId === moduleId) ??
-      chunks.find((chunk) => chunk.moduleIds.includes(moduleId)),
-  );
+  // The chunk holding each module: its own, or the group's it was gathered into.
+  const wanted = moduleIds.map((moduleId) => chunks.find((chunk) => chunk.moduleIds.includes(moduleId)));
   if (wanted.some((chunk) => !chunk)) return null;
   const loadedByEntry = new Set<string>();
   const markEntry = (fileName: string) => {
