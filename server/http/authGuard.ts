@@ -2,8 +2,8 @@ import type { MiddlewareHandler } from 'hono';
 import type { Clock } from '../clock';
 import type { Database } from '../db/database';
 import {
-  findSessionOwner,
   renewSession,
+  sessionLookup,
   SESSION_ALONE,
   type SessionJoin,
   type SessionOwner,
@@ -42,10 +42,11 @@ export function requireSessionWith<T>(
   sessionTtlMs: number,
   join: SessionJoin<T>,
 ): MiddlewareHandler<{ Variables: { owner: SessionOwner & T } }> {
+  const lookUp = sessionLookup(db, join);
   return async (c, next) => {
     const token = bearerToken(c.req.header('authorization'));
     const now = clock.now();
-    const owner = token ? await findSessionOwner(db, token, now, join) : null;
+    const owner = token ? await lookUp(token, now) : null;
     if (!token || !owner) throw new ApiFailure(401, MESSAGES.signInAgain);
     await renewSession(db, token, owner, now, sessionTtlMs);
     c.set('owner', owner);

@@ -1,6 +1,6 @@
 import { REGISTRATION_LAPSE_MS } from '../auth/limits';
 import { newToken, secretHash } from '../auth/secrets';
-import type { Queryable } from '../db/database';
+import type { Database, Queryable } from '../db/database';
 
 export interface SessionOwner {
   accountId: string;
@@ -54,6 +54,30 @@ interface SessionColumns {
 /** Nothing beside the session. */
 export const SESSION_ALONE: SessionJoin<object> = { columns: '', joins: '', read: () => ({}) };
 
+/** The statement that reads live sessions whose token hashes `matched` names, with what `join` reads beside them. */
+const sessionSelect = (join: SessionJoin<unknown>, matched: string) =>
+  `SELECT s.token_hash, s.account_id, a.email, a.email_verified, s.expires_at${join.columns ? `, ${join.columns}` : ''}
+     FROM sessions s JOIN accounts a ON a.id = s.account_id ${join.joins}
+     WHERE s.token_hash ${matched} AND s.expires_at > ? AND (a.email_verified = 1 OR a.created_at > ?)`;
+
+const liveAt = <T>(join: SessionJoin<T>, hashes: unknown, now: number) => [
+  ...(join.params?.(now) ?? []),
+  hashes,
+  now,
+  now - REGISTRATION_LAPSE_MS,
+];
+
+function ownerOf<T>(row: SessionColumns & Record<string, unknown>, join: SessionJoin<T>): SessionOwner & T {
+  return {
+    accountId: row.account_id,
+    email: row.email,
+    emailVerified: row.email_verified === 1,
+    sessionId: row.token_hash.slice(0, SESSION_ID_LENGTH),
+    expiresAt: row.expires_at,
+    ...join.read(row),
+  };
+}
+
 /**
  * The account behind a live token, with what `join` reads beside it; null for an unknown or
  * expired token, or a lapsed registration.
@@ -65,21 +89,66 @@ export async function findSessionOwner<T>(
   join: SessionJoin<T>,
 ): Promise<(SessionOwner & T) | null> {
   const row = await db.get<SessionColumns & Record<string, unknown>>(
-    `SELECT s.token_hash, s.account_id, a.email, a.email_verified, s.expires_at${join.columns ? `, ${join.columns}` : ''}
-     FROM sessions s JOIN accounts a ON a.id = s.account_id ${join.joins}
-     WHERE s.token_hash = ? AND s.expires_at > ? AND (a.email_verified = 1 OR a.created_at > ?)`,
-    [...(join.params?.(now) ?? []), secretHash(token), now, now - REGISTRATION_LAPSE_MS],
+    sessionSelect(join, '= ?'),
+    liveAt(join, secretHash(token), now),
   );
-  return row
-    ? {
-        accountId: row.account_id,
-        email: row.email,
-        emailVerified: row.email_verified === 1,
-        sessionId: row.token_hash.slice(0, SESSION_ID_LENGTH),
-        expiresAt: row.expires_at,
-        ...join.read(row),
-      }
-    : null;
+  return row ? ownerOf(row, join) : null;
+}
+
+export type SessionLookup<T> = (token: string, now: number) => Promise<(SessionOwner & T) | null>;
+
+// At most this many lookup statements at once; the lookups that come meanwhile wait, and go together.
+const LOOKUPS_UNDER_WAY = 2;
+
+interface Waiting<T> {
+  hash: string;
+  now: number;
+  resolve(owner: (SessionOwner & T) | null): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * findSessionOwner for one `join`, as requests come. On PostgreSQL each statement costs the
+ * driver far more than its rows, so the lookups that come while others are under way are read
+ * together in one, as of the latest of their times; each is still read after it came.
+ */
+export function sessionLookup<T>(
+  db: Queryable & Pick<Database, 'dialect'>,
+  join: SessionJoin<T>,
+): SessionLookup<T> {
+  if (db.dialect !== 'postgres') return (token, now) => findSessionOwner(db, token, now, join);
+  let waiting: Waiting<T>[] = [];
+  let underWay = 0;
+  const readTogether = async (group: Waiting<T>[]) => {
+    const now = Math.max(...group.map((each) => each.now));
+    const hashes = [...new Set(group.map((each) => each.hash))];
+    const rows = await db.all<SessionColumns & Record<string, unknown>>(
+      sessionSelect(join, '= ANY(?)'),
+      liveAt(join, hashes, now),
+    );
+    const found = new Map(rows.map((row) => [row.token_hash, row]));
+    for (const each of group) {
+      const row = found.get(each.hash);
+      each.resolve(row ? ownerOf(row, join) : null);
+    }
+  };
+  const next = () => {
+    if (underWay >= LOOKUPS_UNDER_WAY || waiting.length === 0) return;
+    const group = waiting;
+    waiting = [];
+    underWay += 1;
+    void readTogether(group)
+      .catch((error: unknown) => group.forEach((each) => each.reject(error)))
+      .finally(() => {
+        underWay -= 1;
+        next();
+      });
+  };
+  return (token, now) =>
+    new Promise((resolve, reject) => {
+      waiting.push({ hash: secretHash(token), now, resolve, reject });
+      next();
+    });
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
