@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { constants, gzipSync } from 'node:zlib';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 /** A refusal the app shows unchanged. Thrown by handlers; turned into the envelope in one place. */
@@ -19,6 +20,10 @@ export function succeed(c: Context, data: unknown, status: ContentfulStatusCode 
 
 /** The success envelope's text around JSON text that is already written, such as a stored record. */
 export const successAround = (json: string) => `{"success":true,"data":${json},"error":null}`;
+
+/** That answer gzipped, at the fastest level: on a ledger's JSON it takes half the time of the default for a few per cent more bytes. */
+export const gzippedSuccessAround = (json: string): Buffer<ArrayBuffer> =>
+  gzipSync(successAround(json), { level: constants.Z_BEST_SPEED }) as Buffer<ArrayBuffer>;
 
 export function succeedWithJson(c: Context, json: string): Response {
   c.header('Content-Type', 'application/json');

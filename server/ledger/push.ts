@@ -1,7 +1,7 @@
 import { mergeFromBase, uniteCopies, type Merged } from '../../src/ledger/merge';
 import { sameRecord } from '../../src/ledger/sameRecord';
 import type { PrayerState } from '../../src/ledger/types';
-import type { Queryable } from '../db/database';
+import type { Database, Queryable } from '../db/database';
 import {
   entryRowsSince,
   findLedgerUnless,
@@ -10,7 +10,9 @@ import {
   type RevisionWrite,
   type StoredCopy,
 } from '../store/ledgers';
+import { gzippedAnswerOf } from '../store/copyText';
 import { copyAt, heldCopy } from './copyCache';
+import { copyJson } from './copyJson';
 import { logSince, membersChangedElsewhere } from './history';
 import { freshState, summarize } from './records';
 
@@ -29,6 +31,12 @@ export interface Push {
 }
 
 /**
+ * What a push stored leaves the account with: the copy, the copy parsed when it is new, and its
+ * answer gzipped when the store keeps it so.
+ */
+export type PushResult = StoredCopy & { copy?: PrayerState; gzippedAnswer?: Uint8Array<ArrayBuffer> };
+
+/**
  * What a push would store, worked out from the store as it was read. It holds only while the
  * account is still at `revision` and, when the merge read the account's history since an
  * earlier revision, while that one (`base`) is still kept.
@@ -38,7 +46,7 @@ export interface PushPlan {
   revision: number | null;
   base: number | null;
   /** The copy the push leaves the account with, as stored, and parsed (`copy`) when it is new. */
-  result: StoredCopy & { copy?: PrayerState };
+  result: PushResult;
   /** What storing it writes; absent when the stored copy stands. */
   write?: RevisionWrite;
 }
@@ -49,7 +57,7 @@ export interface PushPlan {
  * were still at it; storing the plan then finds out whether it is.
  */
 export async function planPush(
-  db: Queryable,
+  db: Queryable & Pick<Database, 'dialect'>,
   push: Push,
   { trustHeld }: { trustHeld: boolean },
 ): Promise<PushPlan> {
@@ -63,7 +71,7 @@ export async function planPush(
   if (stored?.state === null && heldCopy(accountId)?.revision !== stored.revision)
     stored = await findLedgerUnless(db, accountId, null);
   const plan = (revision: number, merged: Merged, previous: PrayerState, base: number | null): PushPlan => {
-    const state = JSON.stringify(merged.state);
+    const state = copyJson(merged.state);
     const write = revisionWrite({
       accountId,
       revision,
@@ -71,6 +79,7 @@ export async function planPush(
       previous: { state: previous, kept: revision > 1 },
       next: merged.state,
       nextText: state,
+      dialect: db.dialect,
       cut: merged.cut,
       summary: JSON.stringify(summarize(merged.state)),
       sessionId,
@@ -81,7 +90,12 @@ export async function planPush(
     return {
       revision: stored?.revision ?? null,
       base,
-      result: { state, revision, copy: merged.state },
+      result: {
+        state,
+        revision,
+        copy: merged.state,
+        gzippedAnswer: gzippedAnswerOf(write.state) ?? undefined,
+      },
       write,
     };
   };
@@ -100,9 +114,9 @@ export async function planPush(
   const account = copyAt(accountId, stored.revision, stored.state);
   const { merged, base } = await mergeWithAccount(db, push, account, stored.revision);
   // Sent again after a lost answer, or holding nothing new: the stored copy stands. Its text is
-  // the held copy's own, written by JSON.stringify or read back from it.
+  // the held copy's own, written by copyJson or read back from it.
   if (sameRecord(merged.state, account)) {
-    const result = { state: stored.state ?? JSON.stringify(account), revision: stored.revision };
+    const result = { state: stored.state ?? copyJson(account), revision: stored.revision };
     return { revision: stored.revision, base, result };
   }
   return plan(stored.revision + 1, merged, account, base);

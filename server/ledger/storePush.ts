@@ -1,4 +1,3 @@
-import type { PrayerState } from '../../src/ledger/types';
 import { refusal, takeAttempts, type Bucket } from '../auth/limiter';
 import { DatabaseBusy, type Database, type Queryable } from '../db/database';
 import { RequestAborted } from '../http/body';
@@ -9,12 +8,11 @@ import {
   prunesAt,
   writeRevision,
   type RevisionWrite,
-  type StoredCopy,
 } from '../store/ledgers';
 import { writeRevisionChecked } from '../store/revisionAtOnce';
 import { claimCommit, type CommitFlag } from '../threads/commitFlag';
 import { keepCopy } from './copyCache';
-import { planPush, type Push } from './push';
+import { planPush, type Push, type PushResult } from './push';
 
 /** The store moved on since the plan was read: it is worked out again. */
 export class StalePlan extends Error {
@@ -106,9 +104,6 @@ function inTurn<T>(accountId: string, work: () => Promise<T>): Promise<T> {
   });
   return mine;
 }
-
-/** What a push stored leaves the account with: the copy, and the copy parsed when it is new. */
-export type PushResult = StoredCopy & { copy?: PrayerState };
 
 /**
  * Merges the push with the account's copy and stores it, in one transaction per account; gives

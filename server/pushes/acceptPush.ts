@@ -1,11 +1,10 @@
-import { constants, gzipSync } from 'node:zlib';
 import { parsePrayerState } from '../../src/ledger/schema';
 import { MAX_LOG_ENTRIES, type PrayerState } from '../../src/ledger/types';
 import type { Bucket } from '../auth/limiter';
 import type { Database } from '../db/database';
-import { ApiFailure, MESSAGES, successAround } from '../http/envelope';
+import { ApiFailure, gzippedSuccessAround, MESSAGES, successAround } from '../http/envelope';
 import { storeMergedPush } from '../ledger/storePush';
-import type { StoredCopy } from '../store/ledgers';
+import type { PushResult } from '../ledger/push';
 import type { CommitFlag } from '../threads/commitFlag';
 
 export const PRAYER_MESSAGES = {
@@ -54,13 +53,10 @@ function deviceIn(body: Uint8Array): PrayerState {
 }
 
 /** The answer's bytes: the copy in its envelope, gzipped when the client takes it so. */
-function answerWith(copy: StoredCopy, gzip: boolean): PushAnswer {
-  const answer = Buffer.from(successAround(copy.state));
-  // The fastest level: on a ledger's JSON it takes half the time of the default for a few per
-  // cent more bytes.
-  return gzip
-    ? { revision: copy.revision, body: gzipSync(answer, { level: constants.Z_BEST_SPEED }), gzipped: true }
-    : { revision: copy.revision, body: answer, gzipped: false };
+function answerWith(copy: PushResult, gzip: boolean): PushAnswer {
+  const { revision } = copy;
+  if (!gzip) return { revision, body: Buffer.from(successAround(copy.state)), gzipped: false };
+  return { revision, body: copy.gzippedAnswer ?? gzippedSuccessAround(copy.state), gzipped: true };
 }
 
 /** The whole of a push after its session and limits were checked: from the body's bytes to the answer's. */

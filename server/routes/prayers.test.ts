@@ -1,7 +1,11 @@
+import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_BODY_BYTES } from '../app';
+import { successAround } from '../http/envelope';
 import { envelope, register, startTestServer, verifiedAccount, type TestServer } from '../test/harness';
 import { sampleLedger } from '../test/ledgerFixture';
+import { testBackend } from '../test/testDatabase';
 import { PRAYER_MESSAGES } from './prayers';
 
 let t: TestServer;
@@ -178,6 +182,76 @@ const pushStream = (token: string, body: ReadableStream<Uint8Array>) =>
     body,
     duplex: 'half',
   } as RequestInit);
+
+/** A pull's answer as it came over the wire, undecoded. */
+function rawPull(token: string, acceptEncoding: string) {
+  return new Promise<{ headers: Record<string, unknown>; bytes: Buffer }>((resolve, reject) => {
+    const asked = request(
+      `${t.url}${t.settings.apiPrefix}/user/prayers`,
+      { headers: { authorization: `Bearer ${token}`, 'accept-encoding': acceptEncoding } },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => resolve({ headers: answer.headers, bytes: Buffer.concat(chunks) }));
+      },
+    );
+    asked.on('error', reject);
+    asked.end();
+  });
+}
+
+const accountIdOf = async (email: string) =>
+  (await t.server.db.get<{ id: string }>('SELECT id FROM accounts WHERE email = ?', [email]))!.id;
+
+describe('the copy as the store keeps it', () => {
+  it.each([
+    ['gzip', 'gzip', 'W/"2"'],
+    ['identity', undefined, '"2"'],
+  ])(
+    'is pulled with %s in its encoding, the copy of the last push, tagged with its revision',
+    async (accept, encoding, tag) => {
+      const token = await account();
+      await push(token, sampleLedger(3));
+      const last = envelope(await push(token, sampleLedger(5))).data;
+      const { headers, bytes } = await rawPull(token, accept);
+      expect([headers['content-encoding'], headers.etag]).toEqual([encoding, tag]);
+      const text = (encoding ? gunzipSync(bytes) : bytes).toString('utf8');
+      expect(JSON.parse(text)).toEqual({ success: true, data: last, error: null });
+    },
+  );
+
+  it.runIf(testBackend() === 'sqlite')('on SQLite is the gzipped answer, sent as it is kept', async () => {
+    const token = await account();
+    const email = `ledger${accounts}@example.com`;
+    await push(token, sampleLedger(400));
+    const { state } = (await t.server.db.get<{ state: Uint8Array }>(
+      'SELECT state FROM ledgers WHERE account_id = ?',
+      [await accountIdOf(email)],
+    ))!;
+    const answer = successAround(JSON.stringify(sampleLedger(400)));
+    expect(gunzipSync(state).toString('utf8')).toBe(answer);
+    expect(state.length).toBeLessThan(answer.length / 4);
+    expect(Buffer.compare((await rawPull(token, 'gzip')).bytes, Buffer.from(state))).toBe(0);
+  });
+
+  it('is still read where it was kept as text, and a push stores over it', async () => {
+    const token = await account();
+    const id = await accountIdOf(`ledger${accounts}@example.com`);
+    await push(token, sampleLedger(2));
+    await t.server.db.run('UPDATE ledgers SET state = ? WHERE account_id = ?', [
+      JSON.stringify(sampleLedger(2)),
+      id,
+    ]);
+    for (const accept of ['gzip', 'identity']) {
+      const { bytes, headers } = await rawPull(token, accept);
+      const text = (headers['content-encoding'] ? gunzipSync(bytes) : bytes).toString('utf8');
+      expect(JSON.parse(text).data).toEqual(sampleLedger(2));
+    }
+    const merged = envelope(await push(token, sampleLedger(3))).data;
+    expect(merged.logs).toHaveLength(3);
+    expect(envelope(await pull(token)).data).toEqual(merged);
+  });
+});
 
 describe('a body sent without a declared length', () => {
   it('is counted as it arrives and refused with 413 past 1 MiB', async () => {

@@ -1,4 +1,4 @@
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { compress } from 'hono/compress';
 import { buckets, PUSHES_BY_ACCOUNT } from '../auth/buckets';
 import { refusal, type Bucket } from '../auth/limiter';
@@ -12,12 +12,22 @@ import { ApiFailure, succeedWithJson } from '../http/envelope';
 import { freshState, summarize } from '../ledger/records';
 import { PRAYER_MESSAGES } from '../pushes/acceptPush';
 import type { Pushes } from '../pushes/pushWorkers';
-import { findLedgerState, WITH_LEDGER_SUMMARY } from '../store/ledgers';
+import { gzippedAnswerOf, textOf } from '../store/copyText';
+import { findStoredLedger, WITH_LEDGER_SUMMARY } from '../store/ledgers';
 import { accountBucketHits } from '../store/rateLimits';
 
 export { PRAYER_MESSAGES };
 
 const MINUTE_MS = 60_000;
+
+/** An answer gzipped already; as any compressed answer, its tag is weak. */
+function gzippedAnswer(c: Context, body: Uint8Array<ArrayBuffer>, revision: number): Response {
+  c.header('Content-Type', 'application/json');
+  c.header('ETag', `W/${entityTag(revision)}`);
+  c.header('Content-Encoding', 'gzip');
+  c.header('Vary', 'Accept-Encoding', { append: true });
+  return c.body(body);
+}
 
 /** The account's copy of the ledger: pull, summary and push, each tagged with the copy's revision. */
 export function prayerRoutes(
@@ -36,12 +46,15 @@ export function prayerRoutes(
 
   // Only the whole copy is worth compressing; the summary and the refusals are not.
   routes.get('/prayers', compress(), signedIn, verified, async (c) => {
-    const stored = await findLedgerState(db, c.get('owner').accountId);
+    const stored = await findStoredLedger(db, c.get('owner').accountId);
     const revision = stored?.revision ?? 0;
     c.header('ETag', entityTag(revision));
     // A device that holds this revision already is told so, without the copy.
     if (taggedRevisions(c.req.header('if-none-match')).includes(revision)) return c.body(null, 304);
-    return succeedWithJson(c, stored?.state ?? JSON.stringify(freshState(clock.now())));
+    if (!stored) return succeedWithJson(c, JSON.stringify(freshState(clock.now())));
+    const gzipped = gzippedAnswerOf(stored.state);
+    if (gzipped && takesGzip(c.req.header('accept-encoding'))) return gzippedAnswer(c, gzipped, revision);
+    return succeedWithJson(c, textOf(stored.state));
   });
 
   // The summary is read with the session, in one trip to the store.
@@ -83,15 +96,9 @@ export function prayerRoutes(
       },
       c.req.raw.signal,
     );
+    if (answer.gzipped) return gzippedAnswer(c, answer.body, answer.revision);
     c.header('Content-Type', 'application/json');
-    if (!answer.gzipped) {
-      c.header('ETag', entityTag(answer.revision));
-      return c.body(answer.body);
-    }
-    // As any compressed answer, its tag is weak.
-    c.header('ETag', `W/${entityTag(answer.revision)}`);
-    c.header('Content-Encoding', 'gzip');
-    c.header('Vary', 'Accept-Encoding', { append: true });
+    c.header('ETag', entityTag(answer.revision));
     return c.body(answer.body);
   });
 

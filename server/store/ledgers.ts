@@ -1,5 +1,6 @@
 import type { LogEntry, PrayerState } from '../../src/ledger/types';
 import type { Database, Queryable } from '../db/database';
+import { storedText, textOf, type StoredText } from './copyText';
 import type { SessionJoin } from './sessions';
 
 /** The account's copy as stored: JSON text, so answers go out without parsing it again, and its revision. */
@@ -29,8 +30,17 @@ interface EntryColumns {
   capped: number;
 }
 
+/** The account's copy as the store keeps it (copyText.ts), and its revision. */
+export function findStoredLedger(
+  db: Queryable,
+  accountId: string,
+): Promise<{ state: StoredText; revision: number } | undefined> {
+  return db.get('SELECT state, revision FROM ledgers WHERE account_id = ?', [accountId]);
+}
+
 export async function findLedgerState(db: Queryable, accountId: string): Promise<StoredCopy | undefined> {
-  return db.get<StoredCopy>('SELECT state, revision FROM ledgers WHERE account_id = ?', [accountId]);
+  const row = await findStoredLedger(db, accountId);
+  return row && { state: textOf(row.state), revision: row.revision };
 }
 
 /**
@@ -42,10 +52,11 @@ export async function findLedgerUnless(
   accountId: string,
   held: number | null,
 ): Promise<{ revision: number; state: string | null } | undefined> {
-  return db.get(
+  const row = await db.get<{ state: StoredText | null; revision: number }>(
     'SELECT revision, CASE WHEN revision = ? THEN NULL ELSE state END AS state FROM ledgers WHERE account_id = ?',
     [held ?? -1, accountId],
   );
+  return row && { revision: row.revision, state: row.state === null ? null : textOf(row.state) };
 }
 
 /** Beside a session, its account's summary and revision; `ledgerSummary` is absent before the first push. */
@@ -149,6 +160,8 @@ export interface NewRevision {
   next: PrayerState;
   /** `next` as JSON text. */
   nextText: string;
+  /** The store's, which decides how the text is kept. */
+  dialect: Database['dialect'];
   /** Entries of the previous copy that the cap, not a push, cut from the next. */
   cut: readonly LogEntry[];
   summary: string;
@@ -167,8 +180,8 @@ export interface NewRevision {
 export interface RevisionWrite {
   accountId: string;
   revision: number;
-  /** The copy as JSON text, and its summary. */
-  state: string;
+  /** The copy's JSON text, as the store keeps it (copyText.ts), and its summary. */
+  state: StoredText;
   summary: string;
   /** Every member but the log, as JSON text. */
   members: string;
@@ -225,7 +238,7 @@ export function revisionWrite(change: NewRevision): RevisionWrite {
   return {
     accountId: change.accountId,
     revision: change.revision,
-    state: change.nextText,
+    state: storedText(change.nextText, change.dialect),
     summary: change.summary,
     members: JSON.stringify(withoutLog(next)),
     unkeptPrevious: previous.kept
