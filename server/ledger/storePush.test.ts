@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Bucket } from '../auth/limiter';
-import { findLedgerState } from '../store/ledgers';
+import { findStoredLedger } from '../store/ledgers';
 import { startTestServer, verifiedAccount, type TestServer } from '../test/harness';
 import { sampleLedger } from '../test/ledgerFixture';
 import { commitFlag, giveUp } from '../threads/commitFlag';
@@ -73,11 +73,11 @@ describe('pushes stored together', () => {
       expect(refused!.status).toBe('rejected');
       const reason = (refused as PromiseRejectedResult).reason as { status?: number; name: string };
       expect(typeof failure === 'number' ? reason.status : reason.name).toBe(failure);
-      expect(await findLedgerState(t.server.db, ids[2]!)).toBeUndefined();
+      expect(await findStoredLedger(t.server.db, ids[2]!)).toBeUndefined();
       expect(heldCopy(ids[2]!)).toBeUndefined();
       for (const [at, accountId] of [ids[0]!, ids[1]!, ids[3]!].entries()) {
         expect(stored[at]!.status).toBe('fulfilled');
-        const copy = await findLedgerState(t.server.db, accountId);
+        const copy = await findStoredLedger(t.server.db, accountId);
         expect(copy?.revision).toBe(1);
         expect(heldCopy(accountId)?.revision).toBe(1);
       }
@@ -123,7 +123,7 @@ describe('a push of an account that has a copy already', () => {
       const refused = await push(2, 1, failing(commitFlag())).catch((error: unknown) => error);
       const reason = refused as { status?: number; name: string };
       expect(typeof failure === 'number' ? reason.status : reason.name).toBe(failure);
-      expect((await findLedgerState(t.server.db, accountId!))?.revision).toBe(1);
+      expect((await findStoredLedger(t.server.db, accountId!))?.revision).toBe(1);
       expect(await rowsOf(accountId!)).toEqual(before);
       expect(heldCopy(accountId!)?.revision).toBe(1);
     },

@@ -38,11 +38,6 @@ export function findStoredLedger(
   return db.get('SELECT state, revision FROM ledgers WHERE account_id = ?', [accountId]);
 }
 
-export async function findLedgerState(db: Queryable, accountId: string): Promise<StoredCopy | undefined> {
-  const row = await findStoredLedger(db, accountId);
-  return row && { state: textOf(row.state), revision: row.revision };
-}
-
 /**
  * The account's revision, and its copy's text unless the revision is `held`: a caller that holds
  * that copy already is spared reading it again.

@@ -82,7 +82,7 @@ function ownerOf<T>(row: SessionColumns & Record<string, unknown>, join: Session
  * The account behind a live token, with what `join` reads beside it; null for an unknown or
  * expired token, or a lapsed registration.
  */
-export async function findSessionOwner<T>(
+async function findSessionOwner<T>(
   db: Queryable,
   token: string,
   now: number,
