@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
-import { constants, gzipSync } from 'node:zlib';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { constants, gzipSync } from 'node:zlib';
 
 /** A refusal the app shows unchanged. Thrown by handlers; turned into the envelope in one place. */
 export class ApiFailure extends Error {

@@ -78,23 +78,6 @@ function ownerOf<T>(row: SessionColumns & Record<string, unknown>, join: Session
   };
 }
 
-/**
- * The account behind a live token, with what `join` reads beside it; null for an unknown or
- * expired token, or a lapsed registration.
- */
-async function findSessionOwner<T>(
-  db: Queryable,
-  token: string,
-  now: number,
-  join: SessionJoin<T>,
-): Promise<(SessionOwner & T) | null> {
-  const row = await db.get<SessionColumns & Record<string, unknown>>(
-    sessionSelect(join, '= ?'),
-    liveAt(join, secretHash(token), now),
-  );
-  return row ? ownerOf(row, join) : null;
-}
-
 export type SessionLookup<T> = (token: string, now: number) => Promise<(SessionOwner & T) | null>;
 
 // At most this many lookup statements at once; the lookups that come meanwhile wait, and go together.
@@ -108,7 +91,8 @@ interface Waiting<T> {
 }
 
 /**
- * findSessionOwner for one `join`, as requests come. On PostgreSQL each statement costs the
+ * The account behind a live token, with what `join` reads beside it, as requests come; null for
+ * an unknown or expired token, or a lapsed registration. On PostgreSQL each statement costs the
  * driver far more than its rows, so the lookups that come while others are under way are read
  * together in one, as of the latest of their times; each is still read after it came.
  */
@@ -116,16 +100,23 @@ export function sessionLookup<T>(
   db: Queryable & Pick<Database, 'dialect'>,
   join: SessionJoin<T>,
 ): SessionLookup<T> {
-  if (db.dialect !== 'postgres') return (token, now) => findSessionOwner(db, token, now, join);
+  if (db.dialect !== 'postgres') {
+    const one = sessionSelect(join, '= ?');
+    return async (token, now) => {
+      const row = await db.get<SessionColumns & Record<string, unknown>>(
+        one,
+        liveAt(join, secretHash(token), now),
+      );
+      return row ? ownerOf(row, join) : null;
+    };
+  }
+  const many = sessionSelect(join, '= ANY(?)');
   let waiting: Waiting<T>[] = [];
   let underWay = 0;
   const readTogether = async (group: Waiting<T>[]) => {
     const now = Math.max(...group.map((each) => each.now));
     const hashes = [...new Set(group.map((each) => each.hash))];
-    const rows = await db.all<SessionColumns & Record<string, unknown>>(
-      sessionSelect(join, '= ANY(?)'),
-      liveAt(join, hashes, now),
-    );
+    const rows = await db.all<SessionColumns & Record<string, unknown>>(many, liveAt(join, hashes, now));
     const found = new Map(rows.map((row) => [row.token_hash, row]));
     for (const each of group) {
       const row = found.get(each.hash);
